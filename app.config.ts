@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const LOCAL_BACK_END = 'http://localhost:8080';
+
+// Every key is fixed at build time; the defaults point at the local back end.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+// Firebase is used on native only when its service files are configured;
+// otherwise telemetry falls back to the console transport.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const firebaseConfigured = Boolean(googleServicesFile && googleServiceInfoPlist);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orlevo',
+  slug: 'orlevo',
+  scheme: 'orlevo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'app.orlevo',
+    supportsTablet: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: 'app.orlevo',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-localization',
+    [
+      'expo-camera',
+      { cameraPermission: 'Orlevo uses the camera to read barcodes and photograph products.' },
+    ],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...(firebaseConfigured
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/perf']
+      : []),
+  ],
+  extra: {
+    app_api_base_url: env('APP_API_BASE_URL', `${LOCAL_BACK_END}/app`),
+    vrn_api_base_url: env('VRN_API_BASE_URL', `${LOCAL_BACK_END}/vrn`),
+    app_name: env('APP_NAME', 'Orlevo'),
+    android_play_store_url: env('ANDROID_PLAY_STORE_URL', `${LOCAL_BACK_END}/store/android`),
+    ios_app_store_url: env('IOS_APP_STORE_URL', `${LOCAL_BACK_END}/store/ios`),
+    terms_and_conditions_url: env('TERMS_AND_CONDITIONS_URL', `${LOCAL_BACK_END}/legal/terms`),
+    privacy_policy_url: env('PRIVACY_POLICY_URL', `${LOCAL_BACK_END}/legal/privacy`),
+    android_email: env('ANDROID_EMAIL', 'android@orlevo.app'),
+    ios_email: env('IOS_EMAIL', 'ios@orlevo.app'),
+    telemetry_transport: firebaseConfigured ? 'firebase' : 'console',
+  },
+});

@@ -1,0 +1,3 @@
+// Order matters: the gesture kit first, then localisation, then registration.
+import './src/platform/gestures';
+import './src/app/registerApp';

@@ -1,0 +1,6 @@
+import { registerRootComponent } from '../platform/appRegistry';
+import { App } from './App';
+
+export const ROOT_COMPONENT_NAME = 'Orlevo';
+
+registerRootComponent(ROOT_COMPONENT_NAME, () => App);

@@ -1,0 +1,65 @@
+import type { EventParams, HttpMethod, HttpTrace, Telemetry } from './telemetryTypes';
+
+type Line = { channel: 'crash' | 'analytics' | 'http'; call: string } & Record<string, unknown>;
+
+/* The one place in the app that writes to the console: a structured line per call. */
+function emit(line: Line): void {
+  // eslint-disable-next-line no-console
+  console.info(`[telemetry] ${JSON.stringify(line)}`);
+}
+
+type Performance = {
+  mark?: (name: string) => unknown;
+  measure?: (name: string, start: string, end: string) => unknown;
+  clearMarks?: (name: string) => void;
+};
+
+let traceCounter = 0;
+
+function startTrace(url: string, method: HttpMethod): HttpTrace {
+  const perf = (globalThis as { performance?: Performance }).performance;
+  const id = ++traceCounter;
+  const startMark = `http:${method} ${url}#${id}:start`;
+  const startedAt = Date.now();
+  perf?.mark?.(startMark);
+  let responseCode: number | null = null;
+  let stopped = false;
+  return {
+    setResponseCode(code) {
+      responseCode = code;
+    },
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      const endMark = `http:${method} ${url}#${id}:end`;
+      perf?.mark?.(endMark);
+      // A measure shows the call in the browser's performance panel.
+      perf?.measure?.(`HTTP ${method} ${url}`, startMark, endMark);
+      perf?.clearMarks?.(startMark);
+      perf?.clearMarks?.(endMark);
+      emit({ channel: 'http', call: 'httpMetric', method, url, responseCode, durationMs: Date.now() - startedAt });
+    },
+  };
+}
+
+export const consoleTelemetry: Telemetry = {
+  async setCrashAttributes(attributes) {
+    emit({ channel: 'crash', call: 'setAttributes', attributes });
+  },
+  crashBreadcrumb(message) {
+    emit({ channel: 'crash', call: 'log', message });
+  },
+  crashRecordError(error, name) {
+    emit({ channel: 'crash', call: 'recordError', name: name ?? error.name, message: error.message, stack: error.stack });
+  },
+  async setAnalyticsUserId(id) {
+    emit({ channel: 'analytics', call: 'setUserId', id });
+  },
+  async logAnalyticsEvent(name: string, params?: EventParams) {
+    emit({ channel: 'analytics', call: 'logEvent', name, params: params ?? {} });
+  },
+  async logScreenView(screenName, screenClass) {
+    emit({ channel: 'analytics', call: 'logScreenView', screen_name: screenName, screen_class: screenClass });
+  },
+  startHttpTrace: startTrace,
+};

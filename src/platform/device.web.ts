@@ -1,0 +1,29 @@
+import { getConfiguredAppVersion } from './config';
+
+const INSTALLATION_ID_KEY = 'orlevo.installationId';
+
+function newInstallationId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+}
+
+// The browser has no device id: the app keeps one of its own per browser profile.
+function readInstallationId(): string {
+  try {
+    const stored = window.localStorage.getItem(INSTALLATION_ID_KEY);
+    if (stored) return stored;
+    const created = newInstallationId();
+    window.localStorage.setItem(INSTALLATION_ID_KEY, created);
+    return created;
+  } catch {
+    // Storage blocked (private mode): the id lasts for this page only.
+    return newInstallationId();
+  }
+}
+
+export const isTablet = false;
+export const appVersion: string = getConfiguredAppVersion();
+export const appUniqueDeviceId: string = readInstallationId();
+export const isAndroid = false;

@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { createStore, Provider as StateProvider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+type Store = ReturnType<typeof createStore>;
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export type AppRenderOptions = RenderOptions & {
+  store?: Store;
+  /** Wrap in a navigation container (screens need one; the root container brings its own). */
+  withNavigation?: boolean;
+};
+
+/** Renders with the app's real providers. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { store = createStore(), withNavigation = true, ...options }: AppRenderOptions = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <StateProvider store={store}>
+          {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+        </StateProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+export * from '@testing-library/react-native';
