@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 const transformAllowList =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|jotai|i18next|react-i18next|barcode-detector|zxing-wasm|lottie-react-native|@lottiefiles|nitro-core))';
 
@@ -14,7 +17,10 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/e2e/support'],
+      // Only folders that exist: jest refuses a missing root.
+      roots: ['server', 'scripts', 'e2e/support']
+        .filter((dir) => fs.existsSync(path.join(__dirname, dir)))
+        .map((dir) => `<rootDir>/${dir}`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformAllowList],
     },

@@ -43,8 +43,9 @@ function startTrace(url: string, method: HttpMethod): HttpTrace {
 }
 
 export const consoleTelemetry: Telemetry = {
-  async setCrashAttributes(attributes) {
+  setCrashAttributes(attributes) {
     emit({ channel: 'crash', call: 'setAttributes', attributes });
+    return Promise.resolve();
   },
   crashBreadcrumb(message) {
     emit({ channel: 'crash', call: 'log', message });
@@ -52,14 +53,17 @@ export const consoleTelemetry: Telemetry = {
   crashRecordError(error, name) {
     emit({ channel: 'crash', call: 'recordError', name: name ?? error.name, message: error.message, stack: error.stack });
   },
-  async setAnalyticsUserId(id) {
+  setAnalyticsUserId(id) {
     emit({ channel: 'analytics', call: 'setUserId', id });
+    return Promise.resolve();
   },
-  async logAnalyticsEvent(name: string, params?: EventParams) {
+  logAnalyticsEvent(name: string, params?: EventParams) {
     emit({ channel: 'analytics', call: 'logEvent', name, params: params ?? {} });
+    return Promise.resolve();
   },
-  async logScreenView(screenName, screenClass) {
+  logScreenView(screenName, screenClass) {
     emit({ channel: 'analytics', call: 'logScreenView', screen_name: screenName, screen_class: screenClass });
+    return Promise.resolve();
   },
   startHttpTrace: startTrace,
 };

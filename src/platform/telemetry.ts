@@ -18,11 +18,13 @@ function createFirebaseTelemetry(): Telemetry {
   const analytics = analyticsModule.getAnalytics();
   const performance = perfModule.getPerformance();
   return {
-    setCrashAttributes: (attributes) => crashlyticsModule.setAttributes(crashlytics, attributes),
+    setCrashAttributes: (attributes) =>
+      crashlyticsModule.setAttributes(crashlytics, attributes).then(() => undefined),
     crashBreadcrumb: (message) => crashlyticsModule.log(crashlytics, message),
     crashRecordError: (error, name) => crashlyticsModule.recordError(crashlytics, error, name),
     setAnalyticsUserId: (id) => analyticsModule.setUserId(analytics, id),
-    logAnalyticsEvent: (name, params) => analyticsModule.logEvent(analytics, name, params),
+    logAnalyticsEvent: (name, params) =>
+      Promise.resolve(analyticsModule.logEvent(analytics, name, params)).then(() => undefined),
     logScreenView: (screenName, screenClass) =>
       analyticsModule.logScreenView(analytics, { screen_name: screenName, screen_class: screenClass }),
     startHttpTrace(url, method) {

@@ -5,3 +5,11 @@ export const ScanStackRoutes = {
 export type ScanStackParamList = {
   [ScanStackRoutes.Camera]: undefined;
 };
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ScanStackParamList {}
+  }
+}

@@ -1,10 +1,11 @@
 import { createStore } from 'jotai';
+import type { RESET as ResetToken } from 'jotai/utils';
 
 type Modules = {
   storage: typeof import('./storage').storage;
   atoms: typeof import('./atoms');
   selectors: typeof import('./selectors');
-  RESET: typeof import('jotai/utils').RESET;
+  readonly RESET: typeof ResetToken;
 };
 
 // A restart is a fresh load of the modules over the same mockStored values.
@@ -68,10 +69,10 @@ describe('appThemeState persistence', () => {
 
   it('deletes the key on reset, so the next start is back to "system"', () => {
     mockStored.set('appThemeState', '"light"');
-    const { atoms, RESET } = start();
+    const modules = start();
     const store = createStore();
-    expect(store.get(atoms.appThemeState)).toBe('light');
-    store.set(atoms.appThemeState, RESET);
+    expect(store.get(modules.atoms.appThemeState)).toBe('light');
+    store.set(modules.atoms.appThemeState, modules.RESET);
     expect(mockStored.has('appThemeState')).toBe(false);
     expect(createStore().get(start().atoms.appThemeState)).toBe('system');
   });

@@ -1,0 +1,134 @@
+const tseslint = require('typescript-eslint');
+const react = require('eslint-plugin-react');
+const reactHooks = require('eslint-plugin-react-hooks');
+const a11y = require('eslint-plugin-react-native-a11y');
+const prettier = require('eslint-config-prettier');
+
+// Native modules and browser services are reached only through src/platform.
+const platformOnlyLibraries = [
+  'expo-camera',
+  'expo-constants',
+  'expo-image-manipulator',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-localization',
+  'react-native-device-info',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  'react-native-image-crop-picker',
+  'react-image-crop',
+  'react-native-view-shot',
+  'react-native-share',
+  'react-native-email-link',
+  'lottie-react-native',
+  '@lottiefiles/*',
+  'barcode-detector',
+  'barcode-detector/*',
+  'zxing-wasm',
+  'zxing-wasm/*',
+  'react-native-gesture-handler',
+];
+
+const restrictedImports = {
+  patterns: [
+    {
+      group: platformOnlyLibraries,
+      message: 'Reach platform services through a module in src/platform.',
+    },
+  ],
+};
+
+module.exports = tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'data/**',
+      '.expo/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.generated/**',
+      'src/assets/**',
+      '*.config.js',
+      'babel.config.js',
+      'eslint.config.js',
+    ],
+  },
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { react, 'react-hooks': reactHooks, 'react-native-a11y': a11y },
+    settings: { react: { version: 'detect' } },
+    rules: {
+      ...react.configs.recommended.rules,
+      ...reactHooks.configs.recommended.rules,
+      ...a11y.configs.basic.rules,
+      'react/react-in-jsx-scope': 'off',
+      'react/prop-types': 'off',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', restrictedImports],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/controls/**', 'src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...restrictedImports,
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Button'],
+              message: 'Use Text and Button of the controls kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...restrictedImports,
+          patterns: [
+            ...restrictedImports.patterns,
+            { group: ['**/screens/**'], message: 'Services never depend on screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'server/**', 'scripts/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      'no-console': 'off',
+    },
+  },
+  prettier,
+);
