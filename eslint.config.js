@@ -12,6 +12,9 @@ const platformOnlyLibraries = [
   'expo-keep-awake',
   'expo-linking',
   'expo-localization',
+  'expo-navigation-bar',
+  'expo-status-bar',
+  'expo-system-ui',
   'react-native-device-info',
   'react-native-mmkv',
   'react-native-nitro-modules',
@@ -39,6 +42,8 @@ const restrictedImports = {
     },
   ],
 };
+
+const screenAreas = ['scan', 'results', 'contribute', 'settings'];
 
 module.exports = tseslint.config(
   {
@@ -83,14 +88,13 @@ module.exports = tseslint.config(
       'no-restricted-imports': ['error', restrictedImports],
     },
   },
-  {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+  ...['app', ...screenAreas.map((area) => `screens/${area}`)].map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['src/app/controls/**', 'src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          ...restrictedImports,
           paths: [
             {
               name: 'react-native',
@@ -98,10 +102,20 @@ module.exports = tseslint.config(
               message: 'Use Text and Button of the controls kit.',
             },
           ],
+          patterns: [
+            ...restrictedImports.patterns,
+            // One area reaches another's screens only through navigation.
+            ...screenAreas
+              .filter((area) => folder !== `screens/${area}` && folder !== 'app')
+              .map((area) => ({
+                group: [`**/screens/${area}/**`],
+                message: 'Navigate to another area\'s screens; do not import them.',
+              })),
+          ],
         },
       ],
     },
-  },
+  })),
   {
     files: ['src/services/**/*.{ts,tsx}'],
     rules: {
