@@ -75,9 +75,15 @@ module.exports = tseslint.config(
       ...a11y.configs.basic.rules,
       'react/react-in-jsx-scope': 'off',
       'react/prop-types': 'off',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
     },
   },
@@ -108,8 +114,13 @@ module.exports = tseslint.config(
             ...screenAreas
               .filter((area) => folder !== `screens/${area}` && folder !== 'app')
               .map((area) => ({
-                group: [`**/screens/${area}/**`],
-                message: 'Navigate to another area\'s screens; do not import them.',
+                group: [
+                  `**/screens/${area}/**`,
+                  `../${area}/**`,
+                  `../../${area}/**`,
+                  `../../../${area}/**`,
+                ],
+                message: "Navigate to another area's screens; do not import them.",
               })),
           ],
         },
