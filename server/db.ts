@@ -1,0 +1,184 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { fixtureProducts } from './fixtures';
+import { PRODUCT_STATUSES, type Product, type ProductStatus } from './products';
+
+export const DATABASE_FILE = 'orlevo.sqlite';
+
+const statusList = PRODUCT_STATUSES.map((status) => `'${status}'`).join(', ');
+
+// Append only: a database records the last step it ran and picks up from there.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE products (
+    vrnid TEXT PRIMARY KEY,
+    barcode TEXT NOT NULL,
+    name TEXT,
+    status TEXT NOT NULL CHECK (status IN (${statusList})),
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX products_by_barcode ON products (barcode, position);
+
+  CREATE TABLE status_proposals (
+    id INTEGER PRIMARY KEY,
+    vrnid TEXT NOT NULL REFERENCES products (vrnid),
+    status TEXT NOT NULL CHECK (status IN (${statusList})),
+    app_version TEXT,
+    app_platform TEXT,
+    received_at TEXT NOT NULL
+  );
+
+  CREATE TABLE submissions (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('new', 'update')),
+    barcode TEXT,
+    vrnid TEXT REFERENCES products (vrnid),
+    app_version TEXT,
+    app_platform TEXT,
+    received_at TEXT NOT NULL,
+    CHECK ((kind = 'new' AND barcode IS NOT NULL) OR (kind = 'update' AND vrnid IS NOT NULL))
+  );
+
+  CREATE TABLE submission_photos (
+    submission_id INTEGER NOT NULL REFERENCES submissions (id),
+    part TEXT NOT NULL,
+    file_name TEXT NOT NULL UNIQUE,
+    size INTEGER NOT NULL,
+    PRIMARY KEY (submission_id, part)
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export interface ClientInfo {
+  appVersion: string | null;
+  appPlatform: string | null;
+}
+
+export interface StoredPhoto {
+  part: string;
+  fileName: string;
+  size: number;
+}
+
+export type Submission =
+  | { kind: 'new'; barcode: string; photos: StoredPhoto[]; client: ClientInfo }
+  | { kind: 'update'; vrnid: string; photos: StoredPhoto[]; client: ClientInfo };
+
+interface ProductRow {
+  vrnid: string;
+  barcode: string;
+  name: string | null;
+  status: ProductStatus;
+}
+
+export interface Store {
+  findProductsByBarcode(barcode: string): Product[];
+  hasProduct(vrnid: string): boolean;
+  addStatusProposal(vrnid: string, status: ProductStatus, client: ClientInfo): void;
+  addSubmission(submission: Submission): number;
+  close(): void;
+  readonly db: Database.Database;
+}
+
+function migrate(db: Database.Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const current = row?.version ?? 0;
+  if (current > SCHEMA_VERSION) {
+    throw new Error(
+      `The database is at schema version ${current}, newer than this server knows (${SCHEMA_VERSION}).`,
+    );
+  }
+  const step = db.transaction((sql: string, version: number) => {
+    db.exec(sql);
+    db.prepare('DELETE FROM schema_version').run();
+    db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(version);
+  });
+  MIGRATIONS.slice(current).forEach((sql, index) => step(sql, current + index + 1));
+}
+
+function seed(db: Database.Database): void {
+  const upsert = db.prepare(
+    `INSERT INTO products (vrnid, barcode, name, status, position)
+     VALUES (@vrnid, @barcode, @name, @status, @position)
+     ON CONFLICT (vrnid) DO UPDATE SET
+       barcode = excluded.barcode, name = excluded.name,
+       status = excluded.status, position = excluded.position`,
+  );
+  db.transaction(() => {
+    fixtureProducts.forEach((product, position) =>
+      upsert.run({
+        vrnid: product.vrnid,
+        barcode: product.barcode,
+        name: product.name ?? null,
+        status: product.status,
+        position,
+      }),
+    );
+  })();
+}
+
+function toProduct(row: ProductRow): Product {
+  // A product stored without a name goes out without the member.
+  return {
+    vrnid: row.vrnid,
+    ...(row.name === null ? {} : { name: row.name }),
+    barcode: row.barcode,
+    status: row.status,
+  };
+}
+
+export function openStore(dataDir: string): Store {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  seed(db);
+
+  const byBarcode = db.prepare(
+    'SELECT vrnid, barcode, name, status FROM products WHERE barcode = ? ORDER BY position, vrnid',
+  );
+  const productExists = db.prepare('SELECT 1 FROM products WHERE vrnid = ?');
+  const insertProposal = db.prepare(
+    `INSERT INTO status_proposals (vrnid, status, app_version, app_platform, received_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertSubmission = db.prepare(
+    `INSERT INTO submissions (kind, barcode, vrnid, app_version, app_platform, received_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertPhoto = db.prepare(
+    'INSERT INTO submission_photos (submission_id, part, file_name, size) VALUES (?, ?, ?, ?)',
+  );
+
+  const addSubmission = db.transaction((submission: Submission): number => {
+    const { lastInsertRowid } = insertSubmission.run(
+      submission.kind,
+      submission.kind === 'new' ? submission.barcode : null,
+      submission.kind === 'update' ? submission.vrnid : null,
+      submission.client.appVersion,
+      submission.client.appPlatform,
+      new Date().toISOString(),
+    );
+    const id = Number(lastInsertRowid);
+    submission.photos.forEach((photo) => insertPhoto.run(id, photo.part, photo.fileName, photo.size));
+    return id;
+  });
+
+  return {
+    db,
+    findProductsByBarcode: (barcode) => (byBarcode.all(barcode) as ProductRow[]).map(toProduct),
+    hasProduct: (vrnid) => productExists.get(vrnid) !== undefined,
+    addStatusProposal: (vrnid, status, client) => {
+      insertProposal.run(vrnid, status, client.appVersion, client.appPlatform, new Date().toISOString());
+    },
+    addSubmission,
+    close: () => db.close(),
+  };
+}

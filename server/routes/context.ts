@@ -1,0 +1,47 @@
+import { type FastifyRequest } from 'fastify';
+
+import { type ClientInfo, type Store } from '../db';
+import { ClientError } from '../errors';
+import { isPlainBarcode, isPlainVrnid } from '../products';
+import { type ServerSettings } from '../settings';
+
+export interface RouteContext {
+  settings: ServerSettings;
+  store: Store;
+}
+
+export function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+// Kept with a submission for the reviewers; the device id is left out on purpose.
+export function clientInfo(request: FastifyRequest): ClientInfo {
+  const clip = (value: string | undefined) => (value === undefined ? null : value.slice(0, 64));
+  return {
+    appVersion: clip(headerText(request, 'x-app-version')),
+    appPlatform: clip(headerText(request, 'x-app-platform')),
+  };
+}
+
+/** The product named by the path, which must be a plain identifier of a known product. */
+export function requireKnownVrnid(store: Store, vrnid: string): string {
+  if (!isPlainVrnid(vrnid)) {
+    throw new ClientError(400, 'invalid_vrnid', 'The product identifier must be 1 to 64 letters, digits, "-" or "_".');
+  }
+  if (!store.hasProduct(vrnid)) {
+    throw new ClientError(404, 'unknown_product', `No product has the identifier "${vrnid}".`);
+  }
+  return vrnid;
+}
+
+export function requirePlainBarcode(barcode: string): string {
+  if (!isPlainBarcode(barcode)) {
+    throw new ClientError(
+      400,
+      'invalid_barcode',
+      'The barcode must be 1 to 64 printable ASCII characters without surrounding spaces.',
+    );
+  }
+  return barcode;
+}

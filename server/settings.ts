@@ -1,0 +1,104 @@
+import path from 'node:path';
+
+import { parseVersion } from './version';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webRoot: string;
+  /** Lookups from an app older than this answer the force-update status. */
+  minAppVersion: string;
+  maxPhotoBytes: number;
+  maxRequestBytes: number;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+const MIB = 1024 * 1024;
+
+interface SettingDescription {
+  variable: string;
+  fallback: string;
+  meaning: string;
+}
+
+export const SETTINGS: readonly SettingDescription[] = [
+  { variable: 'PORT', fallback: '8080', meaning: 'port to listen on; 0 picks a free one' },
+  { variable: 'HOST', fallback: '127.0.0.1', meaning: 'interface to listen on (0.0.0.0 for every one)' },
+  {
+    variable: 'ORLEVO_DATA_DIR',
+    fallback: '<repo>/data',
+    meaning: 'folder of the SQLite file and the uploaded photos',
+  },
+  { variable: 'ORLEVO_WEB_ROOT', fallback: '<repo>/dist', meaning: 'web build served at /' },
+  {
+    variable: 'ORLEVO_MIN_APP_VERSION',
+    fallback: '1.0.0',
+    meaning: 'lookups from an older X-App-Version answer status 1001',
+  },
+  {
+    variable: 'ORLEVO_MAX_PHOTO_BYTES',
+    fallback: String(8 * MIB),
+    meaning: 'largest accepted photo file, in bytes',
+  },
+  {
+    variable: 'ORLEVO_MAX_REQUEST_BYTES',
+    fallback: String(40 * MIB),
+    meaning: 'largest accepted request body, in bytes',
+  },
+];
+
+export class SettingsError extends Error {}
+
+type Environment = Record<string, string | undefined>;
+
+function readText(env: Environment, variable: string, fallback: string): string {
+  const value = env[variable]?.trim();
+  return value ? value : fallback;
+}
+
+// A folder given in the environment is taken from the working directory, as a shell user expects;
+// the defaults sit in the repository whatever the working directory.
+function readFolder(env: Environment, variable: string, inRepo: string): string {
+  const value = env[variable]?.trim();
+  return value ? path.resolve(value) : path.join(REPO_ROOT, inRepo);
+}
+
+function readInteger(env: Environment, variable: string, fallback: number, min: number, max: number): number {
+  const raw = env[variable]?.trim();
+  if (!raw) return fallback;
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new SettingsError(`${variable} must be a whole number from ${min} to ${max}, not "${raw}".`);
+  }
+  return value;
+}
+
+export function readSettings(env: Environment = process.env): ServerSettings {
+  const minAppVersion = readText(env, 'ORLEVO_MIN_APP_VERSION', '1.0.0');
+  if (!parseVersion(minAppVersion)) {
+    throw new SettingsError(
+      `ORLEVO_MIN_APP_VERSION must be a dotted version such as 1.2.0, not "${minAppVersion}".`,
+    );
+  }
+  const settings: ServerSettings = {
+    port: readInteger(env, 'PORT', 8080, 0, 65535),
+    host: readText(env, 'HOST', '127.0.0.1'),
+    dataDir: readFolder(env, 'ORLEVO_DATA_DIR', 'data'),
+    webRoot: readFolder(env, 'ORLEVO_WEB_ROOT', 'dist'),
+    minAppVersion,
+    maxPhotoBytes: readInteger(env, 'ORLEVO_MAX_PHOTO_BYTES', 8 * MIB, 1, 1024 * MIB),
+    maxRequestBytes: readInteger(env, 'ORLEVO_MAX_REQUEST_BYTES', 40 * MIB, 1, 4096 * MIB),
+  };
+  if (settings.maxRequestBytes < settings.maxPhotoBytes) {
+    throw new SettingsError('ORLEVO_MAX_REQUEST_BYTES must not be smaller than ORLEVO_MAX_PHOTO_BYTES.');
+  }
+  return settings;
+}
+
+export function settingsHelp(): string {
+  const width = Math.max(...SETTINGS.map((s) => s.variable.length));
+  const lines = SETTINGS.map((s) => `  ${s.variable.padEnd(width)}  ${s.meaning} (default ${s.fallback})`);
+  return ['Settings, read from environment variables:', ...lines].join('\n');
+}
