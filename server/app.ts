@@ -28,7 +28,10 @@ function asClientError(error: FastifyError | ClientError): ClientError | null {
   return new ClientError(status, FASTIFY_CLIENT_ERRORS[error.code] ?? 'bad_request', error.message);
 }
 
-export async function buildServer(settings: ServerSettings, options: ServerOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: ServerSettings,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
   const log = options.log ?? (() => undefined);
   const store = openStore(settings.dataDir);
   const app = Fastify({
@@ -55,7 +58,10 @@ export async function buildServer(settings: ServerSettings, options: ServerOptio
       return reply.code(refused.statusCode).send(body);
     }
     log(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
-    const body: ErrorBody = { error: 'internal_error', message: 'The server could not handle this request.' };
+    const body: ErrorBody = {
+      error: 'internal_error',
+      message: 'The server could not handle this request.',
+    };
     return reply.code(500).send(body);
   });
 

@@ -87,7 +87,8 @@ export interface Store {
 
 function migrate(db: Database.Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const row = db.prepare('SELECT version FROM schema_version').get() as
+    { version: number } | undefined;
   const current = row?.version ?? 0;
   if (current > SCHEMA_VERSION) {
     throw new Error(
@@ -167,7 +168,9 @@ export function openStore(dataDir: string): Store {
       new Date().toISOString(),
     );
     const id = Number(lastInsertRowid);
-    submission.photos.forEach((photo) => insertPhoto.run(id, photo.part, photo.fileName, photo.size));
+    submission.photos.forEach((photo) =>
+      insertPhoto.run(id, photo.part, photo.fileName, photo.size),
+    );
     return id;
   });
 
@@ -176,7 +179,13 @@ export function openStore(dataDir: string): Store {
     findProductsByBarcode: (barcode) => (byBarcode.all(barcode) as ProductRow[]).map(toProduct),
     hasProduct: (vrnid) => productExists.get(vrnid) !== undefined,
     addStatusProposal: (vrnid, status, client) => {
-      insertProposal.run(vrnid, status, client.appVersion, client.appPlatform, new Date().toISOString());
+      insertProposal.run(
+        vrnid,
+        status,
+        client.appVersion,
+        client.appPlatform,
+        new Date().toISOString(),
+      );
     },
     addSubmission,
     close: () => db.close(),

@@ -20,7 +20,10 @@ export interface ReceivedPhoto {
  * Writes the photos under names of our own, all or none: when one write fails the ones already
  * written are removed before the failure is passed on.
  */
-export async function writePhotos(dataDir: string, photos: readonly ReceivedPhoto[]): Promise<StoredPhoto[]> {
+export async function writePhotos(
+  dataDir: string,
+  photos: readonly ReceivedPhoto[],
+): Promise<StoredPhoto[]> {
   const folder = path.join(dataDir, PHOTOS_FOLDER);
   await fs.mkdir(folder, { recursive: true });
   const written: StoredPhoto[] = [];
@@ -39,6 +42,8 @@ export async function writePhotos(dataDir: string, photos: readonly ReceivedPhot
 
 export async function removePhotos(dataDir: string, photos: readonly StoredPhoto[]): Promise<void> {
   await Promise.all(
-    photos.map((photo) => fs.rm(path.join(dataDir, PHOTOS_FOLDER, photo.fileName), { force: true })),
+    photos.map((photo) =>
+      fs.rm(path.join(dataDir, PHOTOS_FOLDER, photo.fileName), { force: true }),
+    ),
   );
 }

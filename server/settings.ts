@@ -25,7 +25,11 @@ interface SettingDescription {
 
 export const SETTINGS: readonly SettingDescription[] = [
   { variable: 'PORT', fallback: '8080', meaning: 'port to listen on; 0 picks a free one' },
-  { variable: 'HOST', fallback: '127.0.0.1', meaning: 'interface to listen on (0.0.0.0 for every one)' },
+  {
+    variable: 'HOST',
+    fallback: '127.0.0.1',
+    meaning: 'interface to listen on (0.0.0.0 for every one)',
+  },
   {
     variable: 'ORLEVO_DATA_DIR',
     fallback: '<repo>/data',
@@ -65,12 +69,20 @@ function readFolder(env: Environment, variable: string, inRepo: string): string 
   return value ? path.resolve(value) : path.join(REPO_ROOT, inRepo);
 }
 
-function readInteger(env: Environment, variable: string, fallback: number, min: number, max: number): number {
+function readInteger(
+  env: Environment,
+  variable: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = env[variable]?.trim();
   if (!raw) return fallback;
   const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
   if (!Number.isSafeInteger(value) || value < min || value > max) {
-    throw new SettingsError(`${variable} must be a whole number from ${min} to ${max}, not "${raw}".`);
+    throw new SettingsError(
+      `${variable} must be a whole number from ${min} to ${max}, not "${raw}".`,
+    );
   }
   return value;
 }
@@ -92,13 +104,17 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     maxRequestBytes: readInteger(env, 'ORLEVO_MAX_REQUEST_BYTES', 40 * MIB, 1, 4096 * MIB),
   };
   if (settings.maxRequestBytes < settings.maxPhotoBytes) {
-    throw new SettingsError('ORLEVO_MAX_REQUEST_BYTES must not be smaller than ORLEVO_MAX_PHOTO_BYTES.');
+    throw new SettingsError(
+      'ORLEVO_MAX_REQUEST_BYTES must not be smaller than ORLEVO_MAX_PHOTO_BYTES.',
+    );
   }
   return settings;
 }
 
 export function settingsHelp(): string {
   const width = Math.max(...SETTINGS.map((s) => s.variable.length));
-  const lines = SETTINGS.map((s) => `  ${s.variable.padEnd(width)}  ${s.meaning} (default ${s.fallback})`);
+  const lines = SETTINGS.map(
+    (s) => `  ${s.variable.padEnd(width)}  ${s.meaning} (default ${s.fallback})`,
+  );
   return ['Settings, read from environment variables:', ...lines].join('\n');
 }

@@ -3,7 +3,13 @@ import { type FastifyInstance } from 'fastify';
 import { ClientError } from '../errors';
 import { APP_RESPONSE_STATUS, PRODUCT_STATUSES, isProductStatus } from '../products';
 import { isOlderThanMinimum } from '../version';
-import { type RouteContext, clientInfo, headerText, requireKnownVrnid, requirePlainBarcode } from './context';
+import {
+  type RouteContext,
+  clientInfo,
+  headerText,
+  requireKnownVrnid,
+  requirePlainBarcode,
+} from './context';
 
 const STATUS_BODY_LIMIT = 16 * 1024;
 
@@ -18,7 +24,10 @@ export function registerAppService(app: FastifyInstance, { settings, store }: Ro
       return { status: APP_RESPONSE_STATUS.ForceUpdate };
     }
     const barcode = requirePlainBarcode(request.params.barcode);
-    return { status: APP_RESPONSE_STATUS.Good, data: { products: store.findProductsByBarcode(barcode) } };
+    return {
+      status: APP_RESPONSE_STATUS.Good,
+      data: { products: store.findProductsByBarcode(barcode) },
+    };
   });
 
   app.put<{ Params: { vrnid: string }; Body: unknown }>(
@@ -28,10 +37,18 @@ export function registerAppService(app: FastifyInstance, { settings, store }: Ro
       const vrnid = requireKnownVrnid(store, request.params.vrnid);
       const body = request.body;
       if (!isRecord(body) || !('status' in body)) {
-        throw new ClientError(400, 'missing_status', 'The body must be a JSON object with a "status" member.');
+        throw new ClientError(
+          400,
+          'missing_status',
+          'The body must be a JSON object with a "status" member.',
+        );
       }
       if (!isProductStatus(body.status)) {
-        throw new ClientError(400, 'unknown_status', `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`);
+        throw new ClientError(
+          400,
+          'unknown_status',
+          `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`,
+        );
       }
       store.addStatusProposal(vrnid, body.status, clientInfo(request));
       return { status: APP_RESPONSE_STATUS.Good, data: { success: true } };

@@ -27,7 +27,11 @@ export function clientInfo(request: FastifyRequest): ClientInfo {
 /** The product named by the path, which must be a plain identifier of a known product. */
 export function requireKnownVrnid(store: Store, vrnid: string): string {
   if (!isPlainVrnid(vrnid)) {
-    throw new ClientError(400, 'invalid_vrnid', 'The product identifier must be 1 to 64 letters, digits, "-" or "_".');
+    throw new ClientError(
+      400,
+      'invalid_vrnid',
+      'The product identifier must be 1 to 64 letters, digits, "-" or "_".',
+    );
   }
   if (!store.hasProduct(vrnid)) {
     throw new ClientError(404, 'unknown_product', `No product has the identifier "${vrnid}".`);

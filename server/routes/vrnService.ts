@@ -7,10 +7,19 @@ import { APP_RESPONSE_STATUS } from '../products';
 import { type ServerSettings } from '../settings';
 import { type RouteContext, clientInfo, requireKnownVrnid, requirePlainBarcode } from './context';
 
-export const PHOTO_PARTS = ['barcodePhoto', 'namePhoto', 'ingredientsPhoto', 'allergensPhoto'] as const;
+export const PHOTO_PARTS = [
+  'barcodePhoto',
+  'namePhoto',
+  'ingredientsPhoto',
+  'allergensPhoto',
+] as const;
 type PhotoPart = (typeof PHOTO_PARTS)[number];
 
-const REQUIRED_NEW_PRODUCT_PHOTOS: readonly PhotoPart[] = ['barcodePhoto', 'namePhoto', 'ingredientsPhoto'];
+const REQUIRED_NEW_PRODUCT_PHOTOS: readonly PhotoPart[] = [
+  'barcodePhoto',
+  'namePhoto',
+  'ingredientsPhoto',
+];
 
 interface ReceivedForm {
   barcode: string | undefined;
@@ -30,11 +39,19 @@ function multipartFailure(error: unknown, settings: ServerSettings): ClientError
   const code = (error as { code?: unknown } | null)?.code;
   switch (code) {
     case 'FST_REQ_FILE_TOO_LARGE':
-      return new ClientError(413, 'photo_too_large', `A photo may be at most ${settings.maxPhotoBytes} bytes.`);
+      return new ClientError(
+        413,
+        'photo_too_large',
+        `A photo may be at most ${settings.maxPhotoBytes} bytes.`,
+      );
     case 'FST_PARTS_LIMIT':
     case 'FST_FILES_LIMIT':
     case 'FST_FIELDS_LIMIT':
-      return new ClientError(400, 'too_many_parts', 'The form has more parts than this request takes.');
+      return new ClientError(
+        400,
+        'too_many_parts',
+        'The form has more parts than this request takes.',
+      );
     case 'FST_PROTO_VIOLATION':
       return new ClientError(400, 'unknown_part', 'The form has a part that is not accepted here.');
     default:
@@ -46,12 +63,20 @@ function multipartFailure(error: unknown, settings: ServerSettings): ClientError
  * Reads the whole form into memory and checks every part before anything is kept; the limits
  * bound what a request can hold.
  */
-async function readForm(request: FastifyRequest, settings: ServerSettings, takesBarcode: boolean): Promise<ReceivedForm> {
+async function readForm(
+  request: FastifyRequest,
+  settings: ServerSettings,
+  takesBarcode: boolean,
+): Promise<ReceivedForm> {
   if (!request.isMultipart()) {
     throw new ClientError(415, 'not_multipart', 'The body must be multipart/form-data.');
   }
   const tooLarge = () =>
-    new ClientError(413, 'request_too_large', `A request may be at most ${settings.maxRequestBytes} bytes.`);
+    new ClientError(
+      413,
+      'request_too_large',
+      `A request may be at most ${settings.maxRequestBytes} bytes.`,
+    );
   if (Number(request.headers['content-length']) > settings.maxRequestBytes) throw tooLarge();
 
   const form: ReceivedForm = { barcode: undefined, photos: [] };
@@ -59,21 +84,40 @@ async function readForm(request: FastifyRequest, settings: ServerSettings, takes
   let received = 0;
   try {
     const parts = request.parts({
-      limits: { fileSize: settings.maxPhotoBytes, files: 8, fields: 8, parts: 16, fieldSize: 1024, headerPairs: 32 },
+      limits: {
+        fileSize: settings.maxPhotoBytes,
+        files: 8,
+        fields: 8,
+        parts: 16,
+        fieldSize: 1024,
+        headerPairs: 32,
+      },
     });
     for await (const part of parts) {
       const name = part.fieldname;
       if (!(isPhotoPart(name) || (takesBarcode && name === 'barcode'))) {
-        throw new ClientError(400, 'unknown_part', `The part ${quoted(name)} is not accepted here.`);
+        throw new ClientError(
+          400,
+          'unknown_part',
+          `The part ${quoted(name)} is not accepted here.`,
+        );
       }
       if (seen.has(name)) {
-        throw new ClientError(400, 'duplicate_part', `The part ${quoted(name)} was sent more than once.`);
+        throw new ClientError(
+          400,
+          'duplicate_part',
+          `The part ${quoted(name)} was sent more than once.`,
+        );
       }
       seen.add(name);
 
       if (part.type === 'file') {
         if (!isPhotoPart(name)) {
-          throw new ClientError(400, 'invalid_part', `The part ${quoted(name)} must be text, not a file.`);
+          throw new ClientError(
+            400,
+            'invalid_part',
+            `The part ${quoted(name)} must be text, not a file.`,
+          );
         }
         const bytes = await part.toBuffer();
         received += bytes.length;
@@ -130,7 +174,11 @@ export function registerVrnService(app: FastifyInstance, { settings, store }: Ro
     const vrnid = requireKnownVrnid(store, request.params.vrnid);
     const form = await readForm(request, settings, false);
     if (form.photos.length === 0) {
-      throw new ClientError(400, 'missing_part', `The form needs at least one of ${PHOTO_PARTS.join(', ')}.`);
+      throw new ClientError(
+        400,
+        'missing_part',
+        `The form needs at least one of ${PHOTO_PARTS.join(', ')}.`,
+      );
     }
     return keep({ kind: 'update', vrnid, photos: [], client: clientInfo(request) }, form.photos);
   });

@@ -11,10 +11,22 @@ const SERVICE_PREFIXES = ['/app', '/vrn'];
 
 // The app's default build points its store and legal links here; these pages stand in for them.
 const STAND_IN_PAGES: Record<string, { title: string; text: string }> = {
-  '/legal/terms': { title: 'Orlevo terms and conditions', text: 'The terms and conditions are published with each release.' },
-  '/legal/privacy': { title: 'Orlevo privacy policy', text: 'The privacy policy is published with each release.' },
-  '/store/android': { title: 'Orlevo on Google Play', text: 'Install the latest Orlevo from Google Play.' },
-  '/store/ios': { title: 'Orlevo on the App Store', text: 'Install the latest Orlevo from the App Store.' },
+  '/legal/terms': {
+    title: 'Orlevo terms and conditions',
+    text: 'The terms and conditions are published with each release.',
+  },
+  '/legal/privacy': {
+    title: 'Orlevo privacy policy',
+    text: 'The privacy policy is published with each release.',
+  },
+  '/store/android': {
+    title: 'Orlevo on Google Play',
+    text: 'Install the latest Orlevo from Google Play.',
+  },
+  '/store/ios': {
+    title: 'Orlevo on the App Store',
+    text: 'Install the latest Orlevo from the App Store.',
+  },
 };
 
 function standInPage(title: string, text: string): string {
@@ -27,7 +39,9 @@ function standInPage(title: string, text: string): string {
 }
 
 export function isServicePath(pathname: string): boolean {
-  return SERVICE_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+  return SERVICE_PREFIXES.some(
+    (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),
+  );
 }
 
 // A path whose last segment has an extension asks for a file, and a missing file is a 404;
@@ -38,22 +52,39 @@ function isAppRoute(pathname: string): boolean {
 }
 
 export async function registerWeb(app: FastifyInstance, { settings }: RouteContext): Promise<void> {
-  await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: true, suppressWarning: true });
+  await app.register(fastifyStatic, {
+    root: settings.webRoot,
+    prefix: '/',
+    wildcard: true,
+    suppressWarning: true,
+  });
 
   for (const [route, page] of Object.entries(STAND_IN_PAGES)) {
-    app.get(route, (_request, reply) => reply.type('text/html; charset=utf-8').send(standInPage(page.title, page.text)));
+    app.get(route, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(standInPage(page.title, page.text)),
+    );
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '/';
-    const notFound: ErrorBody = { error: 'not_found', message: `Nothing is served at ${request.method} ${pathname}.` };
-    if (isServicePath(pathname) || !['GET', 'HEAD'].includes(request.method) || !isAppRoute(pathname)) {
+    const notFound: ErrorBody = {
+      error: 'not_found',
+      message: `Nothing is served at ${request.method} ${pathname}.`,
+    };
+    if (
+      isServicePath(pathname) ||
+      !['GET', 'HEAD'].includes(request.method) ||
+      !isAppRoute(pathname)
+    ) {
       return reply.code(404).send(notFound);
     }
     if (!fs.existsSync(path.join(settings.webRoot, 'index.html'))) {
-      return reply.code(503).type('text/plain; charset=utf-8').send(
-        `The web app is not built in ${settings.webRoot}. Run "npm run build:web" (or "npm start", which builds it).\n`,
-      );
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(
+          `The web app is not built in ${settings.webRoot}. Run "npm run build:web" (or "npm start", which builds it).\n`,
+        );
     }
     return reply.sendFile('index.html');
   });
