@@ -2,7 +2,7 @@ const fs = require('fs');
 const path = require('path');
 
 const transformAllowList =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|jotai|i18next|react-i18next|barcode-detector|zxing-wasm|lottie-react-native|@lottiefiles|nitro-core))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|jotai|i18next|react-i18next|barcode-detector|zxing-wasm|lottie-react-native|@lottiefiles|nitro-core|content-disposition|cookie|set-cookie-parser))';
 
 /** @type {import('jest').Config} */
 module.exports = {
