@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+/** Whether this platform can open the app's own page of the device settings. */
+export const canOpenAppSettings = true;
+
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}

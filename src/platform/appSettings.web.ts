@@ -1,0 +1,6 @@
+/** A web page cannot open the browser's site settings; the user is told how instead. */
+export const canOpenAppSettings = false;
+
+export function openAppSettings(): Promise<void> {
+  return Promise.reject(new Error('The browser settings cannot be opened from a page'));
+}

@@ -1,0 +1,176 @@
+import {
+  Camera as ExpoCamera,
+  CameraView as ExpoCameraView,
+  PermissionStatus,
+  type BarcodeScanningResult,
+  type CameraMountError,
+  type FocusMode,
+  type PermissionResponse,
+} from 'expo-camera';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  toCodes,
+  toError,
+  toLibraryCodeTypes,
+  type CameraDevice,
+  type CameraPermissionStatus,
+  type CameraViewHandle,
+  type CameraViewProps,
+} from './cameraTypes';
+
+export {
+  SCANNABLE_CODE_TYPES,
+  type CameraDevice,
+  type CameraPermissionStatus,
+  type CameraViewHandle,
+  type CameraViewProps,
+  type CapturedPhoto,
+  type Code,
+  type CodeType,
+  type Point,
+  type TorchState,
+} from './cameraTypes';
+
+// The library folds iOS's "restricted" into "denied"; both lead to the same screen.
+function toPermissionStatus(response: PermissionResponse): CameraPermissionStatus {
+  if (response.status === PermissionStatus.GRANTED) return 'granted';
+  if (response.status === PermissionStatus.UNDETERMINED) return 'not-determined';
+  return 'denied';
+}
+
+export async function getCameraPermissionStatus(): Promise<CameraPermissionStatus> {
+  return toPermissionStatus(await ExpoCamera.getCameraPermissionsAsync());
+}
+
+/** Shows the system prompt where the system still may. */
+export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
+  return toPermissionStatus(await ExpoCamera.requestCameraPermissionsAsync());
+}
+
+// The library has no device list and no flash query: phones have a back camera with a torch,
+// and a torch request on one without is ignored. Its zoom scale starts unmagnified at 0.
+const BACK_CAMERA: CameraDevice = Object.freeze({ hasTorch: true, neutralZoom: 0 });
+
+/** The back camera; undefined while it is being looked for, null when there is none. */
+export function useCameraDevice(): CameraDevice | null | undefined {
+  return BACK_CAMERA;
+}
+
+// "on" runs one autofocus pass and locks; "off" is continuous autofocus. A tap runs a pass,
+// then focus goes back to continuous so that the next product is found by itself.
+const FOCUS_LOCK_MS = 2500;
+const FOCUS_RETRIGGER_MS = 50;
+
+function useTapToRefocus() {
+  const [autofocus, setAutofocus] = useState<FocusMode>('off');
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+
+  const refocus = useCallback(() => {
+    timers.current.forEach(clearTimeout);
+    // Passing from "off" to "on" is what starts a pass, so a second tap flips through "off".
+    setAutofocus('off');
+    timers.current = [
+      setTimeout(() => setAutofocus('on'), FOCUS_RETRIGGER_MS),
+      setTimeout(() => setAutofocus('off'), FOCUS_RETRIGGER_MS + FOCUS_LOCK_MS),
+    ];
+  }, []);
+
+  return { autofocus, refocus };
+}
+
+export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
+  { isActive, torch, zoom, codeTypes, onCodesScanned, onTap, onError, style, testID },
+  ref,
+) {
+  const cameraRef = useRef<ExpoCameraView>(null);
+  const { autofocus, refocus } = useTapToRefocus();
+
+  // The handlers are read through refs so that the camera never holds a stale one.
+  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError });
+  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError };
+
+  const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
+    const { isActive: active, codeTypes: allowed, onCodesScanned: handler } = latest.current;
+    if (!active || !allowed || !handler) return;
+    const codes = toCodes(result, allowed);
+    if (codes.length > 0) handler(codes);
+  }, []);
+
+  const onMountError = useCallback((event: CameraMountError) => {
+    latest.current.onError?.(toError(event));
+  }, []);
+
+  // Only iOS knows an active flag; on Android the session is paused and resumed instead.
+  const isIos = Platform.OS === 'ios';
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    if (isIos || wasActive.current === isActive) return;
+    wasActive.current = isActive;
+    const camera = cameraRef.current;
+    if (!camera) return;
+    (isActive ? camera.resumePreview() : camera.pausePreview()).catch((error: unknown) =>
+      latest.current.onError?.(toError(error)),
+    );
+  }, [isActive, isIos]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => {
+        refocus();
+        return Promise.resolve();
+      },
+      takePhoto: async () => {
+        const picture = await cameraRef.current?.takePictureAsync({ quality: 1 });
+        if (!picture) throw new Error('Camera not ready');
+        return { uri: picture.uri, width: picture.width, height: picture.height };
+      },
+    }),
+    [refocus],
+  );
+
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .onEnd((event, success) => {
+          if (success) latest.current.onTap?.({ x: event.x, y: event.y });
+        }),
+    [],
+  );
+
+  const libraryCodeTypes = useMemo(() => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined), [codeTypes]);
+  const scanning = isActive && libraryCodeTypes !== undefined && onCodesScanned !== undefined;
+
+  return (
+    <GestureDetector gesture={tap}>
+      <View style={[styles.container, style]} testID={testID} collapsable={false}>
+        <ExpoCameraView
+          ref={cameraRef}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          active={isIos ? isActive : undefined}
+          enableTorch={torch === 'on'}
+          zoom={zoom}
+          autofocus={autofocus}
+          barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}
+          onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
+          onMountError={onMountError}
+        />
+      </View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});

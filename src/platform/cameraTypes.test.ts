@@ -1,0 +1,33 @@
+import { SCANNABLE_CODE_TYPES, toCodes, toLibraryCodeTypes } from './cameraTypes';
+
+describe('code types', () => {
+  it.each([
+    ['ean13', 'ean-13'],
+    ['ean8', 'ean-8'],
+    ['upc_e', 'upc-e'],
+    ['code128', 'code-128'],
+    ['code39', 'code-39'],
+    ['code93', 'code-93'],
+  ])('reports a %s result as %s with its value', (libraryType, type) => {
+    expect(toCodes({ type: libraryType, data: '5000112637922' }, SCANNABLE_CODE_TYPES)).toEqual([
+      { type, value: '5000112637922' },
+    ]);
+  });
+
+  it.each(['qr', 'datamatrix', 'pdf417', 'aztec', 'itf14', 'codabar', 'upc_a', 'qr_code'])(
+    'never reports a %s result',
+    (libraryType) => {
+      expect(toCodes({ type: libraryType, data: 'https://example.org' }, SCANNABLE_CODE_TYPES)).toEqual([]);
+    },
+  );
+
+  it('drops a symbology that the caller did not ask for', () => {
+    expect(toCodes({ type: 'code39', data: 'A1' }, ['ean-13'])).toEqual([]);
+  });
+
+  it('asks the library for exactly the six symbologies', () => {
+    expect(toLibraryCodeTypes(SCANNABLE_CODE_TYPES).sort()).toEqual(
+      ['code128', 'code39', 'code93', 'ean13', 'ean8', 'upc_e'].sort(),
+    );
+  });
+});

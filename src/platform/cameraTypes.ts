@@ -1,0 +1,99 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The symbologies the app reads. Anything else (QR codes included) is never reported. */
+export type CodeType = 'code-128' | 'code-39' | 'code-93' | 'ean-13' | 'ean-8' | 'upc-e';
+
+export const SCANNABLE_CODE_TYPES: readonly CodeType[] = Object.freeze([
+  'code-128',
+  'code-39',
+  'code-93',
+  'ean-13',
+  'ean-8',
+  'upc-e',
+]);
+
+export type Code = Readonly<{ type: CodeType; value?: string }>;
+
+export type CameraPermissionStatus = 'granted' | 'not-determined' | 'denied' | 'restricted';
+
+export type TorchState = 'on' | 'off';
+
+export type Point = Readonly<{ x: number; y: number }>;
+
+export type CapturedPhoto = Readonly<{ uri: string; width: number; height: number }>;
+
+/** What the app needs to know of the back camera before it shows a preview. */
+export type CameraDevice = Readonly<{
+  hasTorch: boolean;
+  /** The zoom at which the preview shows the scene unmagnified. */
+  neutralZoom: number;
+}>;
+
+export type CameraViewProps = {
+  /** Off pauses the camera (no frames, no detections) and keeps its set-up. */
+  isActive: boolean;
+  torch: TorchState;
+  zoom: number;
+  /** Omitted: no code scanning at all. */
+  codeTypes?: readonly CodeType[];
+  /** Every detection, as the list of codes it found. */
+  onCodesScanned?: (codes: Code[]) => void;
+  /** A single tap that ended on the preview, in view points. */
+  onTap?: (point: Point) => void;
+  onError?: (error: Error) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type CameraViewHandle = {
+  /** Resolves once the camera has been asked to focus; the outcome is not reported. */
+  focus(point: Point): Promise<void>;
+  takePhoto(): Promise<CapturedPhoto>;
+};
+
+export type CameraViewComponent = ForwardRefExoticComponent<
+  CameraViewProps & RefAttributes<CameraViewHandle>
+>;
+
+/** The camera library's own names for the symbologies above. */
+export const LIBRARY_CODE_TYPES = {
+  'code-128': 'code128',
+  'code-39': 'code39',
+  'code-93': 'code93',
+  'ean-13': 'ean13',
+  'ean-8': 'ean8',
+  'upc-e': 'upc_e',
+} as const satisfies Record<CodeType, string>;
+
+export type LibraryCodeType = (typeof LIBRARY_CODE_TYPES)[CodeType];
+
+const CODE_TYPE_BY_LIBRARY_TYPE = new Map<string, CodeType>(
+  Object.entries(LIBRARY_CODE_TYPES).map(([ours, library]) => [library, ours as CodeType]),
+);
+
+export function toLibraryCodeTypes(types: readonly CodeType[]): LibraryCodeType[] {
+  return types.map((type) => LIBRARY_CODE_TYPES[type]);
+}
+
+/**
+ * One scanning result of the library as the app's codes, or none when its symbology is not
+ * among `allowed` (a decoder may still report what it was not asked for).
+ */
+export function toCodes(
+  result: { type: string; data?: string | null },
+  allowed: readonly CodeType[],
+): Code[] {
+  const type = CODE_TYPE_BY_LIBRARY_TYPE.get(result.type);
+  if (!type || !allowed.includes(type)) return [];
+  return [{ type, value: result.data ?? undefined }];
+}
+
+export function toError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  if (typeof value === 'object' && value !== null && 'message' in value) {
+    const { message } = value;
+    return new Error(typeof message === 'string' ? message : String(message));
+  }
+  return new Error(String(value));
+}
