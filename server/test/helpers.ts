@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { type FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { DATABASE_FILE } from '../db';
+import { PHOTOS_FOLDER } from '../photos';
+import { type ServerSettings } from '../settings';
+
+/** Settings over a fresh temporary data folder and a tiny web build. */
+export function temporarySettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-server-'));
+  const webRoot = path.join(root, 'web');
+  fs.mkdirSync(webRoot);
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Orlevo</title>');
+  fs.writeFileSync(
+    path.join(webRoot, 'reader.wasm'),
+    Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0, 0, 0]),
+  );
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: path.join(root, 'data'),
+    webRoot,
+    minAppVersion: '1.0.0',
+    maxPhotoBytes: 64 * 1024,
+    maxRequestBytes: 160 * 1024,
+    ...overrides,
+  };
+}
+
+export async function testServer(overrides: Partial<ServerSettings> = {}) {
+  const settings = temporarySettings(overrides);
+  const app: FastifyInstance = await buildServer(settings);
+  // A second connection to the same file sees what the server stored, as a reviewer would.
+  const db = new Database(path.join(settings.dataDir, DATABASE_FILE), { readonly: true });
+  app.addHook('onClose', () => {
+    db.close();
+    return Promise.resolve();
+  });
+  const count = (table: string) =>
+    (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+  return {
+    app,
+    settings,
+    db,
+    storedPhotoFiles: () => {
+      const folder = path.join(settings.dataDir, PHOTOS_FOLDER);
+      return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+    },
+    /** Rows of everything a request can store. */
+    storedCounts: () => ({
+      proposals: count('status_proposals'),
+      submissions: count('submissions'),
+      photos: count('submission_photos'),
+    }),
+  };
+}
+
+/** A minimal JPEG-looking file: the SOI and APP0 markers, then filler. */
+export function jpeg(size = 256, fill = 0x11): Buffer {
+  const bytes = Buffer.alloc(size, fill);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  return bytes;
+}
+
+export const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+/** Encodes a FormData the way fetch would send it. */
+export async function encodeForm(
+  form: FormData,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const response = new Response(form);
+  return {
+    payload: Buffer.from(await response.arrayBuffer()),
+    headers: { 'content-type': response.headers.get('content-type') ?? '' },
+  };
+}
+
+export function photoForm(parts: Record<string, string | Buffer>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(parts)) {
+    if (typeof value === 'string') form.append(name, value);
+    else
+      form.append(name, new Blob([new Uint8Array(value)], { type: 'image/jpeg' }), `${name}.jpg`);
+  }
+  return form;
+}
