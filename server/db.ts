@@ -137,10 +137,15 @@ function toProduct(row: ProductRow): Product {
 export function openStore(dataDir: string): Store {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  seed(db);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    seed(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const byBarcode = db.prepare(
     'SELECT vrnid, barcode, name, status FROM products WHERE barcode = ? ORDER BY position, vrnid',
