@@ -1,6 +1,7 @@
 import {
   NavigationContainer as LibraryNavigationContainer,
   useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { useLogger } from '@react-navigation/devtools';
 import { useAtomValue } from 'jotai';
@@ -8,21 +9,39 @@ import { ForceUpdate } from './forceUpdate/ForceUpdate';
 import { ScanStack } from './navigation/ScanStack';
 import { useScreenTracking } from './navigation/useScreenTracking';
 import { getAppForceUpdate } from './state/selectors';
+import { useNavigationTheme } from './theme/useNavigationTheme';
+import { useScreenStatusBar } from './theme/useScreenStatusBar';
+
+type NavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 export function NavigationContainer() {
   const forceUpdate = useAtomValue(getAppForceUpdate);
+  const navigationRef = useNavigationContainerRef();
+  // Here rather than below, so that the bar keeps following the scheme on the update screen.
+  const onRouteChange = useScreenStatusBar(navigationRef);
   if (forceUpdate) return <ForceUpdate />;
-  return <AppNavigation />;
+  return <AppNavigation navigationRef={navigationRef} onRouteChange={onRouteChange} />;
 }
 
 // Split out so that the update screen discards the whole navigation tree.
-function AppNavigation() {
-  const navigationRef = useNavigationContainerRef();
+function AppNavigation({
+  navigationRef,
+  onRouteChange,
+}: {
+  navigationRef: NavigationRef;
+  onRouteChange: (routeName: string) => void;
+}) {
   useLogger(navigationRef);
-  const { onReady, onStateChange } = useScreenTracking(navigationRef);
+  const navigationTheme = useNavigationTheme();
+  const { onReady, onStateChange } = useScreenTracking(navigationRef, onRouteChange);
 
   return (
-    <LibraryNavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+    <LibraryNavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <ScanStack />
     </LibraryNavigationContainer>
   );

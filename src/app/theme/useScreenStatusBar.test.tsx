@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createStore, Provider as StateProvider } from 'jotai';
+import type { ReactNode } from 'react';
+import * as device from '../../platform/device';
+import { setStatusBarContentStyle } from '../../platform/systemBars';
+import type { CurrentRouteReader } from '../navigation/useScreenTracking';
+import { appThemeState, type AppThemePreference } from '../state/atoms';
+import { useScreenStatusBar } from './useScreenStatusBar';
+
+jest.mock('../../platform/systemBars', () => ({ setStatusBarContentStyle: jest.fn() }));
+
+const styles = () => jest.mocked(setStatusBarContentStyle).mock.calls.map(([style]) => style);
+
+function navigationOn(route: string | undefined): CurrentRouteReader {
+  return {
+    isReady: () => route !== undefined,
+    getCurrentRoute: () => (route === undefined ? undefined : { name: route }),
+  };
+}
+
+function renderStatusBar(preference: AppThemePreference, navigation: CurrentRouteReader) {
+  const store = createStore();
+  store.set(appThemeState, preference);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StateProvider store={store}>{children}</StateProvider>
+  );
+  const { result } = renderHook(() => useScreenStatusBar(navigation), { wrapper });
+  return { store, onRouteChange: (name: string) => result.current(name) };
+}
+
+afterEach(() => {
+  jest.mocked(setStatusBarContentStyle).mockClear();
+  jest.restoreAllMocks();
+});
+
+// The test renderer is an iOS phone unless a test makes it a tablet.
+describe('useScreenStatusBar', () => {
+  it.each([
+    ['light', 'dark-content'],
+    ['dark', 'light-content'],
+  ] as const)('styles the bar for a stored %s scheme on first show', (preference, expected) => {
+    jest.replaceProperty(device, 'isTablet', true);
+    renderStatusBar(preference, navigationOn(undefined));
+    expect(styles()).toEqual([expected]);
+  });
+
+  it('uses no route on first show when navigation cannot report one yet', () => {
+    renderStatusBar('light', navigationOn(undefined));
+    expect(styles()).toEqual(['light-content']);
+  });
+
+  it('restyles for the focused route at once when the scheme changes', () => {
+    const { store } = renderStatusBar('light', navigationOn('Camera'));
+    act(() => store.set(appThemeState, 'dark'));
+    act(() => store.set(appThemeState, 'light'));
+    expect(styles()).toEqual(['dark-content', 'light-content', 'dark-content']);
+  });
+
+  it('restyles a newly focused route in the current scheme', () => {
+    const { store, onRouteChange } = renderStatusBar('light', navigationOn('Camera'));
+    onRouteChange('Settings');
+    onRouteChange('Camera');
+    act(() => store.set(appThemeState, 'dark'));
+    onRouteChange('Camera');
+    expect(styles()).toEqual([
+      'dark-content', // first show, on the camera
+      'light-content', // a modal over the camera
+      'dark-content', // back on the camera
+      'light-content', // dark mode switched on
+      'light-content', // the camera again, now dark
+    ]);
+  });
+});
