@@ -1,0 +1,99 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { fakeCameraFile, type FakeCameraCode } from './fakeCamera';
+
+export { expect };
+
+type SuiteWorkerFixtures = {
+  /**
+   * The code the browser's camera shows, from a generated video; with it the camera permission
+   * is granted. Set per file or group with `test.use({ fakeCamera: { value, symbology } })`:
+   * each different code gets a browser of its own.
+   */
+  fakeCamera: FakeCameraCode | undefined;
+};
+
+type SuiteFixtures = {
+  /** Runs axe on the page as it is now; serious and critical violations fail the test. */
+  expectAccessible: (page: Page, screenName: string) => Promise<void>;
+};
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
+  fakeCamera: [undefined, { scope: 'worker', option: true }],
+
+  launchOptions: [
+    async ({ launchOptions, fakeCamera }, provide) => {
+      if (!fakeCamera) {
+        await provide(launchOptions);
+        return;
+      }
+      const file = await fakeCameraFile(fakeCamera);
+      await provide({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${file}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  // Every page of the test: console errors, uncaught errors and any request to a host other than
+  // the local back end (which is refused) fail the test when it ends.
+  context: async ({ context, baseURL, fakeCamera }, provide) => {
+    if (!baseURL)
+      throw new Error('No baseURL: the global set-up did not start the local back end.');
+    const { host, origin } = new URL(baseURL);
+    const faults: string[] = [];
+    const isForeign = (url: URL) => /^(https?|wss?):$/.test(url.protocol) && url.host !== host;
+
+    await context.route(isForeign, async (route) => {
+      const request = route.request();
+      faults.push(`request to another host: ${request.method()} ${request.url()}`);
+      await route.abort('blockedbyclient');
+    });
+    await context.routeWebSocket(isForeign, async (socket) => {
+      faults.push(`web socket to another host: ${socket.url()}`);
+      await socket.close();
+    });
+    context.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const { url, lineNumber } = message.location();
+      faults.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+    });
+    context.on('weberror', (error) => {
+      const cause = error.error();
+      faults.push(`page error: ${cause.stack ?? cause.message}`);
+    });
+    if (fakeCamera) await context.grantPermissions(['camera'], { origin });
+
+    await provide(context);
+
+    expect(faults, 'console errors, page errors and requests to other hosts').toEqual([]);
+  },
+
+  expectAccessible: async ({}, provide, testInfo) => {
+    await provide(async (page, screenName) => {
+      const results = await new AxeBuilder({ page }).analyze();
+      await testInfo.attach(`axe ${screenName}`, {
+        body: JSON.stringify(results.violations, null, 2),
+        contentType: 'application/json',
+      });
+      const blocking = results.violations
+        .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+        .map(
+          (violation) =>
+            `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+              .map((node) => node.target.join(' '))
+              .join(', ')}`,
+        );
+      expect(blocking, `serious or critical accessibility violations on ${screenName}`).toEqual([]);
+    });
+  },
+});

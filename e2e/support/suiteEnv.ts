@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Set by the global set-up to the address of the local back end that serves the run. */
+export const BASE_URL_VARIABLE = 'ORLEVO_E2E_BASE_URL';
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+function isExecutable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The system's Chromium: CHROMIUM_PATH when set, else the first one on PATH. The suite never
+ * downloads a browser of its own.
+ */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return path.resolve(configured);
+  const found = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .flatMap((dir: string) => CHROMIUM_NAMES.map((name) => path.join(dir, name)))
+    .find(isExecutable);
+  if (!found) {
+    throw new Error(
+      'No Chromium found: install the chromium package (apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+  }
+  return found;
+}
+
+/** The address of the local back end, once the global set-up has started it. */
+export function suiteBaseUrl(): string | undefined {
+  return process.env[BASE_URL_VARIABLE];
+}
