@@ -23,10 +23,14 @@ function startTrace(url: string, method: HttpMethod): HttpTrace {
   const startedAt = Date.now();
   perf?.mark?.(startMark);
   let responseCode: number | null = null;
+  let responseContentType: string | null = null;
   let stopped = false;
   return {
     setResponseCode(code) {
       responseCode = code;
+    },
+    setResponseContentType(contentType) {
+      responseContentType = contentType;
     },
     stop() {
       if (stopped) return;
@@ -37,7 +41,15 @@ function startTrace(url: string, method: HttpMethod): HttpTrace {
       perf?.measure?.(`HTTP ${method} ${url}`, startMark, endMark);
       perf?.clearMarks?.(startMark);
       perf?.clearMarks?.(endMark);
-      emit({ channel: 'http', call: 'httpMetric', method, url, responseCode, durationMs: Date.now() - startedAt });
+      emit({
+        channel: 'http',
+        call: 'httpMetric',
+        method,
+        url,
+        responseCode,
+        responseContentType,
+        durationMs: Date.now() - startedAt,
+      });
     },
   };
 }

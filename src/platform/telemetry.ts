@@ -33,6 +33,7 @@ function createFirebaseTelemetry(): Telemetry {
       let stopped = false;
       return {
         setResponseCode: (code) => metric.setHttpResponseCode(code),
+        setResponseContentType: (contentType) => metric.setResponseContentType(contentType),
         stop() {
           if (stopped) return;
           stopped = true;

@@ -5,6 +5,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT';
 /** One timed HTTP call: give it the status when known, then stop it once. */
 export interface HttpTrace {
   setResponseCode(code: number | null): void;
+  setResponseContentType(contentType: string | null): void;
   stop(): void;
 }
 

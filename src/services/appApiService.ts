@@ -1,0 +1,21 @@
+import { getConfigValue } from '../platform/config';
+import { endpoint } from './endpoint';
+import { parseAcknowledgement, parseLookupAnswer } from './parseAnswer';
+import { restApiService } from './restApiService';
+import type { Acknowledgement, LookupAnswer, ProductStatus } from './types';
+
+const appApiUrl = (...segments: string[]) =>
+  endpoint(getConfigValue('app_api_base_url'), 'products', ...segments);
+
+/** The app service: lookups by barcode and verdict corrections. */
+export const appApiService = {
+  async getProductsByBarcode(barcode: string): Promise<LookupAnswer> {
+    const url = appApiUrl(barcode);
+    return parseLookupAnswer(url, await restApiService.get(url));
+  },
+
+  async updateProductStatus(vrnid: string, status: ProductStatus): Promise<Acknowledgement> {
+    const url = appApiUrl(vrnid);
+    return parseAcknowledgement(url, await restApiService.put(url, { status }));
+  },
+} as const;

@@ -1,0 +1,277 @@
+import { appApiService } from './appApiService';
+import { fakeFetch, fakeTrace, jsonResponse, sentRequest, urlOf } from './testing/fakeHttp';
+import { ProductStatus } from './types';
+import { UPLOAD_TIMEOUT_IN_MS, vrnApiService } from './vrnApiService';
+
+jest.mock('../platform/config', () => {
+  const values: Record<string, string> = {
+    app_api_base_url: 'https://app.test/api/',
+    vrn_api_base_url: 'https://vrn.test/api/',
+    app_name: 'Orlevo',
+  };
+  return { getConfigValue: (key: string) => values[key] ?? '' };
+});
+
+type NativePart = {
+  fieldName: string;
+  headers: Record<string, string>;
+  string?: string;
+  uri?: string;
+};
+
+// Native requests carry React Native's own FormData, whose parts the networking layer encodes.
+const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const NodeFormData = globalThis.FormData;
+
+const product = {
+  vrnid: 'VRN-0002',
+  name: 'Golden Honey Biscuits',
+  barcode: '2001234000024',
+  status: ProductStatus.ProductContainsIngredients,
+  brand: 'kept along',
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  globalThis.FormData = NodeFormData;
+});
+
+describe('appApiService', () => {
+  it('looks a barcode up as one path segment, whatever it holds', async () => {
+    const fetchSpy = fakeFetch().mockResolvedValue(
+      jsonResponse({ status: 200, data: { products: [product] } }),
+    );
+    fakeTrace();
+
+    const answer = await appApiService.getProductsByBarcode('12/34? 5');
+
+    expect(sentRequest(fetchSpy)).toMatchObject({
+      url: 'https://app.test/api/products/12%2F34%3F%205',
+      method: 'GET',
+    });
+    expect(answer.data.products).toEqual([product]);
+  });
+
+  it('sends a verdict correction as JSON to the product path', async () => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ data: { success: true } }));
+    fakeTrace();
+
+    const acknowledgement = await appApiService.updateProductStatus(
+      'VRN 7/1',
+      ProductStatus.ProductDoesNotContainIngredients,
+    );
+
+    const request = sentRequest(fetchSpy);
+    expect(request).toMatchObject({
+      url: 'https://app.test/api/products/VRN%207%2F1',
+      method: 'PUT',
+    });
+    expect(JSON.parse(String(request.body))).toEqual({
+      status: 'ProductDoesNotContainIngredients',
+    });
+    expect(acknowledgement.data.success).toBe(true);
+  });
+
+  it.each([
+    [
+      'an empty product list',
+      { status: 200, data: { products: [] } },
+      { status: 200, data: { products: [] } },
+    ],
+    ['the force-update status alone', { status: 1001 }, { status: 1001, data: { products: [] } }],
+    ['a bad status', { status: 500, data: 'nope' }, { status: 500, data: { products: [] } }],
+    [
+      'a product without a name',
+      {
+        status: 200,
+        data: { products: [{ vrnid: 'V', barcode: 'B', status: 'ProductNotFound' }] },
+      },
+      {
+        status: 200,
+        data: { products: [{ vrnid: 'V', barcode: 'B', status: 'ProductNotFound' }] },
+      },
+    ],
+  ])('reads a lookup answer with %s', async (_case, body, expected) => {
+    fakeFetch().mockResolvedValue(jsonResponse(body));
+    fakeTrace();
+
+    await expect(appApiService.getProductsByBarcode('1')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['no status', { data: { products: [] } }],
+    ['a Good status and no data', { status: 200 }],
+    ['products that are not a list', { status: 200, data: { products: {} } }],
+    [
+      'a product without an identifier',
+      { status: 200, data: { products: [{ barcode: '1', status: 'x' }] } },
+    ],
+    [
+      'a product with a numeric name',
+      { status: 200, data: { products: [{ ...product, name: 7 }] } },
+    ],
+  ])('fails on a lookup answer with %s', async (_case, body) => {
+    fakeFetch().mockResolvedValue(jsonResponse(body));
+    fakeTrace();
+
+    await expect(appApiService.getProductsByBarcode('1')).rejects.toThrow(
+      /^Unexpected answer from/,
+    );
+  });
+
+  it.each([{}, { data: {} }, { data: { success: 'yes' } }, null])(
+    'fails on an acknowledgement without a boolean success: %j',
+    async (body) => {
+      fakeFetch().mockResolvedValue(jsonResponse(body));
+      fakeTrace();
+
+      await expect(
+        appApiService.updateProductStatus('V', ProductStatus.ProductContainsIngredients),
+      ).rejects.toThrow(/^Unexpected answer from/);
+    },
+  );
+});
+
+describe('vrnApiService on native', () => {
+  beforeEach(() => {
+    globalThis.FormData = NativeFormData;
+  });
+
+  function sentParts(fetchSpy: ReturnType<typeof fakeFetch>) {
+    const { body } = sentRequest(fetchSpy);
+    return (body as { getParts(): NativePart[] }).getParts();
+  }
+
+  const file = (part: string) => ({
+    fieldName: part,
+    uri: `file:///cache/${part}.jpg`,
+    name: `${part}.jpg`,
+    type: 'image/jpeg',
+    headers: {
+      'content-disposition': `form-data; name="${part}"; filename="${part}.jpg"`,
+      'content-type': 'image/jpeg',
+    },
+  });
+  const photo = (part: string) => `file:///cache/${part}.jpg`;
+
+  it.each([
+    ['without', {}, ['barcodePhoto', 'namePhoto', 'ingredientsPhoto']],
+    [
+      'with',
+      { allergensPhoto: photo('allergensPhoto') },
+      ['barcodePhoto', 'namePhoto', 'ingredientsPhoto', 'allergensPhoto'],
+    ],
+  ])('adds a product %s an allergens photo', async (_case, extra, photoParts) => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ data: { success: true } }));
+    fakeTrace();
+
+    await vrnApiService.addProduct({
+      barcode: '2001234000994',
+      barcodePhoto: photo('barcodePhoto'),
+      namePhoto: photo('namePhoto'),
+      ingredientsPhoto: photo('ingredientsPhoto'),
+      ...extra,
+    });
+
+    const request = sentRequest(fetchSpy);
+    expect(request).toMatchObject({ url: 'https://vrn.test/api/products', method: 'POST' });
+    expect(request.headers).toMatchObject({ 'Content-Type': 'multipart/form-data' });
+    expect(sentParts(fetchSpy)).toEqual([
+      {
+        fieldName: 'barcode',
+        string: '2001234000994',
+        headers: { 'content-disposition': 'form-data; name="barcode"' },
+      },
+      ...photoParts.map(file),
+    ]);
+  });
+
+  it.each([
+    [{ namePhoto: photo('namePhoto') }, ['namePhoto']],
+    [
+      { allergensPhoto: photo('allergensPhoto'), ingredientsPhoto: photo('ingredientsPhoto') },
+      ['ingredientsPhoto', 'allergensPhoto'],
+    ],
+  ])('updates a product with exactly the photos given: %j', async (photos, photoParts) => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ data: { success: false } }));
+    fakeTrace();
+
+    const acknowledgement = await vrnApiService.updateProduct({ vrnid: 'VRN/9', ...photos });
+
+    expect(sentRequest(fetchSpy).url).toBe('https://vrn.test/api/products/VRN%2F9');
+    expect(sentParts(fetchSpy)).toEqual(photoParts.map(file));
+    // A refusal is the screen's to show, not a failure of the call.
+    expect(acknowledgement).toEqual({ data: { success: false } });
+  });
+
+  it('gives an upload the longer time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (response: Response) => void = () => undefined;
+      fakeFetch().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      fakeTrace();
+
+      const call = vrnApiService.updateProduct({ vrnid: 'V', namePhoto: photo('namePhoto') });
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_IN_MS - 1);
+      answer(jsonResponse({ data: { success: true } }));
+
+      await expect(call).resolves.toEqual({ data: { success: true } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('vrnApiService in the browser', () => {
+  function loadWebService(): typeof import('./vrnApiService') {
+    let service: typeof import('./vrnApiService') | undefined;
+    jest.isolateModules(() => {
+      // The web build resolves the file seam to its web twin.
+      jest.doMock('../platform/formDataFile', () =>
+        jest.requireActual('../platform/formDataFile.web'),
+      );
+      service = require('./vrnApiService') as typeof import('./vrnApiService');
+    });
+    return service!;
+  }
+
+  it('reads each photo into a JPEG Blob and leaves the Content-Type to the browser', async () => {
+    const { vrnApiService: webService } = loadWebService();
+    const bytes = (fill: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, fill]);
+    const fetchSpy = fakeFetch().mockImplementation((url) =>
+      Promise.resolve(
+        urlOf(url).startsWith('blob:')
+          ? new Response(new Blob([bytes(urlOf(url).length)]))
+          : jsonResponse({ data: { success: true } }),
+      ),
+    );
+
+    await webService.addProduct({
+      barcode: '2001234000994',
+      barcodePhoto: 'blob:http://localhost:8080/1',
+      namePhoto: 'blob:http://localhost:8080/22',
+      ingredientsPhoto: 'blob:http://localhost:8080/333',
+    });
+
+    const upload = sentRequest(fetchSpy, fetchSpy.mock.calls.length - 1);
+    expect(upload.url).toBe('https://vrn.test/api/products');
+    expect(Object.keys(upload.headers).map((name) => name.toLowerCase())).not.toContain(
+      'content-type',
+    );
+    // The body as the browser would encode it.
+    const encoded = await new Response(upload.body as FormData).text();
+    const parts = [
+      ...encoded.matchAll(/name="(\w+)"(?:; filename="([^"]+)")?(?:\r\nContent-Type: (\S+))?/g),
+    ];
+    expect(parts.map(([, name, fileName, type]) => [name, fileName, type])).toEqual([
+      ['barcode', undefined, undefined],
+      ['barcodePhoto', 'barcodePhoto.jpg', 'image/jpeg'],
+      ['namePhoto', 'namePhoto.jpg', 'image/jpeg'],
+      ['ingredientsPhoto', 'ingredientsPhoto.jpg', 'image/jpeg'],
+    ]);
+    const namePhoto = (upload.body as FormData).get('namePhoto') as File;
+    expect(new Uint8Array(await namePhoto.arrayBuffer())).toEqual(bytes(29));
+  });
+});

@@ -1,0 +1,193 @@
+import Toast from 'react-native-toast-message';
+
+import { i18n } from '../app/i18n';
+import { getConfigValue } from '../platform/config';
+import { appUniqueDeviceId, appVersion } from '../platform/device';
+import {
+  APP_HEADERS,
+  TIMEOUT_IN_MS,
+  restApiErrorToastHandler,
+  restApiService,
+} from './restApiService';
+import {
+  fakeFetch,
+  fakeTrace,
+  fetchThatHangs,
+  jsonResponse,
+  sentRequest,
+  setNetworkState,
+} from './testing/fakeHttp';
+
+const URL = 'https://app.test/products/5000112637922';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('restApiService', () => {
+  it('returns the parsed body of a 200 answer and records it on the trace', async () => {
+    const fetchSpy = fakeFetch().mockResolvedValue(
+      jsonResponse({ status: 200, data: { products: [] } }),
+    );
+    const trace = fakeTrace();
+
+    await expect(restApiService.get(URL)).resolves.toEqual({ status: 200, data: { products: [] } });
+
+    expect(trace.start).toHaveBeenCalledWith(URL, 'GET');
+    expect(trace.setResponseCode).toHaveBeenCalledWith(200);
+    expect(trace.setResponseContentType).toHaveBeenCalledWith('application/json; charset=utf-8');
+    expect(trace.stop).toHaveBeenCalledTimes(1);
+    expect(sentRequest(fetchSpy)).toMatchObject({ url: URL, method: 'GET', body: undefined });
+  });
+
+  it.each([
+    ['reported offline', { isConnected: false }],
+    ['unsure', { isConnected: null }],
+    ['without the connected flag', { type: 'unknown' }],
+    ['with no answer', undefined],
+  ])('sends nothing and starts no trace when the network is %s', async (_case, state) => {
+    setNetworkState(state);
+    const fetchSpy = fakeFetch();
+    const trace = fakeTrace();
+
+    await expect(restApiService.post(URL, { status: 'x' })).rejects.toThrow(
+      new Error('No Internet Connection'),
+    );
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(trace.start).not.toHaveBeenCalled();
+  });
+
+  it.each([201, 204])('fails on status %i although HTTP calls it a success', async (status) => {
+    fakeFetch().mockResolvedValue(jsonResponse(status === 204 ? undefined : { ok: true }, status));
+    const trace = fakeTrace();
+
+    await expect(restApiService.post(URL, { status: 'x' })).rejects.toThrow(
+      new Error(`HTTP Service POST Error: ${URL} - ${status}`),
+    );
+    expect(trace.setResponseCode).toHaveBeenCalledWith(status);
+    expect(trace.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failure of the request on unchanged and leaves its trace unstopped', async () => {
+    const failure = new TypeError('Network request failed');
+    fakeFetch().mockRejectedValue(failure);
+    const trace = fakeTrace();
+
+    await expect(restApiService.get(URL)).rejects.toBe(failure);
+    expect(trace.stop).not.toHaveBeenCalled();
+  });
+
+  it('aborts a call at the default time-out with the message "Aborted"', async () => {
+    jest.useFakeTimers();
+    fetchThatHangs(fakeFetch());
+    fakeTrace();
+
+    const call = restApiService.get(URL);
+    const outcome = expect(call).rejects.toThrow(new Error('Aborted'));
+    await jest.advanceTimersByTimeAsync(TIMEOUT_IN_MS);
+    await outcome;
+  });
+
+  it('lets a call with a longer time-out run past the default one', async () => {
+    jest.useFakeTimers();
+    let answer: (response: Response) => void = () => undefined;
+    fakeFetch().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fakeTrace();
+    let settled = false;
+
+    const call = restApiService.post(URL, new FormData(), undefined, 10000);
+    void call.finally(() => (settled = true)).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(settled).toBe(false);
+
+    answer(jsonResponse({ data: { success: true } }));
+    await expect(call).resolves.toEqual({ data: { success: true } });
+  });
+
+  it('sends the app headers, lets a caller header of the same name win, and keeps the caller options', async () => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({}));
+    fakeTrace();
+    const options = { headers: { 'Content-Type': 'multipart/form-data', 'x-app': 'Other' } };
+    const before = JSON.parse(JSON.stringify(options)) as typeof options;
+
+    await restApiService.post(URL, new FormData(), options);
+
+    expect(sentRequest(fetchSpy).headers).toEqual({
+      'X-App-Version': appVersion,
+      'X-App-Platform': 'ios',
+      'X-App-Device': appUniqueDeviceId,
+      'Content-Type': 'multipart/form-data',
+      'x-app': 'Other',
+    });
+    expect(options).toEqual(before);
+    expect(APP_HEADERS['X-App']).toBe(getConfigValue('app_name'));
+  });
+
+  it('sends a plain record as JSON', async () => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({}));
+    fakeTrace();
+
+    await restApiService.put(URL, { status: 'ProductContainsIngredients' });
+
+    const request = sentRequest(fetchSpy);
+    expect(request.method).toBe('PUT');
+    expect(request.body).toBe('{"status":"ProductContainsIngredients"}');
+    expect(request.headers['Content-Type']).toBe('application/json');
+  });
+});
+
+describe('restApiErrorToastHandler', () => {
+  const t = i18n.getFixedT('en');
+  const offline = 'You are currently offline. Please connect to the internet and try again';
+  const timeout = 'Your connection timed out. Please check your internet connection and try again';
+  const fallback = 'Sorry, something went wrong. Please try again.';
+
+  function shownToast(): unknown {
+    const show = jest.mocked(Toast.show);
+    return show.mock.calls.at(-1)?.[0];
+  }
+
+  beforeEach(() => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['offline', new Error('No Internet Connection'), {}, offline],
+    ['a time-out', new Error('Aborted'), {}, timeout],
+    ['a bad status', new Error(`HTTP Service GET Error: ${URL} - 500`), {}, fallback],
+    ['an error without a message', { code: 7 }, {}, fallback],
+    ['nothing at all', undefined, {}, fallback],
+    [
+      'a time-out, replaced',
+      new Error('Aborted'),
+      { timeoutMessage: 'Not found in time' },
+      'Not found in time',
+    ],
+    [
+      'offline, with only the time-out replaced',
+      new Error('No Internet Connection'),
+      { timeoutMessage: 'x' },
+      offline,
+    ],
+    [
+      'a bad status, with only the time-out replaced',
+      new Error('Oops'),
+      { timeoutMessage: 'x' },
+      fallback,
+    ],
+    [
+      'offline, replaced',
+      new Error('No Internet Connection'),
+      { noInternetConnectionMessage: 'Off' },
+      'Off',
+    ],
+    ['a bad status, replaced', new Error('Oops'), { defaultMessage: 'Sorry' }, 'Sorry'],
+  ])('shows one error toast for %s', (_case, error, overrides, text) => {
+    restApiErrorToastHandler({ t, error, ...overrides });
+
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(shownToast()).toEqual({ type: 'error', text1: text });
+  });
+});

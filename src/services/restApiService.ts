@@ -1,0 +1,171 @@
+import type { TFunction } from 'i18next';
+
+import { showToast } from '../app/controls/toast/showToast';
+import { getConfigValue } from '../platform/config';
+import { appUniqueDeviceId, appVersion, isAndroid } from '../platform/device';
+import { fetchNetworkState } from '../platform/network';
+import { telemetry, type HttpMethod } from '../platform/telemetry';
+
+/** Default time-out of one call. */
+export const TIMEOUT_IN_MS = 5000;
+
+/** The client's own failures, told apart by these exact messages. */
+export const RestApiServiceErrorMessage = {
+  Timeout: 'Aborted',
+  NoInternetConnection: 'No Internet Connection',
+} as const;
+export type RestApiServiceErrorMessage =
+  (typeof RestApiServiceErrorMessage)[keyof typeof RestApiServiceErrorMessage];
+
+export type RequestHeaders = Record<string, string>;
+
+/** Everything fetch takes except what the client sets itself. */
+export type RequestOptions = Omit<RequestInit, 'body' | 'headers' | 'method' | 'signal'> & {
+  headers?: RequestHeaders;
+};
+
+/** A plain record goes out as JSON; a FormData as multipart. */
+export type RequestBody = Record<string, unknown> | FormData;
+
+/** Identifies the app to both back ends on every call. */
+export const APP_HEADERS: Readonly<RequestHeaders> = Object.freeze({
+  'X-App-Version': appVersion,
+  'X-App-Platform': isAndroid ? 'android' : 'ios',
+  'X-App-Device': appUniqueDeviceId,
+  'X-App': getConfigValue('app_name'),
+});
+
+const JSON_HEADERS: Readonly<RequestHeaders> = { 'Content-Type': 'application/json' };
+
+export async function checkIsConnectedToInternet(): Promise<boolean> {
+  const state = await fetchNetworkState();
+  return state?.isConnected === true;
+}
+
+/** Header names are case-insensitive: a later "content-type" replaces an earlier "Content-Type". */
+function overlayHeaders(
+  base: Readonly<RequestHeaders>,
+  overlay: Readonly<RequestHeaders> = {},
+): RequestHeaders {
+  const merged: RequestHeaders = { ...base };
+  for (const [name, value] of Object.entries(overlay)) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+function isPlainRecord(body: RequestBody): body is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(body);
+  return prototype === Object.prototype || prototype === null;
+}
+
+async function send(
+  method: HttpMethod,
+  url: string,
+  body: RequestBody | undefined,
+  options: RequestOptions | undefined,
+  timeoutInMs: number,
+): Promise<unknown> {
+  if (!(await checkIsConnectedToInternet())) {
+    throw new Error(RestApiServiceErrorMessage.NoInternetConnection);
+  }
+
+  const trace = telemetry.startHttpTrace(url, method);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutInMs);
+
+  let defaultHeaders = APP_HEADERS;
+  let payload: BodyInit | undefined;
+  if (body !== undefined && isPlainRecord(body)) {
+    defaultHeaders = overlayHeaders(APP_HEADERS, JSON_HEADERS);
+    payload = JSON.stringify(body);
+  } else {
+    payload = body;
+  }
+  const headers = overlayHeaders(defaultHeaders, options?.headers);
+  const init: RequestInit = {
+    ...options,
+    method,
+    headers,
+    body: payload,
+    signal: controller.signal,
+  };
+
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    // No response means no measurement: the trace is left unstopped.
+    clearTimeout(timer);
+    // Each platform names its cancellation differently; only the timer aborts.
+    throw controller.signal.aborted ? new Error(RestApiServiceErrorMessage.Timeout) : error;
+  }
+
+  trace.setResponseCode(response.status);
+  trace.setResponseContentType(response.headers.get('content-type'));
+  trace.stop();
+  clearTimeout(timer);
+
+  // Other 2xx answers carry no body the app could read.
+  if (response.status !== 200) {
+    throw new Error(`HTTP Service ${method} Error: ${url} - ${response.status}`);
+  }
+  return response.json();
+}
+
+/** The one gateway to the back ends. Catches nothing: every failure reaches the caller. */
+export const restApiService = {
+  get: (url: string, options?: RequestOptions, timeoutInMs: number = TIMEOUT_IN_MS) =>
+    send('GET', url, undefined, options, timeoutInMs),
+  post: (
+    url: string,
+    body: RequestBody,
+    options?: RequestOptions,
+    timeoutInMs: number = TIMEOUT_IN_MS,
+  ) => send('POST', url, body, options, timeoutInMs),
+  put: (
+    url: string,
+    body: RequestBody,
+    options?: RequestOptions,
+    timeoutInMs: number = TIMEOUT_IN_MS,
+  ) => send('PUT', url, body, options, timeoutInMs),
+} as const;
+
+export type RestApiErrorToast = {
+  t: TFunction;
+  error: unknown;
+  noInternetConnectionMessage?: string;
+  timeoutMessage?: string;
+  defaultMessage?: string;
+};
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
+
+/** Shows the error toast that fits a failed call. */
+export function restApiErrorToastHandler({
+  t,
+  error,
+  noInternetConnectionMessage,
+  timeoutMessage,
+  defaultMessage,
+}: RestApiErrorToast): void {
+  const message = messageOf(error);
+  let text: string;
+  if (message === RestApiServiceErrorMessage.NoInternetConnection) {
+    text = noInternetConnectionMessage ?? t('services.restApiService.errors.noInternetConnection');
+  } else if (message === RestApiServiceErrorMessage.Timeout) {
+    text = timeoutMessage ?? t('services.restApiService.errors.timeout');
+  } else {
+    text = defaultMessage ?? t('services.restApiService.errors.default');
+  }
+  showToast({ type: 'error', text1: text });
+}

@@ -1,0 +1,63 @@
+import { telemetry, type HttpTrace } from '../../platform/telemetry';
+
+type NetInfoMock = { fetch: jest.Mock };
+
+/** The connectivity library's shipped mock, loaded by the test setup. */
+export const netInfo = jest.requireMock<NetInfoMock>('@react-native-community/netinfo');
+
+export function setNetworkState(state: unknown): void {
+  netInfo.fetch.mockResolvedValueOnce(state);
+}
+
+export function fakeTrace(): jest.Mocked<HttpTrace> & { start: jest.SpyInstance } {
+  const trace = { setResponseCode: jest.fn(), setResponseContentType: jest.fn(), stop: jest.fn() };
+  const start = jest.spyOn(telemetry, 'startHttpTrace').mockReturnValue(trace);
+  return Object.assign(trace, { start });
+}
+
+export function jsonResponse(body: unknown, status = 200): Response {
+  return new Response(body === undefined ? null : JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+export function fakeFetch(): jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>> {
+  return jest.spyOn(globalThis, 'fetch');
+}
+
+/** Answers only when the request is aborted, the way fetch does, under a name of its own. */
+export function fetchThatHangs(spy: ReturnType<typeof fakeFetch>): void {
+  spy.mockImplementation(
+    (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+        );
+      }),
+  );
+}
+
+export function urlOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+export type SentRequest = {
+  url: string;
+  method: string | undefined;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export function sentRequest(spy: ReturnType<typeof fakeFetch>, call = 0): SentRequest {
+  const args = spy.mock.calls[call];
+  if (!args) throw new Error(`fetch was called ${spy.mock.calls.length} times`);
+  const [url, init] = args;
+  return {
+    url: urlOf(url),
+    method: init?.method,
+    headers: { ...(init?.headers as Record<string, string> | undefined) },
+    body: init?.body,
+  };
+}

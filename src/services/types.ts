@@ -1,0 +1,41 @@
+/** The verdict on one product; each value is its member's name. */
+export const ProductStatus = {
+  ProductDoesNotContainIngredients: 'ProductDoesNotContainIngredients',
+  ProductContainsIngredients: 'ProductContainsIngredients',
+  ProductMissingIngredients: 'ProductMissingIngredients',
+  ProductNotFound: 'ProductNotFound',
+} as const;
+export type ProductStatus = (typeof ProductStatus)[keyof typeof ProductStatus];
+
+/** Status of an app-service answer, carried in its body (unrelated to the HTTP status). */
+export const AppResponseStatusCode = {
+  Good: 200,
+  ForceUpdate: 1001,
+} as const;
+export type AppResponseStatusCode =
+  (typeof AppResponseStatusCode)[keyof typeof AppResponseStatusCode];
+
+/**
+ * One product as the app service sends it. Screens carry the record unchanged, members the
+ * back end adds included.
+ */
+export type Product = {
+  vrnid: string;
+  /** Missing, null and empty all mean a product without a name. */
+  name?: string | null;
+  barcode: string;
+  status: ProductStatus;
+};
+
+/** Answer of a lookup by barcode. */
+export type LookupAnswer = {
+  /** An `AppResponseStatusCode`; any other value is a bad answer. */
+  status: number;
+  /** Only a Good answer carries products; every other answer comes with an empty list. */
+  data: { products: Product[] };
+};
+
+/** Answer to a submission. */
+export type Acknowledgement = {
+  data: { success: boolean };
+};

@@ -1,0 +1,77 @@
+import { getConfigValue } from '../platform/config';
+import { appendFormDataFile, multipartRequestHeaders } from '../platform/formDataFile';
+import { endpoint } from './endpoint';
+import { parseAcknowledgement } from './parseAnswer';
+import { restApiService } from './restApiService';
+import type { Acknowledgement } from './types';
+
+/** Uploads of several photos take longer than a lookup. */
+export const UPLOAD_TIMEOUT_IN_MS = 10000;
+
+/** Address of a compressed JPEG on the device. */
+export type PhotoUri = string;
+
+export type AddProductRequest = {
+  barcode: string;
+  barcodePhoto: PhotoUri;
+  namePhoto: PhotoUri;
+  ingredientsPhoto: PhotoUri;
+  allergensPhoto?: PhotoUri;
+};
+
+export type UpdateProductRequest = {
+  vrnid: string;
+  barcodePhoto?: PhotoUri;
+  namePhoto?: PhotoUri;
+  ingredientsPhoto?: PhotoUri;
+  allergensPhoto?: PhotoUri;
+};
+
+type PhotoPart = 'barcodePhoto' | 'namePhoto' | 'ingredientsPhoto' | 'allergensPhoto';
+
+// The back end reads the parts in this order.
+const PHOTO_PARTS: readonly PhotoPart[] = [
+  'barcodePhoto',
+  'namePhoto',
+  'ingredientsPhoto',
+  'allergensPhoto',
+];
+
+async function appendPhotos(
+  form: FormData,
+  photos: Partial<Record<PhotoPart, PhotoUri>>,
+): Promise<void> {
+  for (const part of PHOTO_PARTS) {
+    const uri = photos[part];
+    if (uri) await appendFormDataFile(form, part, { uri, name: `${part}.jpg`, type: 'image/jpeg' });
+  }
+}
+
+async function upload(url: string, form: FormData): Promise<Acknowledgement> {
+  const body = await restApiService.post(
+    url,
+    form,
+    { headers: { ...multipartRequestHeaders } },
+    UPLOAD_TIMEOUT_IN_MS,
+  );
+  return parseAcknowledgement(url, body);
+}
+
+const vrnApiUrl = (...segments: string[]) =>
+  endpoint(getConfigValue('vrn_api_base_url'), 'products', ...segments);
+
+/** The product-database service: photos of new products and of products that lack data. */
+export const vrnApiService = {
+  async addProduct({ barcode, ...photos }: AddProductRequest): Promise<Acknowledgement> {
+    const form = new FormData();
+    form.append('barcode', barcode);
+    await appendPhotos(form, photos);
+    return upload(vrnApiUrl(), form);
+  },
+
+  async updateProduct({ vrnid, ...photos }: UpdateProductRequest): Promise<Acknowledgement> {
+    const form = new FormData();
+    await appendPhotos(form, photos);
+    return upload(vrnApiUrl(vrnid), form);
+  },
+} as const;
