@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const LOCAL_BACK_END = 'http://localhost:8080';
 
 // Every key is fixed at build time; the defaults point at the local back end.
+// The two service bases end with "/": operations append their paths to them.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 // Firebase is used on native only when its service files are configured;
@@ -44,8 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : []),
   ],
   extra: {
-    app_api_base_url: env('APP_API_BASE_URL', `${LOCAL_BACK_END}/app`),
-    vrn_api_base_url: env('VRN_API_BASE_URL', `${LOCAL_BACK_END}/vrn`),
+    app_api_base_url: env('APP_API_BASE_URL', `${LOCAL_BACK_END}/app/`),
+    vrn_api_base_url: env('VRN_API_BASE_URL', `${LOCAL_BACK_END}/vrn/`),
     app_name: env('APP_NAME', 'Orlevo'),
     android_play_store_url: env('ANDROID_PLAY_STORE_URL', `${LOCAL_BACK_END}/store/android`),
     ios_app_store_url: env('IOS_APP_STORE_URL', `${LOCAL_BACK_END}/store/ios`),

@@ -143,7 +143,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'server/**', 'scripts/**'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'server/**', 'scripts/**', '*.config.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -42,7 +42,7 @@ export function isWebBuildStale(repoRoot: string, outputDir: string): boolean {
 }
 
 export function buildWeb(repoRoot: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -1,3 +1,4 @@
+import '../app/i18n';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
