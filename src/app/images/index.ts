@@ -1,0 +1,1 @@
+export { images, useAssetLanguageExtension, type AssetLanguage, type ImageTable } from './images';
