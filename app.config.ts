@@ -19,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'orlevo',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './src/assets/images/AppIcon/AppIcon/AppIcon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'app.orlevo',
@@ -32,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './src/assets/images/AppIcon/AppIcon/AppIcon.png',
   },
   plugins: [
     'expo-localization',
