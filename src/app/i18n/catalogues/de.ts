@@ -273,6 +273,9 @@ export const de: Translations = {
         title: 'Wir brauchen Zugriff auf deine Kamera',
         text: 'Um Barcodes zu scannen, benötigen wir Zugriff auf deine Kamera',
         goToSettingsButton: 'ZU DEN EINSTELLUNGEN',
+        browserText:
+          'Der Kamerazugriff ist für diese Website blockiert. Erlaube die Kamera in den Website-Einstellungen deines Browsers (das Symbol neben der Webadresse) und versuche es dann erneut',
+        tryAgainButton: 'ERNEUT VERSUCHEN',
       },
       notDetermined: {
         title: 'Wir brauchen Zugriff auf deine Kamera',

@@ -272,6 +272,9 @@ export const en = {
         title: 'We need to access your camera',
         text: 'To scan barcodes we need access to your camera',
         goToSettingsButton: 'GO TO SETTINGS',
+        browserText:
+          'Camera access is blocked for this site. Allow the camera in your browser’s site settings (the icon beside the web address), then try again',
+        tryAgainButton: 'TRY AGAIN',
       },
       notDetermined: {
         title: 'We need to access your camera',

@@ -276,6 +276,9 @@ export const es: Translations = {
         title: 'Necesitamos acceder a tu cámara',
         text: 'Para escanear códigos de barras, necesitamos acceder a tu cámara',
         goToSettingsButton: 'IR A AJUSTES',
+        browserText:
+          'El acceso a la cámara está bloqueado para este sitio. Permite la cámara en la configuración del sitio de tu navegador (el icono junto a la dirección web) e inténtalo de nuevo',
+        tryAgainButton: 'INTENTAR DE NUEVO',
       },
       notDetermined: {
         title: 'Necesitamos acceder a tu cámara',

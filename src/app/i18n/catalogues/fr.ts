@@ -277,6 +277,9 @@ export const fr: Translations = {
         title: 'Nous avons besoin d’accéder à votre appareil photo',
         text: 'Pour scanner les codes-barres, nous avons besoin d’accéder à votre appareil photo',
         goToSettingsButton: 'OUVRIR LES PARAMÈTRES',
+        browserText:
+          'L’accès à l’appareil photo est bloqué pour ce site. Autorisez l’appareil photo dans les paramètres du site de votre navigateur (l’icône à côté de l’adresse web), puis réessayez',
+        tryAgainButton: 'RÉESSAYER',
       },
       notDetermined: {
         title: 'Nous avons besoin d’accéder à votre appareil photo',

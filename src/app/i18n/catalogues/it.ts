@@ -273,6 +273,9 @@ export const it: Translations = {
         title: 'Ci serve l’accesso alla fotocamera',
         text: 'Per scansionare i codici a barre ci serve l’accesso alla fotocamera',
         goToSettingsButton: 'VAI ALLE IMPOSTAZIONI',
+        browserText:
+          'L’accesso alla fotocamera è bloccato per questo sito. Consenti la fotocamera nelle impostazioni del sito del browser (l’icona accanto all’indirizzo web), poi riprova',
+        tryAgainButton: 'RIPROVA',
       },
       notDetermined: {
         title: 'Ci serve l’accesso alla fotocamera',

@@ -275,6 +275,9 @@ export const pt: Translations = {
         title: 'Precisamos de aceder à sua câmara',
         text: 'Para ler códigos de barras, precisamos de aceder à sua câmara',
         goToSettingsButton: 'ABRIR DEFINIÇÕES',
+        browserText:
+          'O acesso à câmara está bloqueado para este site. Permita a câmara nas definições do site do seu navegador (o ícone junto ao endereço web) e tente novamente',
+        tryAgainButton: 'TENTAR NOVAMENTE',
       },
       notDetermined: {
         title: 'Precisamos de aceder à sua câmara',
