@@ -1,0 +1,88 @@
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../theme/Text';
+import { theme } from '../theme/theme';
+import { convertStringToSentenceCase } from './convertStringToSentenceCase';
+import { useButtonTypeStyles, type ButtonType } from './useButtonTypeStyles';
+
+/** An icon drawn inside a button, in the button's current icon colour. */
+export type ButtonIconComponent = ComponentType<{ colour: string }>;
+
+export type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  type?: ButtonType;
+  fullWidth?: boolean;
+  IconLeftComponent?: ButtonIconComponent;
+  IconRightComponent?: ButtonIconComponent;
+  /** Said after the label, where the result of a press is not plain from the title. */
+  accessibilityHint?: string;
+  /** Applied last. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The pill-shaped button. Always pressable: screens that work guard themselves. */
+export function Button({
+  title,
+  onPress,
+  type = 'primary',
+  fullWidth = false,
+  IconLeftComponent,
+  IconRightComponent,
+  accessibilityHint,
+  style,
+}: ButtonProps) {
+  const typeStyles = useButtonTypeStyles(type);
+  // Kept here rather than read from Pressable so that the title and icons follow it too.
+  const [pressed, setPressed] = useState(false);
+  const titleColour = pressed ? typeStyles.pressedTitleColour : typeStyles.titleColour;
+  const iconColour = pressed ? typeStyles.pressedIconColour : typeStyles.iconColour;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Titles are often in capitals, which screen readers would spell out letter by letter.
+      accessibilityLabel={convertStringToSentenceCase(title)}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[
+        styles.face,
+        fullWidth && styles.fullWidth,
+        typeStyles.face,
+        pressed && typeStyles.pressedFace,
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {IconLeftComponent ? (
+          <View style={styles.iconLeft}>
+            <IconLeftComponent colour={iconColour} />
+          </View>
+        ) : null}
+        <Text type="button" bold center style={[styles.title, { color: titleColour }]}>
+          {title}
+        </Text>
+        {IconRightComponent ? (
+          <View style={styles.iconRight}>
+            <IconRightComponent colour={iconColour} />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    borderRadius: theme.radius.xxxLarge,
+    paddingHorizontal: theme.spacing.large,
+    paddingVertical: theme.spacing.small,
+  },
+  fullWidth: { width: '100%' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconLeft: { marginRight: theme.spacing.xxSmall },
+  iconRight: { marginLeft: theme.spacing.xxSmall },
+  title: { marginTop: 2 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from './LoadingSpinner';
+
+// A dimmed sheet over any screen, whatever the palette.
+const SHEET = 'rgba(0, 0, 0, 0.5)';
+const SPINNER = '#FFFFFF';
+
+/** Covers the screen above its siblings and takes every touch until it goes. */
+export function FullScreenLoadingSpinner() {
+  return (
+    <View
+      style={styles.overlay}
+      // Becoming the responder keeps touches from reaching anything beneath.
+      onStartShouldSetResponder={() => true}
+      // Screen readers stay on the overlay rather than the controls it covers.
+      accessibilityViewIsModal
+      aria-busy
+    >
+      <LoadingSpinner colour={SPINNER} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2,
+    backgroundColor: SHEET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+export { ChevronIcon, CHEVRON_ICON_SIZE } from './ChevronIcon';
+export { CrossIcon, CROSS_ICON_SIZE } from './CrossIcon';
+export { ErrorIcon } from './ErrorIcon';
+export { PlusIcon } from './PlusIcon';
+export { SuccessIcon } from './SuccessIcon';
+export type { ColouredIconProps, IconProps } from './types';

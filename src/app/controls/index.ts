@@ -1,0 +1,12 @@
+export { Button, type ButtonIconComponent, type ButtonProps } from './Button';
+export { CardListItem, type CardListItemProps } from './CardListItem';
+export { convertStringToSentenceCase } from './convertStringToSentenceCase';
+export { FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
+export { IconButton, type IconButtonProps } from './IconButton';
+export * from './icons';
+export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
+export { RootToast } from './toast/RootToast';
+export { hideToast, showToast, type ToastRequest, type ToastType } from './toast/showToast';
+export { Toast, type ToastProps } from './toast/Toast';
+export { toastConfig } from './toast/toastConfig';
+export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';

@@ -1,0 +1,46 @@
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { theme } from '../../theme/theme';
+import { RootToast } from './RootToast';
+import { showToast, type ToastType } from './showToast';
+
+const colours = theme.colourTokens.lightMode;
+
+function renderHost() {
+  renderWithProviders(<RootToast />, { withNavigation: false });
+}
+
+describe('toasts', () => {
+  it.each([
+    ['error', colours.toastBackgroundError, colours.toastTextError],
+    ['success', colours.toastBackgroundSuccess, colours.toastTextSuccess],
+  ] as const)(
+    'shows the %s toast in its colours, with its icon',
+    (type: ToastType, background, text) => {
+      renderHost();
+      act(() => showToast({ type, text1: 'Your connection timed out' }));
+
+      expect(screen.getByRole('alert')).toHaveTextContent('Your connection timed out');
+      expect(screen.getByRole('alert')).toHaveStyle({ color: text });
+      expect(screen.getByTestId(`toast-${type}`)).toHaveStyle({ backgroundColor: background });
+      expect(screen.getByTestId(`toast-icon-${type}`)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Close toast' })).toBeOnTheScreen();
+    },
+  );
+
+  it('hides the toast when its cross is pressed', () => {
+    renderHost();
+    act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close toast' }));
+
+    expect(screen.queryByText('Sorry, something went wrong')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Close toast' })).not.toBeOnTheScreen();
+  });
+
+  it('draws nothing for an empty text', () => {
+    renderHost();
+    act(() => showToast({ type: 'error', text1: '' }));
+
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Close toast' })).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,107 @@
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { isAndroid } from '../../../platform/device';
+import { Text } from '../../theme/Text';
+import { theme, type ColourToken } from '../../theme/theme';
+import { useThemeColours } from '../../theme/useThemeColours';
+import { IconButton } from '../IconButton';
+import { CrossIcon, CROSS_ICON_SIZE, ErrorIcon, SuccessIcon } from '../icons';
+import { hideToast, type ToastType } from './showToast';
+
+export type ToastProps = {
+  type: ToastType;
+  text1?: string;
+  /**
+   * The host keeps a hidden toast drawn while it slides away; it is then kept from
+   * screen readers, touches and the keyboard.
+   */
+  isVisible?: boolean;
+};
+
+type ToastKind = {
+  background: ColourToken;
+  text: ColourToken;
+  cross: ColourToken;
+  Icon: ComponentType;
+};
+
+const kinds: Readonly<Record<ToastType, ToastKind>> = {
+  success: {
+    background: 'toastBackgroundSuccess',
+    text: 'toastTextSuccess',
+    cross: 'toastIconSuccess',
+    Icon: SuccessIcon,
+  },
+  error: {
+    background: 'toastBackgroundError',
+    text: 'toastTextError',
+    cross: 'toastIconError',
+    Icon: ErrorIcon,
+  },
+};
+
+export function Toast({ type, text1, isVisible = true }: ToastProps) {
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+  if (!text1) return null;
+  const kind = kinds[type];
+
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={styles.container}
+      aria-hidden={!isVisible}
+      pointerEvents={isVisible ? 'box-none' : 'none'}
+    >
+      <View style={styles.shadow}>
+        <View
+          testID={`toast-${type}`}
+          style={[styles.row, { backgroundColor: colours[kind.background] }]}
+        >
+          <View style={styles.cell} testID={`toast-icon-${type}`}>
+            <kind.Icon />
+          </View>
+          {/* Announced as it appears. */}
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.message, { color: colours[kind.text] }]}
+          >
+            {text1}
+          </Text>
+          <View style={styles.cell}>
+            {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does */}
+            <IconButton
+              icon={<CrossIcon size={CROSS_ICON_SIZE} colour={colours[kind.cross]} />}
+              accessibilityLabel={t('components.toast.a11yCloseButton')}
+              onPress={hideToast}
+              disabled={!isVisible}
+            />
+          </View>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    paddingHorizontal: theme.spacing.medium,
+    marginTop: isAndroid ? 0 : theme.spacing.xLarge,
+  },
+  shadow: { ...theme.shadows.default },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: theme.radius.small,
+    overflow: 'hidden',
+    paddingVertical: theme.spacing.xSmall,
+    paddingHorizontal: theme.spacing.xxSmall,
+  },
+  cell: { padding: theme.spacing.xSmall },
+  message: { flex: 1, marginLeft: theme.spacing.small },
+});

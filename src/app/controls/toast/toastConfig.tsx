@@ -1,0 +1,12 @@
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { Toast } from './Toast';
+
+// The host calls these as plain functions, so they return elements and hold no hooks.
+export const toastConfig = {
+  error: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
+    <Toast type="error" text1={text1} isVisible={isVisible} />
+  ),
+  success: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
+    <Toast type="success" text1={text1} isVisible={isVisible} />
+  ),
+} satisfies ToastConfig;
