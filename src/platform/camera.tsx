@@ -7,7 +7,15 @@ import {
   type FocusMode,
   type PermissionResponse,
 } from 'expo-camera';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
@@ -148,7 +156,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     [],
   );
 
-  const libraryCodeTypes = useMemo(() => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined), [codeTypes]);
+  const libraryCodeTypes = useMemo(
+    () => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined),
+    [codeTypes],
+  );
   const scanning = isActive && libraryCodeTypes !== undefined && onCodesScanned !== undefined;
 
   return (

@@ -75,7 +75,8 @@ function locateDecoderFile(path: string, prefix: string): string {
 
 function prepareBarcodeDecoder(): Promise<void> {
   decoderPreparation ??= (async () => {
-    if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined') return;
+    if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined')
+      return;
     const decoder = await import('barcode-detector');
     // Loads the decoder now, so that the first frames are read at once.
     await decoder.prepareZXingModule({
@@ -254,12 +255,20 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     [],
   );
 
-  const libraryCodeTypes = useMemo(() => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined), [codeTypes]);
+  const libraryCodeTypes = useMemo(
+    () => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined),
+    [codeTypes],
+  );
   const scanning = isActive && libraryCodeTypes !== undefined && onCodesScanned !== undefined;
 
   return (
     <GestureDetector gesture={tap}>
-      <View ref={containerRef} style={[styles.container, style]} testID={testID} collapsable={false}>
+      <View
+        ref={containerRef}
+        style={[styles.container, style]}
+        testID={testID}
+        collapsable={false}
+      >
         {decoderPrepared ? (
           <ExpoCameraView
             ref={cameraRef}
@@ -267,7 +276,9 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
             facing="back"
             enableTorch={torch === 'on'}
             zoom={zoom}
-            barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}
+            barcodeScannerSettings={
+              libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined
+            }
             onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
             onCameraReady={onCameraReady}
             onMountError={onMountError}
