@@ -1,5 +1,41 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useThemeColours } from '../../app/theme/useThemeColours';
+import { AuthorisedCamera } from './AuthorisedCamera';
+import { DeniedOrRestricted } from './DeniedOrRestricted';
+import { NotDetermined } from './NotDetermined';
+import { SettingsButton } from './SettingsButton';
+import { useCameraPermission } from './useCameraPermission';
 
+/** The app's first screen: the scanner once camera access is granted, else a way to grant it. */
 export function Camera() {
-  return <View style={{ flex: 1 }} />;
+  const colours = useThemeColours();
+  const { permission, requestPermission } = useCameraPermission();
+
+  const onRequestPermission = () => {
+    void requestPermission();
+  };
+
+  if (permission === 'granted') {
+    return (
+      <AuthorisedCamera>
+        <SettingsButton />
+      </AuthorisedCamera>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}>
+      {permission === 'not-determined' ? (
+        <NotDetermined onPressContinue={onRequestPermission} />
+      ) : null}
+      {permission === 'denied' || permission === 'restricted' ? (
+        <DeniedOrRestricted onPressRetry={onRequestPermission} />
+      ) : null}
+      <SettingsButton />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FullScreenLoadingSpinner } from '../../app/controls';
+import { logEvent } from '../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../app/diagnostics/catalogue';
+import { crashLog } from '../../app/diagnostics/crashLog';
+import { theme } from '../../app/theme/theme';
+import { useThemeColours } from '../../app/theme/useThemeColours';
+import {
+  CameraView,
+  SCANNABLE_CODE_TYPES,
+  useCameraDevice,
+  type CameraViewHandle,
+  type Code,
+  type Point,
+  type TorchState,
+} from '../../platform/camera';
+import { isAndroid } from '../../platform/device';
+import { useKeepAwake } from '../../platform/keepAwake';
+import { BarcodeTarget } from './BarcodeTarget';
+import { FlashButton } from './FlashButton';
+import { useIsForeground } from './useIsForeground';
+import { useOnScanBarcode } from './useOnScanBarcode';
+
+export type AuthorisedCameraProps = {
+  /** Controls of the camera screen, drawn above the preview and below the loading spinner. */
+  children?: ReactNode;
+};
+
+/** The live scanner: preview, target frame, torch and tap-to-focus. */
+export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
+  useKeepAwake();
+  const colours = useThemeColours();
+  const insets = useSafeAreaInsets();
+  const device = useCameraDevice();
+  const isFocused = useIsFocused();
+  const isForeground = useIsForeground();
+  const { onScanBarcode, isLoadingBarcode } = useOnScanBarcode();
+  const [torch, setTorch] = useState<TorchState>('off');
+  const camera = useRef<CameraViewHandle>(null);
+
+  // Android switches the torch off while another screen covers the camera.
+  useFocusEffect(
+    useCallback(() => {
+      if (isAndroid) setTorch('off');
+    }, []),
+  );
+
+  const onPressFlash = useCallback(() => {
+    const next: TorchState = torch === 'on' ? 'off' : 'on';
+    setTorch(next);
+    void logEvent(AnalyticsEvent.flash, { torchStatus: next });
+  }, [torch]);
+
+  const onCodesScanned = useCallback(
+    (codes: Code[]) => {
+      void onScanBarcode(codes);
+    },
+    [onScanBarcode],
+  );
+
+  const onTap = useCallback((point: Point) => {
+    camera.current?.focus(point).catch(() => undefined);
+  }, []);
+
+  const onError = useCallback((error: Error) => {
+    crashLog.recordError(CrashLogMessage.authorisedCameraRuntime, error);
+  }, []);
+
+  // On Android the preview goes altogether while another screen is over it.
+  const showsPreview = device && (!isAndroid || isFocused);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: colours.cameraBackground }]}>
+      {showsPreview ? (
+        <>
+          <CameraView
+            ref={camera}
+            testID="camera_authorised_camera"
+            style={StyleSheet.absoluteFill}
+            isActive={isForeground && isFocused && !isLoadingBarcode}
+            torch={torch}
+            zoom={device.neutralZoom}
+            codeTypes={SCANNABLE_CODE_TYPES}
+            onCodesScanned={onCodesScanned}
+            onTap={onTap}
+            onError={onError}
+          />
+          <BarcodeTarget />
+        </>
+      ) : null}
+      {device?.hasTorch ? (
+        <FlashButton
+          isFlashOn={torch === 'on'}
+          onPress={onPressFlash}
+          style={[styles.flashButton, { top: insets.top + theme.spacing.xSmall }]}
+        />
+      ) : null}
+      {children}
+      {isLoadingBarcode ? <FullScreenLoadingSpinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flashButton: { position: 'absolute', left: theme.spacing.small },
+});

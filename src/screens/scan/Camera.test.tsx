@@ -1,0 +1,164 @@
+import { Linking } from 'react-native';
+import { telemetry } from '../../platform/telemetry';
+import { fireEvent, screen } from '../../test/render';
+import {
+  captureAppState,
+  renderCameraScreen,
+  setAppState,
+  settle,
+} from './testing/cameraScreenHarness';
+import { fakeCamera, resetFakeCamera } from './testing/fakeCamera';
+
+jest.mock(
+  '../../platform/camera',
+  () => jest.requireActual('./testing/fakeCamera').fakeCameraModule,
+);
+
+let mockIsAndroid = false;
+// A getter, so that each test can pick the platform; a spread would read it only once.
+jest.mock('../../platform/device', () =>
+  Object.defineProperty({ ...jest.requireActual<object>('../../platform/device') }, 'isAndroid', {
+    get: () => mockIsAndroid,
+  }),
+);
+
+const CONTINUE = 'CONTINUE';
+const GO_TO_SETTINGS = 'GO TO SETTINGS';
+
+function permissionEvents() {
+  return jest
+    .mocked(telemetry.logAnalyticsEvent)
+    .mock.calls.filter(([name]) => name.startsWith('camera_') || name === 'open_device_settings');
+}
+
+async function showCameraScreen() {
+  const rendered = renderCameraScreen();
+  await settle();
+  return rendered;
+}
+
+function permissionReads(...statuses: string[]) {
+  statuses.forEach((status) => fakeCamera.getCameraPermissionStatus.mockResolvedValueOnce(status));
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await settle();
+}
+
+const scannerIsShown = () => screen.queryByTestId('camera_authorised_camera') !== null;
+
+beforeEach(() => {
+  resetFakeCamera();
+  mockIsAndroid = false;
+  captureAppState();
+  jest.spyOn(telemetry, 'logAnalyticsEvent').mockResolvedValue();
+  jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+});
+
+afterEach(() => {
+  // Some spies sit on functions that the React Native test set-up already mocks.
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+describe('before the first check', () => {
+  it('shows only the settings button', async () => {
+    fakeCamera.getCameraPermissionStatus.mockReturnValue(new Promise(() => undefined));
+    await showCameraScreen();
+
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(screen.queryByText(CONTINUE)).toBeNull();
+    expect(screen.queryByText(GO_TO_SETTINGS)).toBeNull();
+    expect(scannerIsShown()).toBe(false);
+  });
+});
+
+describe('the permission states', () => {
+  it('on a first start asks, and shows the scanner as soon as access is granted', async () => {
+    permissionReads('not-determined');
+    fakeCamera.requestCameraPermission.mockResolvedValue('granted');
+    await showCameraScreen();
+
+    expect(screen.getByText('We need to access your camera')).toBeOnTheScreen();
+    expect(screen.getByText('To scan barcodes we need access to your camera')).toBeOnTheScreen();
+    await press(screen.getByText(CONTINUE));
+
+    expect(scannerIsShown()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(permissionEvents()).toEqual([
+      ['camera_updated_permission', { permission: 'not-determined' }],
+      ['camera_request_camera_permission', { permission: 'granted' }],
+    ]);
+  });
+
+  it.each(['denied', 'restricted'])(
+    'when %s sends the user to the device settings and picks up the change on return',
+    async (status) => {
+      permissionReads(status, 'granted');
+      await showCameraScreen();
+
+      await press(screen.getByText(GO_TO_SETTINGS));
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+      await setAppState('background');
+      await setAppState('active');
+
+      expect(scannerIsShown()).toBe(true);
+      expect(permissionEvents()).toEqual([
+        ['camera_updated_permission', { permission: status }],
+        ['open_device_settings', undefined],
+        ['camera_updated_permission', { permission: 'granted' }],
+      ]);
+    },
+  );
+
+  it('on Android reads a refusal as undecided, and shows the settings only after a request', async () => {
+    mockIsAndroid = true;
+    permissionReads('denied', 'denied');
+    fakeCamera.requestCameraPermission.mockResolvedValue('denied');
+    await showCameraScreen();
+
+    expect(screen.getByText(CONTINUE)).toBeOnTheScreen();
+    await press(screen.getByText(CONTINUE));
+    expect(screen.getByText(GO_TO_SETTINGS)).toBeOnTheScreen();
+
+    await setAppState('background');
+    await setAppState('active');
+
+    expect(screen.getByText(CONTINUE)).toBeOnTheScreen();
+    expect(permissionEvents()).toEqual([
+      ['camera_updated_permission', { permission: 'not-determined' }],
+      ['camera_request_camera_permission', { permission: 'denied' }],
+      ['camera_updated_permission', { permission: 'not-determined' }],
+    ]);
+  });
+
+  it('logs nothing when the app returns with the status unchanged', async () => {
+    permissionReads('not-determined', 'not-determined');
+    await showCameraScreen();
+
+    await setAppState('active');
+
+    expect(fakeCamera.getCameraPermissionStatus).toHaveBeenCalledTimes(2);
+    expect(permissionEvents()).toEqual([
+      ['camera_updated_permission', { permission: 'not-determined' }],
+    ]);
+  });
+
+  it('checks on the first focus only, not when a screen over it closes', async () => {
+    permissionReads('granted');
+    await showCameraScreen();
+
+    await press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('SettingsStack')).toBeOnTheScreen();
+    expect(screen.getByText(JSON.stringify({ screen: 'Settings' }))).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(fakeCamera.getCameraPermissionStatus).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(telemetry.logAnalyticsEvent)).toHaveBeenCalledWith(
+      'camera_settings',
+      undefined,
+    );
+  });
+});

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { useAssetLanguageExtension, type AssetLanguage } from '../../app/images';
+import { theme } from '../../app/theme';
+import { LoopingAnimation, type AnimationSource } from '../../platform/animation';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves assets by require */
+const scanningAnimations: Readonly<Record<AssetLanguage, AnimationSource>> = {
+  de: require('../../assets/animations/scanning_de.json') as AnimationSource,
+  en: require('../../assets/animations/scanning_en.json') as AnimationSource,
+  es: require('../../assets/animations/scanning_es.json') as AnimationSource,
+  fr: require('../../assets/animations/scanning_fr.json') as AnimationSource,
+  it: require('../../assets/animations/scanning_it.json') as AnimationSource,
+  pt: require('../../assets/animations/scanning_pt.json') as AnimationSource,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const width = Dimensions.get('window').width;
+
+function useReduceMotion(): boolean {
+  const [reduceMotion, setReduceMotion] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((enabled) => {
+        if (current) setReduceMotion(enabled);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  return reduceMotion;
+}
+
+/** A barcode being scanned, in the app's language; it stands still when motion is reduced. */
+export function ScanningAnimation() {
+  const language = useAssetLanguageExtension();
+  const reduceMotion = useReduceMotion();
+  return (
+    <LoopingAnimation
+      testID="scanning_animation"
+      source={scanningAnimations[language]}
+      isPlaying={!reduceMotion}
+      style={styles.animation}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { width, height: width * 0.73, marginBottom: theme.spacing.small },
+});

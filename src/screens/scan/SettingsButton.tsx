@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logEvent } from '../../app/diagnostics/analytics';
+import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
+import {
+  ScanStackRoutes,
+  SettingsStackRoutes,
+  type ScanStackParamList,
+} from '../../app/navigation/routes';
+import { theme } from '../../app/theme/theme';
+import { useThemeColours } from '../../app/theme/useThemeColours';
+import { isTablet } from '../../platform/device';
+import { GearIcon } from './icons';
+import { RoundedIconButton } from './RoundedIconButton';
+
+const ICON_SIZE = isTablet ? 30 : 26;
+
+/** Opens the settings; it stays in the top right corner in every state of the camera screen. */
+export function SettingsButton() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
+  const insets = useSafeAreaInsets();
+  // The icon is drawn black over the button in both schemes.
+  const { cameraBackground: iconColour } = useThemeColours();
+
+  const onPress = useCallback(() => {
+    void logEvent(AnalyticsEvent.cameraSettings);
+    navigation.navigate(ScanStackRoutes.SettingsStack, { screen: SettingsStackRoutes.Settings });
+  }, [navigation]);
+
+  return (
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does
+    <RoundedIconButton
+      withShadow
+      accessibilityLabel={t('screens.camera.settingsButton.a11y')}
+      onPress={onPress}
+      icon={<GearIcon size={ICON_SIZE} colour={iconColour} />}
+      style={[styles.button, { top: insets.top + theme.spacing.xSmall }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', right: theme.spacing.small },
+});

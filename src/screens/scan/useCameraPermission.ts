@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { logEvent } from '../../app/diagnostics/analytics';
+import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
+import {
+  getCameraPermissionStatus,
+  requestCameraPermission,
+  type CameraPermissionStatus,
+} from '../../platform/camera';
+import { isAndroid } from '../../platform/device';
+
+async function readPermission(): Promise<CameraPermissionStatus> {
+  let status: CameraPermissionStatus;
+  try {
+    status = await getCameraPermissionStatus();
+  } catch {
+    // Unknown is offered as undecided: asking is the one way forward.
+    status = 'not-determined';
+  }
+  // Android reports a refusal that it would still let the app ask again as "denied".
+  return isAndroid && status !== 'granted' ? 'not-determined' : status;
+}
+
+/**
+ * The camera permission as the camera screen holds it: read on the screen's first focus and
+ * whenever the app comes back to the foreground, and set by the user's answer to a request.
+ */
+export function useCameraPermission(): {
+  permission: CameraPermissionStatus | undefined;
+  requestPermission: () => Promise<void>;
+} {
+  const [permission, setPermission] = useState<CameraPermissionStatus>();
+  const held = useRef<CameraPermissionStatus>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hold = useCallback((status: CameraPermissionStatus) => {
+    held.current = status;
+    if (mounted.current) setPermission(status);
+  }, []);
+
+  const checkPermission = useCallback(async () => {
+    const status = await readPermission();
+    if (status === held.current) return;
+    hold(status);
+    void logEvent(AnalyticsEvent.cameraUpdatedPermission, { permission: status });
+  }, [hold]);
+
+  const requestPermission = useCallback(async () => {
+    let answer: CameraPermissionStatus;
+    try {
+      answer = await requestCameraPermission();
+    } catch {
+      answer = 'denied';
+    }
+    hold(answer);
+    void logEvent(AnalyticsEvent.cameraRequestCameraPermission, { permission: answer });
+  }, [hold]);
+
+  const firstFocusHandled = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocusHandled.current) return;
+      firstFocusHandled.current = true;
+      void checkPermission();
+    }, [checkPermission]),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void checkPermission();
+    });
+    return () => subscription.remove();
+  }, [checkPermission]);
+
+  return { permission, requestPermission };
+}
