@@ -1,0 +1,78 @@
+import { AccessibilityInfo } from 'react-native';
+import { changeLanguage } from '../../app/i18n';
+import type { LoopingAnimationProps } from '../../platform/animation';
+import { act, renderWithProviders } from '../../test/render';
+import { ScanningAnimation } from './ScanningAnimation';
+
+let mockAnimation: LoopingAnimationProps | undefined;
+jest.mock('../../platform/animation', () => ({
+  LoopingAnimation: (props: LoopingAnimationProps) => {
+    mockAnimation = props;
+    return null;
+  },
+}));
+
+let reduceMotionChanged: ((enabled: boolean) => void) | undefined;
+
+function reduceMotion(enabled: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
+    reduceMotionChanged = listener as unknown as (enabled: boolean) => void;
+    return { remove: () => (reduceMotionChanged = undefined) } as ReturnType<
+      typeof AccessibilityInfo.addEventListener
+    >;
+  });
+}
+
+async function showAnimation() {
+  const rendered = renderWithProviders(<ScanningAnimation />, { withNavigation: false });
+  await act(() => Promise.resolve());
+  return rendered;
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await changeLanguage('en');
+});
+
+describe('ScanningAnimation', () => {
+  it('plays, and stands still while the device reduces motion', async () => {
+    reduceMotion(false);
+    await showAnimation();
+    expect(mockAnimation?.isPlaying).toBe(true);
+
+    act(() => reduceMotionChanged?.(true));
+    expect(mockAnimation?.isPlaying).toBe(false);
+  });
+
+  it('starts when reduced motion is switched off while it shows', async () => {
+    reduceMotion(true);
+    await showAnimation();
+    expect(mockAnimation?.isPlaying).toBe(false);
+
+    act(() => reduceMotionChanged?.(false));
+    expect(mockAnimation?.isPlaying).toBe(true);
+  });
+
+  it('stops listening once it is gone', async () => {
+    reduceMotion(false);
+    const { unmount } = await showAnimation();
+
+    unmount();
+
+    expect(reduceMotionChanged).toBeUndefined();
+  });
+
+  it.each([
+    ['it', 'scanning_it'],
+    ['pt', 'scanning_pt'],
+    ['nl', 'scanning_en'],
+  ])('in the language %s plays %s', async (language, file) => {
+    reduceMotion(false);
+    await changeLanguage(language);
+    await showAnimation();
+
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(mockAnimation?.source).toBe(require(`../../assets/animations/${file}.json`));
+  });
+});
