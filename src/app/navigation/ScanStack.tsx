@@ -1,13 +1,83 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ContributeStack } from '../../screens/contribute/ContributeStack';
+import { MultipleProducts } from '../../screens/results/MultipleProducts';
+import { ProductContainsIngredients } from '../../screens/results/ProductContainsIngredients';
+import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
+import { ProductMissingIngredients } from '../../screens/results/ProductMissingIngredients';
+import { ProductNotFound } from '../../screens/results/ProductNotFound';
 import { Camera } from '../../screens/scan/Camera';
+import { SettingsStack } from '../../screens/settings/SettingsStack';
+import { renderHeaderRightCloseButton } from './CloseButton';
+import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
+import { useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
 
 const Stack = createNativeStackNavigator<ScanStackParamList>();
 
+const noHeader: NativeStackNavigationOptions = { headerShown: false };
+
+// headerTitle rather than title: on the web the title also names the browser tab.
+const resultOptions: NativeStackNavigationOptions = {
+  headerTitle: '',
+  headerRight: renderHeaderRightCloseButton,
+};
+
+/** The root stack: the camera at the bottom, everything else a modal over it. */
 export function ScanStack() {
+  const headerConfig = useScreenOptionsHeaderConfig();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({ ...headerConfig, presentation: 'modal', headerBackVisible: false }),
+    [headerConfig],
+  );
+
   return (
-    <Stack.Navigator initialRouteName={ScanStackRoutes.Camera}>
-      <Stack.Screen name={ScanStackRoutes.Camera} component={Camera} options={{ headerShown: false }} />
+    <Stack.Navigator initialRouteName={ScanStackRoutes.Camera} screenOptions={screenOptions}>
+      <Stack.Screen name={ScanStackRoutes.Camera} component={Camera} options={noHeader} />
+      <Stack.Screen
+        name={ScanStackRoutes.MultipleProducts}
+        component={MultipleProducts}
+        options={resultOptions}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.ProductDoesNotContainIngredients}
+        component={ProductDoesNotContainIngredients}
+        options={resultOptions}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.ProductContainsIngredients}
+        component={ProductContainsIngredients}
+        options={resultOptions}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.ProductMissingIngredients}
+        component={ProductMissingIngredients}
+        options={resultOptions}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.ProductNotFound}
+        component={ProductNotFound}
+        options={resultOptions}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.SettingsStack}
+        component={SettingsStack}
+        options={({ navigation }) => ({
+          ...noHeader,
+          ...disableFormSheetGestureIfNotFirstScreenInStack(
+            ScanStackRoutes.SettingsStack,
+            navigation,
+          ),
+        })}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.ContributeStack}
+        component={ContributeStack}
+        options={noHeader}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackHeaderItemProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { isAndroid } from '../../platform/device';
+import { IconButton } from '../controls/IconButton';
+import { CrossIcon, CROSS_ICON_SIZE } from '../controls/icons';
+import { logEvent } from '../diagnostics/analytics';
+import { AnalyticsEvent } from '../diagnostics/catalogue';
+import { theme } from '../theme/theme';
+import { useThemeColours } from '../theme/useThemeColours';
+
+export type CloseButtonProps = {
+  /** The header's report whether its screen can go back. */
+  canGoBack?: boolean;
+  /** Runs instead of going back one step. */
+  onPress?: () => void;
+};
+
+/** The header's close cross: goes back one step, or runs the given action. */
+export function CloseButton({ canGoBack = false, onPress }: CloseButtonProps) {
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+  const navigation = useNavigation();
+
+  if (!canGoBack && !onPress) return null;
+
+  const onPressClose = () => {
+    void logEvent(AnalyticsEvent.closeButton);
+    if (onPress) onPress();
+    else navigation.goBack();
+  };
+
+  return (
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does
+    <IconButton
+      icon={<CrossIcon size={CROSS_ICON_SIZE} colour={colours.iconDefault} />}
+      accessibilityLabel={t('components.closeButton.a11y')}
+      onPress={onPressClose}
+      style={styles.button}
+    />
+  );
+}
+
+/** The right header item of modal screens. */
+export function renderHeaderRightCloseButton({ canGoBack }: NativeStackHeaderItemProps) {
+  return <CloseButton canGoBack={canGoBack} />;
+}
+
+const styles = StyleSheet.create({
+  // The negative margin sets the cross close to the screen edge, past the header's own inset.
+  button: { padding: theme.spacing.small, marginRight: isAndroid ? -8 : -16 },
+});

@@ -1,0 +1,20 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { theme } from '../theme/theme';
+import { useThemeColours } from '../theme/useThemeColours';
+
+/** The header options that every stack starts from. */
+export function useScreenOptionsHeaderConfig(): NativeStackNavigationOptions {
+  const colours = useThemeColours();
+  return useMemo(
+    () => ({
+      headerBackButtonDisplayMode: 'minimal',
+      headerStyle: { backgroundColor: colours.surfaceBackground },
+      headerShadowVisible: false,
+      headerTitleStyle: { fontWeight: '700', fontSize: theme.typography.sizeBodyDefault },
+      headerTitleAlign: 'center',
+      headerTintColor: colours.textBody,
+    }),
+    [colours],
+  );
+}
