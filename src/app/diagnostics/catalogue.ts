@@ -92,6 +92,8 @@ export const AnalyticsParam = {
   platform: 'platform',
 } as const;
 
+export type AnalyticsParamName = (typeof AnalyticsParam)[keyof typeof AnalyticsParam];
+
 /** Crash-log messages. The functions append the value the message carries. */
 export const CrashLogMessage = {
   languageDetectorDetect: '[languageDetectorPlugin] detect error',
@@ -105,9 +107,11 @@ export const CrashLogMessage = {
   shareResult: (errorMessage: string) => `[ShareResult] error ${errorMessage}`,
   takePhoto: '[TakePhoto] error',
   takePhotoCameraRuntime: '[TakePhoto] camera runtime error',
-  addProductNotSuccessful: '[AddProduct] onPressSubmitNewProduct error response.data.success is false',
+  addProductNotSuccessful:
+    '[AddProduct] onPressSubmitNewProduct error response.data.success is false',
   addProduct: '[AddProduct] onPressSubmitNewProduct error',
-  addIngredientsNotSuccessful: '[AddIngredients] onPressAddIngredients error response.data.success is false',
+  addIngredientsNotSuccessful:
+    '[AddIngredients] onPressAddIngredients error response.data.success is false',
   addIngredients: '[AddIngredients] onPressAddIngredients error',
   incorrectStatusIngredientsNotSuccessful:
     '[IncorrectStatusIngredients] onPressAddIngredients error response.data.success is false',

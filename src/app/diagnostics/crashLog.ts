@@ -8,8 +8,17 @@ function isError(value: unknown): value is Error {
 // Thrown values are not always Errors; the hosted service needs one.
 function toError(value: unknown): Error {
   if (isError(value)) return value;
-  const error = new Error(typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
-  return error;
+  return new Error(typeof value === 'string' ? value : describe(value));
+}
+
+// Reporting must never throw from inside a screen's catch: circular objects and BigInts
+// cannot be written as JSON.
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }
 
 export const crashLog = Object.freeze({

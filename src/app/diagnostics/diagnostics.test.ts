@@ -3,6 +3,12 @@ import { initialiseAnalytics, registerScreen } from './analytics';
 import { crashLog } from './crashLog';
 import { appUniqueDeviceId } from '../../platform/device';
 
+function circular() {
+  const value: { self?: unknown } = {};
+  value.self = value;
+  return value;
+}
+
 describe('crashLog.recordError', () => {
   it('records a new error carrying the message when no error is given', () => {
     const record = jest.spyOn(telemetry, 'crashRecordError');
@@ -18,6 +24,8 @@ describe('crashLog.recordError', () => {
     ['an Error', new TypeError('Network request failed'), 'Network request failed'],
     ['a thrown string', 'Aborted', 'Aborted'],
     ['a thrown object', { code: 7 }, '{"code":7}'],
+    ['a circular object', circular(), '[object Object]'],
+    ['a BigInt', BigInt(7), '[object BigInt]'],
   ])('records %s under the message when one is given', (_kind, thrown, expectedMessage) => {
     const record = jest.spyOn(telemetry, 'crashRecordError');
     crashLog.recordError('[AddName] onPressSubmitProductName error', thrown);

@@ -2,14 +2,19 @@ import { atom } from 'jotai';
 import { atomWithStorage } from 'jotai/utils';
 import { persistStateEffect } from './persistStateEffect';
 
-export type AppThemePreference = 'system' | 'light' | 'dark';
+export const appThemePreferences = ['system', 'light', 'dark'] as const;
+export type AppThemePreference = (typeof appThemePreferences)[number];
+
+export function isAppThemePreference(value: unknown): value is AppThemePreference {
+  return appThemePreferences.some((preference) => preference === value);
+}
 
 // getOnInit reads the stored value synchronously, so the first frame already
 // has the right scheme.
 export const appThemeState = atomWithStorage<AppThemePreference>(
   'appThemeState',
   'system',
-  persistStateEffect<AppThemePreference>('appThemeState'),
+  persistStateEffect('appThemeState', isAppThemePreference),
   { getOnInit: true },
 );
 appThemeState.debugLabel = 'appThemeState';

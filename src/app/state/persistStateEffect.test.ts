@@ -77,17 +77,30 @@ describe('appThemeState persistence', () => {
     expect(createStore().get(start().atoms.appThemeState)).toBe('system');
   });
 
-  it('keeps the default and records an error when the stored text is damaged', () => {
-    mockStored.set('appThemeState', '{"dark');
-    const { atoms } = start();
-    expect(createStore().get(atoms.appThemeState)).toBe('system');
-    expect(mockStored.get('appThemeState')).toBe('{"dark');
-    expect(mockCrashRecordError).toHaveBeenCalledTimes(1);
-    expect(mockCrashRecordError).toHaveBeenCalledWith(
-      expect.any(SyntaxError),
-      '[persistStateEffect] parse error appThemeState',
-    );
-  });
+  it.each(['{"dark', '"blue"', 'null', '42'])(
+    'keeps the default for the stored text %s and records it once',
+    (stored) => {
+      mockStored.set('appThemeState', stored);
+      const { atoms } = start();
+      const store = createStore();
+      expect(store.get(atoms.appThemeState)).toBe('system');
+      // Mounting reads the store again; the damage is still reported once.
+      const unsubscribe = store.sub(atoms.appThemeState, () => undefined);
+      expect(store.get(atoms.appThemeState)).toBe('system');
+      unsubscribe();
+
+      expect(mockStored.get('appThemeState')).toBe(stored);
+      expect(mockCrashRecordError).toHaveBeenCalledTimes(1);
+      const [reportedError, reportedName] = mockCrashRecordError.mock.calls[0] as [Error, string?];
+      if (stored === '{"dark') {
+        expect(reportedError).toBeInstanceOf(SyntaxError);
+        expect(reportedName).toBe('[persistStateEffect] parse error appThemeState');
+      } else {
+        // No thrown error to attach: the message itself is reported.
+        expect(reportedError.message).toBe('[persistStateEffect] parse error appThemeState');
+      }
+    },
+  );
 });
 
 describe('appForceUpdateState', () => {
