@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useLogger } from '@react-navigation/devtools';
 import { useAtomValue } from 'jotai';
+import { RootToast } from './controls/toast/RootToast';
 import { ForceUpdate } from './forceUpdate/ForceUpdate';
 import { ScanStack } from './navigation/ScanStack';
 import { useScreenTracking } from './navigation/useScreenTracking';
@@ -43,6 +44,7 @@ function AppNavigation({
       onStateChange={onStateChange}
     >
       <ScanStack />
+      <RootToast />
     </LibraryNavigationContainer>
   );
 }
