@@ -87,6 +87,10 @@ function prepareBarcodeDecoder(): Promise<void> {
   return decoderPreparation;
 }
 
+// Started with the app, so that the decoder is ready by the time access to the camera is.
+// A failure is reported by the first camera view that waits for it.
+if (typeof window !== 'undefined') prepareBarcodeDecoder().catch(() => undefined);
+
 // --- Torch support -----------------------------------------------------------------------------
 //
 // A browser tells whether the camera has a torch only through the running video track.

@@ -1,0 +1,104 @@
+import type { BrowserContext, Route } from '@playwright/test';
+
+import { fixtureBarcodes } from '../server/fixtures';
+import { expectScannerRunning, isLookup, recordLookups } from './scanning';
+import { expect, test } from './support/fixtures';
+
+const SUGAR_FREE = fixtureBarcodes.sugarFree;
+
+/** Answers the first lookup with `answer`, then lets every later one through to the back end. */
+async function answerFirstLookup(context: BrowserContext, answer: (route: Route) => Promise<void>) {
+  let answered = false;
+  await context.route(isLookup, async (route) => {
+    if (answered) return route.continue();
+    answered = true;
+    await answer(route);
+  });
+}
+
+test.use({ fakeCamera: { value: SUGAR_FREE, symbology: 'ean13' } });
+
+test('reaches its verdict with exactly one lookup', async ({ page }) => {
+  const lookups = recordLookups(page);
+
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  // The camera stays paused under the verdict, with the barcode still in view.
+  await page.waitForTimeout(1500);
+  expect(lookups).toEqual([SUGAR_FREE]);
+});
+
+test('after a time-out tells that the item was not found, then scans again', async ({
+  page,
+  context,
+}) => {
+  // Held past the app's 5 s limit: the app gives up first.
+  await answerFirstLookup(context, () => new Promise(() => undefined));
+  const lookups = recordLookups(page);
+
+  await page.goto('/');
+
+  await expect(
+    page.getByText(
+      'We were unable to find your item. Please check your internet connection and try again',
+    ),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
+});
+
+test('after a bad answer shows the default error, then scans again', async ({ page, context }) => {
+  await answerFirstLookup(context, (route) =>
+    route.fulfill({ json: { status: 500, data: { products: [] } } }),
+  );
+  const lookups = recordLookups(page);
+
+  await page.goto('/');
+
+  await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
+  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
+});
+
+test('while offline shows the offline error, and scans again once back online', async ({
+  page,
+  context,
+}) => {
+  // The first lookup is held until the device is offline, and then turned down.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await answerFirstLookup(context, async (route) => {
+    await released;
+    await route.fulfill({ json: { status: 500, data: { products: [] } } });
+  });
+  const lookups = recordLookups(page);
+  await page.goto('/');
+  await expect.poll(() => lookups.length).toBe(1);
+
+  await context.setOffline(true);
+  release();
+
+  // With the barcode still in view the next lookup starts at once, and sends nothing.
+  await expect(
+    page.getByText('You are currently offline. Please connect to the internet and try again'),
+  ).toBeVisible();
+  await expectScannerRunning(page);
+  expect(lookups).toEqual([SUGAR_FREE]);
+
+  await context.setOffline(false);
+  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
+});
+
+test('an app too old for the back end shows the update screen', async ({ page, context }) => {
+  // The back end refuses versions below its minimum with 1001.
+  await context.route(isLookup, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-app-version': '0.0.1' } }),
+  );
+
+  await page.goto('/');
+
+  await expect(page.getByText('It’s time for an update')).toBeVisible();
+  await expect(page.getByTestId('camera_authorised_camera')).toHaveCount(0);
+});

@@ -1,0 +1,14 @@
+import { fixtureBarcodes } from '../server/fixtures';
+import { recordLookups } from './scanning';
+import { expect, test } from './support/fixtures';
+
+test.use({ fakeCamera: { value: fixtureBarcodes.unknown, symbology: 'ean13' } });
+
+test('a barcode that no product carries reaches the not-found verdict', async ({ page }) => {
+  const lookups = recordLookups(page);
+
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('ProductNotFound');
+  expect(lookups).toEqual([fixtureBarcodes.unknown]);
+});
