@@ -17,7 +17,9 @@ describe('code types', () => {
   it.each(['qr', 'datamatrix', 'pdf417', 'aztec', 'itf14', 'codabar', 'upc_a', 'qr_code'])(
     'never reports a %s result',
     (libraryType) => {
-      expect(toCodes({ type: libraryType, data: 'https://example.org' }, SCANNABLE_CODE_TYPES)).toEqual([]);
+      expect(
+        toCodes({ type: libraryType, data: 'https://example.org' }, SCANNABLE_CODE_TYPES),
+      ).toEqual([]);
     },
   );
 
