@@ -73,6 +73,8 @@ module.exports = tseslint.config(
       ...react.configs.recommended.rules,
       ...reactHooks.configs.recommended.rules,
       ...a11y.configs.basic.rules,
+      // Every label already says what a press does; the texts have no separate hints.
+      'react-native-a11y/has-accessibility-hint': 'off',
       'react/react-in-jsx-scope': 'off',
       'react/prop-types': 'off',
       '@typescript-eslint/consistent-type-imports': [

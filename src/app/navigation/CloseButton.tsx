@@ -32,7 +32,6 @@ export function CloseButton({ canGoBack = false, onPress }: CloseButtonProps) {
   };
 
   return (
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does
     <IconButton
       icon={<CrossIcon size={CROSS_ICON_SIZE} colour={colours.iconDefault} />}
       accessibilityLabel={t('components.closeButton.a11y')}

@@ -72,7 +72,6 @@ export function Toast({ type, text1, isVisible = true }: ToastProps) {
             {text1}
           </Text>
           <View style={styles.cell}>
-            {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does */}
             <IconButton
               icon={<CrossIcon size={CROSS_ICON_SIZE} colour={colours[kind.cross]} />}
               accessibilityLabel={t('components.toast.a11yCloseButton')}
