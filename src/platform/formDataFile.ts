@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 export type FormDataFile = {
   /** Address of the file on the device. */
   uri: string;
@@ -8,20 +10,37 @@ export type FormDataFile = {
 };
 
 /**
- * The native networking layer reads a file part straight from its address, given as a
- * `{ uri, name, type }` descriptor in place of a Blob.
+ * What Expo's fetch encodes as a file part besides a Blob: the header comes from `name` and
+ * `type`, the content from `bytes()`.
  */
-export function appendFormDataFile(
+type EncodableFilePart = {
+  name: string;
+  type: string;
+  bytes(): Promise<Uint8Array>;
+};
+
+/**
+ * Expo's fetch builds the multipart body itself and refuses React Native's `{ uri, name, type }`
+ * descriptor, so the file is read here. A file system `File` is not handed over as it is: its
+ * part would carry the name of the file on disk instead of the one given.
+ */
+export async function appendFormDataFile(
   form: FormData,
   part: string,
   file: FormDataFile,
 ): Promise<void> {
-  // The DOM typing of FormData knows only Blobs; React Native's takes the descriptor.
-  form.append(part, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-  return Promise.resolve();
+  // Read before sending, so that a missing photo fails the call before it reaches the network.
+  const bytes = await new File(file.uri).bytes();
+  const entry: EncodableFilePart = {
+    name: file.name,
+    type: file.type,
+    bytes: () => Promise.resolve(bytes),
+  };
+  // The DOM typing of FormData knows only Blobs; the encoder takes any object with bytes().
+  form.append(part, entry as unknown as Blob);
 }
 
-/** Native networking adds the boundary to this header itself. */
+/** Expo's fetch replaces this header by one with the boundary of the body it encodes. */
 export const multipartRequestHeaders: Readonly<Record<string, string>> = {
   'Content-Type': 'multipart/form-data',
 };

@@ -1,7 +1,8 @@
 import { appApiService } from './appApiService';
+import { writeDeviceFile } from './testing/deviceFiles';
 import { fakeFetch, fakeTrace, jsonResponse, sentRequest, urlOf } from './testing/fakeHttp';
 import { ProductStatus } from './types';
-import { UPLOAD_TIMEOUT_IN_MS, vrnApiService } from './vrnApiService';
+import { UPLOAD_TIMEOUT_IN_MS, vrnApiService, type UpdateProductRequest } from './vrnApiService';
 
 jest.mock('../platform/config', () => {
   const values: Record<string, string> = {
@@ -12,17 +13,26 @@ jest.mock('../platform/config', () => {
   return { getConfigValue: (key: string) => values[key] ?? '' };
 });
 
-type NativePart = {
-  fieldName: string;
-  headers: Record<string, string>;
-  string?: string;
-  uri?: string;
+type NativeHeaders = [string, string][];
+type ExpoRequestUtils = {
+  normalizeHeadersInit(headers: Record<string, string>): NativeHeaders;
+  normalizeBodyInitAsync(
+    body: unknown,
+  ): Promise<{ body: Uint8Array | null; overriddenHeaders?: NativeHeaders }>;
+  overrideHeaders(headers: NativeHeaders, newHeaders: NativeHeaders): NativeHeaders;
 };
 
-// Native requests carry React Native's own FormData, whose parts the networking layer encodes.
+// On native, Expo's runtime patches React Native's FormData and replaces fetch by its own, which
+// encodes the multipart body in JavaScript; native requests here go through the same steps.
 const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
   'react-native/Libraries/Network/FormData',
 ).default;
+jest
+  .requireActual<{ installFormDataPatch(formData: typeof FormData): unknown }>(
+    'expo/src/winter/FormData',
+  )
+  .installFormDataPatch(NativeFormData);
+const expoRequestUtils = jest.requireActual<ExpoRequestUtils>('expo/src/winter/fetch/RequestUtils');
 const NodeFormData = globalThis.FormData;
 
 const product = {
@@ -139,28 +149,57 @@ describe('vrnApiService on native', () => {
     globalThis.FormData = NativeFormData;
   });
 
-  function sentParts(fetchSpy: ReturnType<typeof fakeFetch>) {
-    const { body } = sentRequest(fetchSpy);
-    return (body as { getParts(): NativePart[] }).getParts();
+  type EncodedPart = { headers: string[]; content: Buffer };
+
+  /** The request as Expo's fetch hands it to the native networking layer. */
+  async function encodedUpload(fetchSpy: ReturnType<typeof fakeFetch>) {
+    const request = sentRequest(fetchSpy);
+    const { body, overriddenHeaders = [] } = await expoRequestUtils.normalizeBodyInitAsync(
+      request.body,
+    );
+    const headers = expoRequestUtils.overrideHeaders(
+      expoRequestUtils.normalizeHeadersInit(request.headers),
+      overriddenHeaders,
+    );
+    const contentTypes = headers.filter(([name]) => name.toLowerCase() === 'content-type');
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(contentTypes[0]?.[1] ?? '')?.[1];
+    expect(contentTypes).toHaveLength(1);
+    expect(boundary).toBeDefined();
+    // latin1 maps each byte to one character, so the photo bytes survive the split.
+    const chunks = Buffer.from(body ?? new Uint8Array())
+      .toString('latin1')
+      .split(`--${boundary}`);
+    expect(chunks.at(-1)).toBe('--\r\n');
+    return chunks.slice(1, -1).map((chunk): EncodedPart => {
+      const separator = chunk.indexOf('\r\n\r\n');
+      return {
+        headers: chunk.slice(2, separator).split('\r\n'),
+        content: Buffer.from(chunk.slice(separator + 4, -2), 'latin1'),
+      };
+    });
   }
 
-  const file = (part: string) => ({
-    fieldName: part,
-    uri: `file:///cache/${part}.jpg`,
-    name: `${part}.jpg`,
-    type: 'image/jpeg',
-    headers: {
-      'content-disposition': `form-data; name="${part}"; filename="${part}.jpg"`,
-      'content-type': 'image/jpeg',
-    },
+  const bytesOf = (part: string) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from(part)]);
+  // Named as the compressor names its files, unlike the parts that carry them.
+  const photo = (part: string) => writeDeviceFile(`compressed-${part}.jpeg`, bytesOf(part));
+  const photosFor = (parts: readonly string[]) =>
+    Object.fromEntries(parts.map((part) => [part, photo(part)])) as Omit<
+      UpdateProductRequest,
+      'vrnid'
+    >;
+  const file = (part: string): EncodedPart => ({
+    headers: [
+      `content-disposition: form-data; name="${part}"; filename="${part}.jpg"`,
+      'content-type: image/jpeg',
+    ],
+    content: bytesOf(part),
   });
-  const photo = (part: string) => `file:///cache/${part}.jpg`;
 
   it.each([
-    ['without', {}, ['barcodePhoto', 'namePhoto', 'ingredientsPhoto']],
+    ['without', [], ['barcodePhoto', 'namePhoto', 'ingredientsPhoto']],
     [
       'with',
-      { allergensPhoto: photo('allergensPhoto') },
+      ['allergensPhoto'],
       ['barcodePhoto', 'namePhoto', 'ingredientsPhoto', 'allergensPhoto'],
     ],
   ])('adds a product %s an allergens photo', async (_case, extra, photoParts) => {
@@ -172,38 +211,53 @@ describe('vrnApiService on native', () => {
       barcodePhoto: photo('barcodePhoto'),
       namePhoto: photo('namePhoto'),
       ingredientsPhoto: photo('ingredientsPhoto'),
-      ...extra,
+      ...photosFor(extra),
     });
 
-    const request = sentRequest(fetchSpy);
-    expect(request).toMatchObject({ url: 'https://vrn.test/api/products', method: 'POST' });
-    expect(request.headers).toMatchObject({ 'Content-Type': 'multipart/form-data' });
-    expect(sentParts(fetchSpy)).toEqual([
+    expect(sentRequest(fetchSpy)).toMatchObject({
+      url: 'https://vrn.test/api/products',
+      method: 'POST',
+      // Expo's fetch puts the boundary in: encodedUpload checks what goes out.
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    expect(await encodedUpload(fetchSpy)).toEqual([
       {
-        fieldName: 'barcode',
-        string: '2001234000994',
-        headers: { 'content-disposition': 'form-data; name="barcode"' },
+        headers: ['content-disposition: form-data; name="barcode"'],
+        content: Buffer.from('2001234000994'),
       },
       ...photoParts.map(file),
     ]);
   });
 
   it.each([
-    [{ namePhoto: photo('namePhoto') }, ['namePhoto']],
+    [['namePhoto'], ['namePhoto']],
     [
-      { allergensPhoto: photo('allergensPhoto'), ingredientsPhoto: photo('ingredientsPhoto') },
+      ['allergensPhoto', 'ingredientsPhoto'],
       ['ingredientsPhoto', 'allergensPhoto'],
     ],
-  ])('updates a product with exactly the photos given: %j', async (photos, photoParts) => {
+  ])('updates a product with exactly the photos given: %j', async (given, photoParts) => {
     const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ data: { success: false } }));
     fakeTrace();
 
-    const acknowledgement = await vrnApiService.updateProduct({ vrnid: 'VRN/9', ...photos });
+    const acknowledgement = await vrnApiService.updateProduct({
+      vrnid: 'VRN/9',
+      ...photosFor(given),
+    });
 
     expect(sentRequest(fetchSpy).url).toBe('https://vrn.test/api/products/VRN%2F9');
-    expect(sentParts(fetchSpy)).toEqual(photoParts.map(file));
+    expect(await encodedUpload(fetchSpy)).toEqual(photoParts.map(file));
     // A refusal is the screen's to show, not a failure of the call.
     expect(acknowledgement).toEqual({ data: { success: false } });
+  });
+
+  it('fails before sending when a photo cannot be read', async () => {
+    const fetchSpy = fakeFetch();
+    fakeTrace();
+
+    await expect(
+      vrnApiService.updateProduct({ vrnid: 'V', namePhoto: 'file:///mock/cache/gone.jpeg' }),
+    ).rejects.toThrow();
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('gives an upload the longer time-out', async () => {
