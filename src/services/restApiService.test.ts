@@ -5,7 +5,6 @@ import { getConfigValue } from '../platform/config';
 import { appUniqueDeviceId, appVersion } from '../platform/device';
 import {
   APP_HEADERS,
-  TIMEOUT_IN_MS,
   restApiErrorToastHandler,
   restApiService,
 } from './restApiService';
@@ -13,6 +12,7 @@ import {
   fakeFetch,
   fakeTrace,
   fetchThatHangs,
+  fetchWithEndlessBody,
   jsonResponse,
   sentRequest,
   setNetworkState,
@@ -79,14 +79,17 @@ describe('restApiService', () => {
     expect(trace.stop).not.toHaveBeenCalled();
   });
 
-  it('aborts a call at the default time-out with the message "Aborted"', async () => {
+  it.each([
+    ['no response comes', fetchThatHangs],
+    ['the body never ends', fetchWithEndlessBody],
+  ])('aborts a call at 5000 ms with the message "Aborted" when %s', async (_case, hang) => {
     jest.useFakeTimers();
-    fetchThatHangs(fakeFetch());
+    hang(fakeFetch());
     fakeTrace();
 
     const call = restApiService.get(URL);
     const outcome = expect(call).rejects.toThrow(new Error('Aborted'));
-    await jest.advanceTimersByTimeAsync(TIMEOUT_IN_MS);
+    await jest.advanceTimersByTimeAsync(5000);
     await outcome;
   });
 

@@ -95,25 +95,27 @@ async function send(
   };
 
   let response: Response;
+  let responseBody: unknown;
   try {
+    // A request that fails here leaves its trace unstopped: only answered calls are measured.
     response = await fetch(url, init);
+    trace.setResponseCode(response.status);
+    trace.setResponseContentType(response.headers.get('content-type'));
+    trace.stop();
+    // The time-out runs on while the body arrives: a body that stalls aborts like a silent server.
+    if (response.status === 200) responseBody = await response.json();
   } catch (error) {
-    // No response means no measurement: the trace is left unstopped.
-    clearTimeout(timer);
     // Each platform names its cancellation differently; only the timer aborts.
     throw controller.signal.aborted ? new Error(RestApiServiceErrorMessage.Timeout) : error;
+  } finally {
+    clearTimeout(timer);
   }
-
-  trace.setResponseCode(response.status);
-  trace.setResponseContentType(response.headers.get('content-type'));
-  trace.stop();
-  clearTimeout(timer);
 
   // Other 2xx answers carry no body the app could read.
   if (response.status !== 200) {
     throw new Error(`HTTP Service ${method} Error: ${url} - ${response.status}`);
   }
-  return response.json();
+  return responseBody;
 }
 
 /** The one gateway to the back ends. Catches nothing: every failure reaches the caller. */

@@ -38,6 +38,28 @@ export function fetchThatHangs(spy: ReturnType<typeof fakeFetch>): void {
   );
 }
 
+/**
+ * Answers 200 at once with a body that starts and never ends; like fetch, an abort then fails the
+ * body's reading.
+ */
+export function fetchWithEndlessBody(spy: ReturnType<typeof fakeFetch>): void {
+  spy.mockImplementation((_url, init) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"status":200,'));
+        init?.signal?.addEventListener('abort', () =>
+          stream.error(
+            Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }),
+          ),
+        );
+      },
+    });
+    return Promise.resolve(
+      new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
+  });
+}
+
 export function urlOf(input: RequestInfo | URL): string {
   if (typeof input === 'string') return input;
   return input instanceof URL ? input.href : input.url;
