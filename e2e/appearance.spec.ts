@@ -52,7 +52,9 @@ test('the first frame is already in the stored language and scheme', async ({
           .filter((element) => element.offsetWidth >= window.innerWidth - 1)
           .map((element) => getComputedStyle(element).backgroundColor)
           .filter((colour) => colour !== 'rgba(0, 0, 0, 0)');
-        seen.push({ background: backgrounds.at(-1) ?? '', text: root.innerText });
+        // Frames before the first layout have nothing painted yet.
+        const background = backgrounds.at(-1);
+        if (background) seen.push({ background, text: root.innerText });
       }
       if (seen.length < 5) requestAnimationFrame(sample);
     };
