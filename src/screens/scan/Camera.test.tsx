@@ -22,6 +22,17 @@ jest.mock('../../platform/device', () =>
   }),
 );
 
+let mockCanOpenAppSettings = true;
+jest.mock('../../platform/appSettings', () =>
+  Object.defineProperty(
+    { ...jest.requireActual<object>('../../platform/appSettings') },
+    'canOpenAppSettings',
+    {
+      get: () => mockCanOpenAppSettings,
+    },
+  ),
+);
+
 const CONTINUE = 'CONTINUE';
 const GO_TO_SETTINGS = 'GO TO SETTINGS';
 
@@ -51,6 +62,7 @@ const scannerIsShown = () => screen.queryByTestId('camera_authorised_camera') !=
 beforeEach(() => {
   resetFakeCamera();
   mockIsAndroid = false;
+  mockCanOpenAppSettings = true;
   captureAppState();
   jest.spyOn(telemetry, 'logAnalyticsEvent').mockResolvedValue();
   jest.spyOn(Linking, 'openSettings').mockResolvedValue();
@@ -112,6 +124,20 @@ describe('the permission states', () => {
       ]);
     },
   );
+
+  it('where the settings cannot be opened, tells how to allow the camera and asks again', async () => {
+    mockCanOpenAppSettings = false;
+    permissionReads('denied');
+    fakeCamera.requestCameraPermission.mockResolvedValue('granted');
+    await showCameraScreen();
+
+    expect(screen.queryByText(GO_TO_SETTINGS)).toBeNull();
+    expect(screen.getByText(/Allow the camera in your browser’s site settings/)).toBeOnTheScreen();
+    await press(screen.getByText('TRY AGAIN'));
+
+    expect(scannerIsShown()).toBe(true);
+    expect(Linking.openSettings).not.toHaveBeenCalled();
+  });
 
   it('on Android reads a refusal as undecided, and shows the settings only after a request', async () => {
     mockIsAndroid = true;
