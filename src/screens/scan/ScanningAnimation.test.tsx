@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import { changeLanguage } from '../../app/i18n';
 import type { LoopingAnimationProps } from '../../platform/animation';
 import { act, renderWithProviders } from '../../test/render';
-import { ScanningAnimation } from './ScanningAnimation';
+import { ScanningAnimation, scanningAnimationSize } from './ScanningAnimation';
 
 let mockAnimation: LoopingAnimationProps | undefined;
 jest.mock('../../platform/animation', () => ({
@@ -74,5 +74,16 @@ describe('ScanningAnimation', () => {
 
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(mockAnimation?.source).toBe(require(`../../assets/animations/${file}.json`));
+  });
+});
+
+describe('scanningAnimationSize', () => {
+  it.each([
+    { window: { width: 390, height: 844 }, width: 390 },
+    { window: { width: 1280, height: 720 }, width: (720 * 0.45) / 0.73 },
+  ])('spans the width of a phone and stays within a wide window', ({ window, width }) => {
+    const size = scanningAnimationSize(window);
+    expect(size.width).toBeCloseTo(width);
+    expect(size.height).toBeCloseTo(width * 0.73);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions } from 'react-native';
 import { useAssetLanguageExtension, type AssetLanguage } from '../../app/images';
 import { theme } from '../../app/theme';
 import { LoopingAnimation, type AnimationSource } from '../../platform/animation';
@@ -15,7 +15,15 @@ const scanningAnimations: Readonly<Record<AssetLanguage, AnimationSource>> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const width = Dimensions.get('window').width;
+const HEIGHT_PER_WIDTH = 0.73;
+// On a phone the animation spans the window's width. In a wide browser window that would push
+// the texts and the button below the fold, so it never takes more than this share of the height.
+const MAX_SHARE_OF_HEIGHT = 0.45;
+
+export function scanningAnimationSize(window: { width: number; height: number }) {
+  const width = Math.min(window.width, (window.height * MAX_SHARE_OF_HEIGHT) / HEIGHT_PER_WIDTH);
+  return { width, height: width * HEIGHT_PER_WIDTH };
+}
 
 function useReduceMotion(): boolean {
   const [reduceMotion, setReduceMotion] = useState(false);
@@ -41,16 +49,17 @@ function useReduceMotion(): boolean {
 export function ScanningAnimation() {
   const language = useAssetLanguageExtension();
   const reduceMotion = useReduceMotion();
+  const size = scanningAnimationSize(useWindowDimensions());
   return (
     <LoopingAnimation
       testID="scanning_animation"
       source={scanningAnimations[language]}
       isPlaying={!reduceMotion}
-      style={styles.animation}
+      style={[styles.animation, size]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  animation: { width, height: width * 0.73, marginBottom: theme.spacing.small },
+  animation: { alignSelf: 'center', marginBottom: theme.spacing.small },
 });
