@@ -14,18 +14,27 @@ type Performance = {
   clearMarks?: (name: string) => void;
 };
 
+function userTiming(record: (perf: Performance) => void): void {
+  const perf = (globalThis as { performance?: Performance }).performance;
+  if (!perf) return;
+  try {
+    record(perf);
+  } catch {
+    // Only the entry in the browser's performance panel is lost: the console line is the record.
+  }
+}
+
 let traceCounter = 0;
 
-function startTrace(url: string, method: HttpMethod): HttpTrace {
-  const perf = (globalThis as { performance?: Performance }).performance;
+function startTrace(url: string, method: HttpMethod): Promise<HttpTrace> {
   const id = ++traceCounter;
   const startMark = `http:${method} ${url}#${id}:start`;
   const startedAt = Date.now();
-  perf?.mark?.(startMark);
+  userTiming((perf) => perf.mark?.(startMark));
   let responseCode: number | null = null;
   let responseContentType: string | null = null;
   let stopped = false;
-  return {
+  return Promise.resolve({
     setResponseCode(code) {
       responseCode = code;
     },
@@ -33,14 +42,16 @@ function startTrace(url: string, method: HttpMethod): HttpTrace {
       responseContentType = contentType;
     },
     stop() {
-      if (stopped) return;
+      if (stopped) return Promise.resolve();
       stopped = true;
       const endMark = `http:${method} ${url}#${id}:end`;
-      perf?.mark?.(endMark);
-      // A measure shows the call in the browser's performance panel.
-      perf?.measure?.(`HTTP ${method} ${url}`, startMark, endMark);
-      perf?.clearMarks?.(startMark);
-      perf?.clearMarks?.(endMark);
+      userTiming((perf) => {
+        perf.mark?.(endMark);
+        // A measure shows the call in the browser's performance panel.
+        perf.measure?.(`HTTP ${method} ${url}`, startMark, endMark);
+        perf.clearMarks?.(startMark);
+        perf.clearMarks?.(endMark);
+      });
       emit({
         channel: 'http',
         call: 'httpMetric',
@@ -50,8 +61,9 @@ function startTrace(url: string, method: HttpMethod): HttpTrace {
         responseContentType,
         durationMs: Date.now() - startedAt,
       });
+      return Promise.resolve();
     },
-  };
+  });
 }
 
 export const consoleTelemetry: Telemetry = {
@@ -63,7 +75,13 @@ export const consoleTelemetry: Telemetry = {
     emit({ channel: 'crash', call: 'log', message });
   },
   crashRecordError(error, name) {
-    emit({ channel: 'crash', call: 'recordError', name: name ?? error.name, message: error.message, stack: error.stack });
+    emit({
+      channel: 'crash',
+      call: 'recordError',
+      name: name ?? error.name,
+      message: error.message,
+      stack: error.stack,
+    });
   },
   setAnalyticsUserId(id) {
     emit({ channel: 'analytics', call: 'setUserId', id });
@@ -74,7 +92,12 @@ export const consoleTelemetry: Telemetry = {
     return Promise.resolve();
   },
   logScreenView(screenName, screenClass) {
-    emit({ channel: 'analytics', call: 'logScreenView', screen_name: screenName, screen_class: screenClass });
+    emit({
+      channel: 'analytics',
+      call: 'logScreenView',
+      screen_name: screenName,
+      screen_class: screenClass,
+    });
     return Promise.resolve();
   },
   startHttpTrace: startTrace,

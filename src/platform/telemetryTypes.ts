@@ -2,11 +2,15 @@ export type EventParams = Record<string, string | number>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
-/** One timed HTTP call: give it the status when known, then stop it once. */
+/**
+ * One timed HTTP call: give it the status when known, then stop it once. It never fails: a trace
+ * that the service cannot record is dropped.
+ */
 export interface HttpTrace {
   setResponseCode(code: number | null): void;
   setResponseContentType(contentType: string | null): void;
-  stop(): void;
+  /** Resolves once the trace has stopped. */
+  stop(): Promise<void>;
 }
 
 export interface Telemetry {
@@ -17,5 +21,6 @@ export interface Telemetry {
   setAnalyticsUserId(id: string): Promise<void>;
   logAnalyticsEvent(name: string, params?: EventParams): Promise<void>;
   logScreenView(screenName: string, screenClass: string): Promise<void>;
-  startHttpTrace(url: string, method: HttpMethod): HttpTrace;
+  /** Resolves once the trace has started; never rejects. */
+  startHttpTrace(url: string, method: HttpMethod): Promise<HttpTrace>;
 }

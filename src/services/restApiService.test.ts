@@ -3,11 +3,8 @@ import Toast from 'react-native-toast-message';
 import { i18n } from '../app/i18n';
 import { getConfigValue } from '../platform/config';
 import { appUniqueDeviceId, appVersion } from '../platform/device';
-import {
-  APP_HEADERS,
-  restApiErrorToastHandler,
-  restApiService,
-} from './restApiService';
+import type { HttpTrace } from '../platform/telemetry';
+import { APP_HEADERS, restApiErrorToastHandler, restApiService } from './restApiService';
 import {
   fakeFetch,
   fakeTrace,
@@ -19,6 +16,8 @@ import {
 } from './testing/fakeHttp';
 
 const URL = 'https://app.test/products/5000112637922';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -39,6 +38,27 @@ describe('restApiService', () => {
     expect(trace.setResponseContentType).toHaveBeenCalledWith('application/json; charset=utf-8');
     expect(trace.stop).toHaveBeenCalledTimes(1);
     expect(sentRequest(fetchSpy)).toMatchObject({ url: URL, method: 'GET', body: undefined });
+  });
+
+  it('sends once the trace has started and answers once it has stopped', async () => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ status: 200 }));
+    const trace = fakeTrace();
+    let started: (value: HttpTrace) => void = () => undefined;
+    let stopped: () => void = () => undefined;
+    trace.start.mockReturnValue(new Promise((resolve) => (started = resolve)));
+    trace.stop.mockReturnValue(new Promise((resolve) => (stopped = resolve)));
+    let settled = false;
+
+    const call = restApiService.get(URL).finally(() => (settled = true));
+    await settle();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    started(trace);
+    await settle();
+    expect(trace.stop).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(false);
+    stopped();
+
+    await expect(call).resolves.toEqual({ status: 200 });
   });
 
   it.each([

@@ -73,7 +73,7 @@ async function send(
     throw new Error(RestApiServiceErrorMessage.NoInternetConnection);
   }
 
-  const trace = telemetry.startHttpTrace(url, method);
+  const trace = await telemetry.startHttpTrace(url, method);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutInMs);
 
@@ -101,7 +101,7 @@ async function send(
     response = await fetch(url, init);
     trace.setResponseCode(response.status);
     trace.setResponseContentType(response.headers.get('content-type'));
-    trace.stop();
+    await trace.stop();
     // The time-out runs on while the body arrives: a body that stalls aborts like a silent server.
     if (response.status === 200) responseBody = await response.json();
   } catch (error) {

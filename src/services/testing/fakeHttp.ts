@@ -1,4 +1,4 @@
-import { telemetry, type HttpTrace } from '../../platform/telemetry';
+import { telemetry, type HttpMethod, type HttpTrace } from '../../platform/telemetry';
 
 type NetInfoMock = { fetch: jest.Mock };
 
@@ -9,9 +9,17 @@ export function setNetworkState(state: unknown): void {
   netInfo.fetch.mockResolvedValueOnce(state);
 }
 
-export function fakeTrace(): jest.Mocked<HttpTrace> & { start: jest.SpyInstance } {
-  const trace = { setResponseCode: jest.fn(), setResponseContentType: jest.fn(), stop: jest.fn() };
-  const start = jest.spyOn(telemetry, 'startHttpTrace').mockReturnValue(trace);
+export type FakeTrace = jest.Mocked<HttpTrace> & {
+  start: jest.SpyInstance<Promise<HttpTrace>, [string, HttpMethod]>;
+};
+
+export function fakeTrace(): FakeTrace {
+  const trace: jest.Mocked<HttpTrace> = {
+    setResponseCode: jest.fn(),
+    setResponseContentType: jest.fn(),
+    stop: jest.fn(() => Promise.resolve()),
+  };
+  const start = jest.spyOn(telemetry, 'startHttpTrace').mockResolvedValue(trace);
   return Object.assign(trace, { start });
 }
 
