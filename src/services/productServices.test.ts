@@ -1,8 +1,16 @@
 import { appApiService } from './appApiService';
 import { writeDeviceFile } from './testing/deviceFiles';
-import { fakeFetch, fakeTrace, jsonResponse, sentRequest, urlOf } from './testing/fakeHttp';
+import {
+  fakeFetch,
+  fakeTrace,
+  fetchThatHangs,
+  jsonResponse,
+  sentRequest,
+  track,
+  urlOf,
+} from './testing/fakeHttp';
 import { ProductStatus } from './types';
-import { UPLOAD_TIMEOUT_IN_MS, vrnApiService, type UpdateProductRequest } from './vrnApiService';
+import { vrnApiService, type UpdateProductRequest } from './vrnApiService';
 
 jest.mock('../platform/config', () => {
   const values: Record<string, string> = {
@@ -129,6 +137,23 @@ describe('appApiService', () => {
     await expect(appApiService.getProductsByBarcode('1')).rejects.toThrow(
       /^Unexpected answer from/,
     );
+  });
+
+  it('gives a lookup 5000 ms before it is aborted', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchThatHangs(fakeFetch());
+      fakeTrace();
+
+      const call = appApiService.getProductsByBarcode('2001234000024');
+      const outcome = track(call);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(outcome.settled()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toThrow(new Error('Aborted'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([{}, { data: {} }, { data: { success: 'yes' } }, null])(
@@ -260,18 +285,18 @@ describe('vrnApiService on native', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('gives an upload the longer time-out', async () => {
+  it('gives an upload 10000 ms before it is aborted', async () => {
     jest.useFakeTimers();
     try {
-      let answer: (response: Response) => void = () => undefined;
-      fakeFetch().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      fetchThatHangs(fakeFetch());
       fakeTrace();
 
       const call = vrnApiService.updateProduct({ vrnid: 'V', namePhoto: photo('namePhoto') });
-      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_IN_MS - 1);
-      answer(jsonResponse({ data: { success: true } }));
-
-      await expect(call).resolves.toEqual({ data: { success: true } });
+      const outcome = track(call);
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(outcome.settled()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toThrow(new Error('Aborted'));
     } finally {
       jest.useRealTimers();
     }

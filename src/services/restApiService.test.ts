@@ -13,6 +13,7 @@ import {
   jsonResponse,
   sentRequest,
   setNetworkState,
+  track,
 } from './testing/fakeHttp';
 
 const URL = 'https://app.test/products/5000112637922';
@@ -108,9 +109,11 @@ describe('restApiService', () => {
     fakeTrace();
 
     const call = restApiService.get(URL);
-    const outcome = expect(call).rejects.toThrow(new Error('Aborted'));
-    await jest.advanceTimersByTimeAsync(5000);
-    await outcome;
+    const outcome = track(call);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcome.settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toThrow(new Error('Aborted'));
   });
 
   it('lets a call with a longer time-out run past the default one', async () => {

@@ -68,6 +68,16 @@ export function fetchWithEndlessBody(spy: ReturnType<typeof fakeFetch>): void {
   });
 }
 
+/** Tells whether a call has settled yet, for checks under fake timers. */
+export function track(call: Promise<unknown>): { settled(): boolean } {
+  let settled = false;
+  call.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  return { settled: () => settled };
+}
+
 export function urlOf(input: RequestInfo | URL): string {
   if (typeof input === 'string') return input;
   return input instanceof URL ? input.href : input.url;
