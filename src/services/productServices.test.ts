@@ -169,6 +169,28 @@ describe('appApiService', () => {
   );
 });
 
+describe('inserted path segments', () => {
+  it.each([
+    ['a lookup of an empty barcode', () => appApiService.getProductsByBarcode(''), '""'],
+    [
+      'a correction of product "."',
+      () => appApiService.updateProductStatus('.', ProductStatus.ProductContainsIngredients),
+      '"."',
+    ],
+    [
+      'an update of product ".."',
+      () => vrnApiService.updateProduct({ vrnid: '..', namePhoto: 'file:///mock/cache/x.jpeg' }),
+      '".."',
+    ],
+  ])('fails %s before sending anything', async (_case, call, shown) => {
+    const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ data: { success: true } }));
+    fakeTrace();
+
+    await expect(call()).rejects.toThrow(new Error(`Cannot address ${shown} as one path segment`));
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
 describe('vrnApiService on native', () => {
   beforeEach(() => {
     globalThis.FormData = NativeFormData;

@@ -70,8 +70,10 @@ export const vrnApiService = {
   },
 
   async updateProduct({ vrnid, ...photos }: UpdateProductRequest): Promise<Acknowledgement> {
+    // A bad identifier fails the call before any photo is read.
+    const url = vrnApiUrl(vrnid);
     const form = new FormData();
     await appendPhotos(form, photos);
-    return upload(vrnApiUrl(vrnid), form);
+    return upload(url, form);
   },
 } as const;
