@@ -1,0 +1,14 @@
+import { fixtureBarcodes } from '../server/fixtures';
+import { recordLookups } from './scanning';
+import { expect, test } from './support/fixtures';
+
+test.use({ fakeCamera: { value: fixtureBarcodes.withoutName, symbology: 'upce' } });
+
+test('a UPC-E code is looked up by the eight digits printed under it', async ({ page }) => {
+  const lookups = recordLookups(page);
+
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  expect(lookups).toEqual([fixtureBarcodes.withoutName]);
+});
