@@ -25,6 +25,8 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 2,
+    // Android stacks by elevation, not zIndex: stay above the raised buttons of any screen.
+    elevation: 10,
     backgroundColor: SHEET,
     alignItems: 'center',
     justifyContent: 'center',
