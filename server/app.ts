@@ -1,5 +1,10 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { openStore } from './db';
 import { ClientError, type ErrorBody } from './errors';
@@ -19,6 +24,7 @@ const FASTIFY_CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'request_too_large',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'missing_status',
   FST_ERR_CTP_INVALID_JSON_BODY: 'invalid_json',
+  FST_ERR_BAD_URL: 'bad_url',
 };
 
 function asClientError(error: FastifyError | ClientError): ClientError | null {
@@ -34,11 +40,35 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const log = options.log ?? (() => undefined);
   const store = openStore(settings.dataDir);
+
+  const handleError = (
+    error: FastifyError | ClientError,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => {
+    const refused = asClientError(error);
+    if (refused) {
+      const body: ErrorBody = { error: refused.code, message: refused.message };
+      return reply.code(refused.statusCode).send(body);
+    }
+    log(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    const body: ErrorBody = {
+      error: 'internal_error',
+      message: 'The server could not handle this request.',
+    };
+    return reply.code(500).send(body);
+  };
+
   const app = Fastify({
     logger: false,
     bodyLimit: settings.maxRequestBytes,
     // Long enough that an over-long barcode reaches our own check and its clear answer.
     routerOptions: { maxParamLength: 512 },
+    // The router's own refusals (an address that cannot be decoded) come before any route and
+    // its error handler; they answer in the same shape.
+    frameworkErrors: (error, request, reply) => {
+      void handleError(error, request, reply);
+    },
   });
   app.addHook('onClose', () => {
     store.close();
@@ -51,19 +81,7 @@ export async function buildServer(
     done();
   });
 
-  app.setErrorHandler((error: FastifyError | ClientError, request, reply) => {
-    const refused = asClientError(error);
-    if (refused) {
-      const body: ErrorBody = { error: refused.code, message: refused.message };
-      return reply.code(refused.statusCode).send(body);
-    }
-    log(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
-    const body: ErrorBody = {
-      error: 'internal_error',
-      message: 'The server could not handle this request.',
-    };
-    return reply.code(500).send(body);
-  });
+  app.setErrorHandler(handleError);
 
   await app.register(multipart);
   const context: RouteContext = { settings, store };

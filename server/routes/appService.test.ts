@@ -131,6 +131,13 @@ describe('GET /app/products/:barcode', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: 'invalid_barcode', message: expect.any(String) });
   });
+
+  it('answers a badly encoded address with the usual refusal', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/app/products/%ZZ' });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: 'bad_url', message: expect.any(String) });
+  });
 });
 
 describe('PUT /app/products/:vrnid', () => {
