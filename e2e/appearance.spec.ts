@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
+import { screenBackground } from './support/screen';
 
 const THEME_KEY = 'mmkv.default\\appThemeState';
 const LANGUAGE_KEY = 'mmkv.default\\settings.lang';
 const WHITE = 'rgb(255, 255, 255)';
 const DARK = 'rgb(22, 22, 22)';
-
-// The colour the navigator paints behind the focused screen.
-function screenBackground(page: Page) {
-  return page.evaluate(() => {
-    const colours = Array.from(document.querySelectorAll<HTMLElement>('#root *'))
-      .filter((element) => element.offsetWidth >= window.innerWidth - 1)
-      .map((element) => getComputedStyle(element).backgroundColor)
-      .filter((colour) => colour !== 'rgba(0, 0, 0, 0)');
-    return colours.at(-1);
-  });
-}
 
 test('on "system" the running app follows the device appearance', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });

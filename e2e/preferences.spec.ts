@@ -1,17 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { screenBackground } from './support/screen';
 
 const THEME_KEY = 'mmkv.default\\appThemeState';
-
-// The colour the navigator paints behind every screen, read from the topmost screen container.
-async function screenBackground(page: import('@playwright/test').Page) {
-  return page.evaluate(() => {
-    const colours = Array.from(document.querySelectorAll<HTMLElement>('#root *'))
-      .filter((element) => element.offsetWidth >= window.innerWidth - 1)
-      .map((element) => getComputedStyle(element).backgroundColor)
-      .filter((colour) => colour !== 'rgba(0, 0, 0, 0)');
-    return colours.at(-1);
-  });
-}
 
 test.use({ colorScheme: 'light' });
 
