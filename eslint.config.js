@@ -7,6 +7,7 @@ const prettier = require('eslint-config-prettier');
 // Native modules and browser services are reached only through src/platform.
 const platformOnlyLibraries = [
   'expo-camera',
+  'expo-file-system',
   'expo-constants',
   'expo-image-manipulator',
   'expo-keep-awake',
