@@ -1,4 +1,5 @@
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { View } from 'react-native';
+import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { theme } from '../../theme/theme';
 import { RootToast } from './RootToast';
 import { showToast, type ToastType } from './showToast';
@@ -34,6 +35,38 @@ describe('toasts', () => {
 
     expect(screen.queryByText('Sorry, something went wrong')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Close toast' })).not.toBeOnTheScreen();
+  });
+
+  it('shows a toast on the newest host, and a cross hides the toast of its own host', () => {
+    // A screen with its own host opens over the root container's host.
+    function Hosts({ withScreenHost }: { withScreenHost: boolean }) {
+      return (
+        <>
+          <View testID="root-host">
+            <RootToast />
+          </View>
+          {withScreenHost ? (
+            <View testID="screen-host">
+              <RootToast />
+            </View>
+          ) : null}
+        </>
+      );
+    }
+    const { rerender } = renderWithProviders(<Hosts withScreenHost={false} />, {
+      withNavigation: false,
+    });
+    act(() => showToast({ type: 'error', text1: 'Shown before the screen opened' }));
+    rerender(<Hosts withScreenHost />);
+    act(() => showToast({ type: 'success', text1: 'Shown on the screen' }));
+
+    const rootHost = within(screen.getByTestId('root-host'));
+    const screenHost = within(screen.getByTestId('screen-host'));
+    expect(screenHost.getByText('Shown on the screen')).toBeOnTheScreen();
+    fireEvent.press(rootHost.getByRole('button', { name: 'Close toast' }));
+
+    expect(rootHost.queryByText('Shown before the screen opened')).not.toBeOnTheScreen();
+    expect(screenHost.getByText('Shown on the screen')).toBeOnTheScreen();
   });
 
   it('draws nothing for an empty text', () => {

@@ -8,7 +8,7 @@ import { theme, type ColourToken } from '../../theme/theme';
 import { useThemeColours } from '../../theme/useThemeColours';
 import { IconButton } from '../IconButton';
 import { CrossIcon, CROSS_ICON_SIZE, ErrorIcon, SuccessIcon } from '../icons';
-import { hideToast, type ToastType } from './showToast';
+import type { ToastType } from './showToast';
 
 export type ToastProps = {
   type: ToastType;
@@ -18,6 +18,8 @@ export type ToastProps = {
    * screen readers, touches and the keyboard.
    */
   isVisible?: boolean;
+  /** Hides this toast on the host that draws it, which need not be the newest host. */
+  hide: () => void;
 };
 
 type ToastKind = {
@@ -42,7 +44,7 @@ const kinds: Readonly<Record<ToastType, ToastKind>> = {
   },
 };
 
-export function Toast({ type, text1, isVisible = true }: ToastProps) {
+export function Toast({ type, text1, isVisible = true, hide }: ToastProps) {
   const { t } = useTranslation();
   const colours = useThemeColours();
   if (!text1) return null;
@@ -75,7 +77,7 @@ export function Toast({ type, text1, isVisible = true }: ToastProps) {
             <IconButton
               icon={<CrossIcon size={CROSS_ICON_SIZE} colour={colours[kind.cross]} />}
               accessibilityLabel={t('components.toast.a11yCloseButton')}
-              onPress={hideToast}
+              onPress={hide}
               disabled={!isVisible}
             />
           </View>
