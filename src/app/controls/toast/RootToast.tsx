@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 import ToastHost from 'react-native-toast-message';
 import { toastConfig } from './toastConfig';
 
@@ -6,5 +8,12 @@ import { toastConfig } from './toastConfig';
  * container's host mount their own after their content.
  */
 export function RootToast() {
-  return <ToastHost config={toastConfig} />;
+  const host = <ToastHost config={toastConfig} />;
+  if (Platform.OS !== 'ios') return host;
+  // iOS draws native modal sheets above the app's own view, where a host beneath them would
+  // be hidden; the overlay is a layer of the window above every sheet. It stays mounted, so it
+  // must not be modal to VoiceOver, which would otherwise lose the rest of the app.
+  return (
+    <FullWindowOverlay unstable_accessibilityContainerViewIsModal={false}>{host}</FullWindowOverlay>
+  );
 }

@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { theme } from '../../theme/theme';
 import { RootToast } from './RootToast';
@@ -9,6 +10,16 @@ const colours = theme.colourTokens.lightMode;
 function renderHost() {
   renderWithProviders(<RootToast />, { withNavigation: false });
 }
+
+/** The window-level layer that the element is drawn in, if any. */
+function overlayAround(element: ReactTestInstance | null): ReactTestInstance | undefined {
+  for (let node = element; node; node = node.parent) {
+    if ((node.type as unknown) === 'RNSFullWindowOverlay') return node;
+  }
+  return undefined;
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('toasts', () => {
   it.each([
@@ -67,6 +78,25 @@ describe('toasts', () => {
 
     expect(rootHost.queryByText('Shown before the screen opened')).not.toBeOnTheScreen();
     expect(screenHost.getByText('Shown on the screen')).toBeOnTheScreen();
+  });
+
+  it('on iOS draws the toast above modal sheets, without hiding the app from VoiceOver', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderHost();
+    act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
+
+    const overlay = overlayAround(screen.getByText('Sorry, something went wrong'));
+    expect(overlay).toBeDefined();
+    expect(overlay).toHaveProp('accessibilityContainerViewIsModal', false);
+  });
+
+  it.each(['android', 'web'] as const)('on %s draws the toast in place', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderHost();
+    act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
+
+    expect(screen.getByText('Sorry, something went wrong')).toBeOnTheScreen();
+    expect(overlayAround(screen.getByText('Sorry, something went wrong'))).toBeUndefined();
   });
 
   it('draws nothing for an empty text', () => {
