@@ -23,6 +23,19 @@ describe('code types', () => {
     },
   );
 
+  it.each([
+    ['a 12-digit EAN-13 gets back the 0 that iOS drops', 'ean13', '012345678905', '0012345678905'],
+    ['a full EAN-13 stays as read', 'ean13', '4006381333931', '4006381333931'],
+    [
+      'a 12-digit value of another symbology stays as read',
+      'code128',
+      '012345678905',
+      '012345678905',
+    ],
+  ])('%s', (_case, libraryType, data, value) => {
+    expect(toCodes({ type: libraryType, data }, SCANNABLE_CODE_TYPES)).toMatchObject([{ value }]);
+  });
+
   it('drops a symbology that the caller did not ask for', () => {
     expect(toCodes({ type: 'code39', data: 'A1' }, ['ean-13'])).toEqual([]);
   });

@@ -87,7 +87,18 @@ export function toCodes(
   const type = CODE_TYPE_BY_LIBRARY_TYPE.get(result.type);
   if (!type || !allowed.includes(type)) return [];
   const value = result.data ?? undefined;
-  return [{ type, value: type === 'upc-e' && value ? toPrintedUpcE(value) : value }];
+  if (!value) return [{ type, value }];
+  if (type === 'upc-e') return [{ type, value: toPrintedUpcE(value) }];
+  if (type === 'ean-13') return [{ type, value: toFullEan13(value) }];
+  return [{ type, value }];
+}
+
+/**
+ * The iOS scanner drops the leading 0 of every EAN-13 (it cannot tell one from a UPC-A), which
+ * leaves 12 digits. The printed code has 13, so the 0 is put back; anything else passes unchanged.
+ */
+function toFullEan13(value: string): string {
+  return /^\d{12}$/.test(value) ? `0${value}` : value;
 }
 
 /**
