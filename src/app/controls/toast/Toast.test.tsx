@@ -1,4 +1,4 @@
-import { Platform, View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { theme } from '../../theme/theme';
@@ -98,6 +98,23 @@ describe('toasts', () => {
     expect(screen.getByText('Sorry, something went wrong')).toBeOnTheScreen();
     expect(overlayAround(screen.getByText('Sorry, something went wrong'))).toBeUndefined();
   });
+
+  it.each([
+    ['ios', 'once', [['Sorry, something went wrong']]],
+    ['android', 'never', []],
+  ] as const)(
+    'on %s, announces the text %s while a toast comes and goes',
+    (os, _times, announced) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      // React Native's own mock of the call keeps the calls of earlier tests.
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+      renderHost();
+      act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Close toast' }));
+
+      expect(announce.mock.calls).toEqual(announced);
+    },
+  );
 
   it('draws nothing for an empty text', () => {
     renderHost();

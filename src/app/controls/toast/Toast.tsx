@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAndroid } from '../../../platform/device';
 import { Text } from '../../theme/Text';
@@ -47,6 +47,14 @@ const kinds: Readonly<Record<ToastType, ToastKind>> = {
 export function Toast({ type, text1, isVisible = true, hide }: ToastProps) {
   const { t } = useTranslation();
   const colours = useThemeColours();
+
+  useEffect(() => {
+    // VoiceOver does not read out the alert role, so the text is announced as it appears.
+    if (Platform.OS === 'ios' && isVisible && text1) {
+      AccessibilityInfo.announceForAccessibility(text1);
+    }
+  }, [isVisible, text1]);
+
   if (!text1) return null;
   const kind = kinds[type];
 
@@ -65,7 +73,7 @@ export function Toast({ type, text1, isVisible = true, hide }: ToastProps) {
           <View style={styles.cell} testID={`toast-icon-${type}`}>
             <kind.Icon />
           </View>
-          {/* Announced as it appears. */}
+          {/* Android and the web announce the alert as it appears. */}
           <Text
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
