@@ -7,7 +7,7 @@ const MARK = '#FFFFFF';
 
 export function ErrorIcon({ size = 44 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 44 44" fill="none">
+    <Svg testID="error-icon" width={size} height={size} viewBox="0 0 44 44" fill="none">
       {/* A stroke of the fill's colour with round joins rounds the corners. */}
       <Path
         d="M22 7 L39 36 L5 36 Z"

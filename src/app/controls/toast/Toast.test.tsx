@@ -23,19 +23,27 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('toasts', () => {
   it.each([
-    ['error', colours.toastBackgroundError, colours.toastTextError],
-    ['success', colours.toastBackgroundSuccess, colours.toastTextSuccess],
+    ['error', colours.toastBackgroundError, colours.toastTextError, 'error-icon', 'success-icon'],
+    [
+      'success',
+      colours.toastBackgroundSuccess,
+      colours.toastTextSuccess,
+      'success-icon',
+      'error-icon',
+    ],
   ] as const)(
     'shows the %s toast in its colours, with its icon',
-    (type: ToastType, background, text) => {
+    (type: ToastType, background, text, icon, otherIcon) => {
       renderHost();
       act(() => showToast({ type, text1: 'Your connection timed out' }));
 
       expect(screen.getByRole('alert')).toHaveTextContent('Your connection timed out');
       expect(screen.getByRole('alert')).toHaveStyle({ color: text });
+      const toast = within(screen.getByTestId(`toast-${type}`));
       expect(screen.getByTestId(`toast-${type}`)).toHaveStyle({ backgroundColor: background });
-      expect(screen.getByTestId(`toast-icon-${type}`)).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Close toast' })).toBeOnTheScreen();
+      expect(toast.getByTestId(icon)).toBeOnTheScreen();
+      expect(toast.queryByTestId(otherIcon)).not.toBeOnTheScreen();
+      expect(toast.getByRole('button', { name: 'Close toast' })).toBeOnTheScreen();
     },
   );
 

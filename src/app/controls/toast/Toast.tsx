@@ -70,7 +70,7 @@ export function Toast({ type, text1, isVisible = true, hide }: ToastProps) {
           testID={`toast-${type}`}
           style={[styles.row, { backgroundColor: colours[kind.background] }]}
         >
-          <View style={styles.cell} testID={`toast-icon-${type}`}>
+          <View style={styles.cell}>
             <kind.Icon />
           </View>
           {/* Android and the web announce the alert as it appears. */}
