@@ -66,8 +66,8 @@ export function useCameraDevice(): CameraDevice | null | undefined {
   return BACK_CAMERA;
 }
 
-// "on" runs one autofocus pass and locks; "off" is continuous autofocus. A tap runs a pass,
-// then focus goes back to continuous so that the next product is found by itself.
+// "on" runs one autofocus pass and locks; "off" is continuous autofocus. On iOS a tap runs a
+// pass, then focus goes back to continuous so that the next product is found by itself.
 const FOCUS_LOCK_MS = 2500;
 const FOCUS_RETRIGGER_MS = 50;
 
@@ -134,7 +134,9 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     ref,
     () => ({
       focus: () => {
-        refocus();
+        // Android's single autofocus pass meters at the top-left corner of the preview, not at
+        // the barcode: its continuous autofocus does better, so a tap leaves it alone there.
+        if (isIos) refocus();
         return Promise.resolve();
       },
       takePhoto: async () => {
@@ -143,7 +145,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
         return { uri: picture.uri, width: picture.width, height: picture.height };
       },
     }),
-    [refocus],
+    [isIos, refocus],
   );
 
   const tap = useMemo(
