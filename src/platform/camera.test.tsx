@@ -13,6 +13,7 @@ function library() {
 function showCamera(platform: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', platform);
   const ref = createRef<CameraViewHandle>();
+  const onCodesScanned = jest.fn();
   const view = (isActive: boolean) => (
     <CameraView
       ref={ref}
@@ -20,11 +21,15 @@ function showCamera(platform: 'ios' | 'android') {
       torch="off"
       zoom={0}
       codeTypes={SCANNABLE_CODE_TYPES}
-      onCodesScanned={() => undefined}
+      onCodesScanned={onCodesScanned}
     />
   );
   const rendered = renderWithProviders(view(true), { withNavigation: false });
-  return { ref, setActive: (isActive: boolean) => rendered.rerender(view(isActive)) };
+  return {
+    ref,
+    onCodesScanned,
+    setActive: (isActive: boolean) => rendered.rerender(view(isActive)),
+  };
 }
 
 beforeEach(() => {
@@ -49,5 +54,31 @@ describe('CameraView', () => {
     act(() => jest.advanceTimersByTime(100));
 
     expect(library().autofocus).toBe(autofocus);
+  });
+
+  it('on Android, while inactive, drops the scan handler and leaves the preview running', () => {
+    const { setActive, onCodesScanned } = showCamera('android');
+    const handler = library().onBarcodeScanned as (result: object) => void;
+
+    setActive(false);
+    expect(library().onBarcodeScanned).toBeUndefined();
+    // A detection already on its way when the camera went inactive.
+    handler({ type: 'ean13', data: '4006381333931' });
+    setActive(true);
+
+    expect(library().onBarcodeScanned).toEqual(expect.any(Function));
+    expect(onCodesScanned).not.toHaveBeenCalled();
+    expect(mockExpoCamera.pausePreview).not.toHaveBeenCalled();
+    expect(mockExpoCamera.resumePreview).not.toHaveBeenCalled();
+  });
+
+  it('on iOS, pauses through the active flag', () => {
+    const { setActive } = showCamera('ios');
+
+    setActive(false);
+    expect(library()).toMatchObject({ active: false, onBarcodeScanned: undefined });
+    setActive(true);
+
+    expect(library().active).toBe(true);
   });
 });

@@ -117,18 +117,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     latest.current.onError?.(toError(event));
   }, []);
 
-  // Only iOS knows an active flag; on Android the session is paused and resumed instead.
+  // Only iOS knows an active flag. On Android, taking the scan handler away already binds the
+  // camera again without its analyser, and pausing as well would unbind it straight after: there
+  // the preview runs on while inactive, and nothing it sees is reported.
   const isIos = Platform.OS === 'ios';
-  const wasActive = useRef(isActive);
-  useEffect(() => {
-    if (isIos || wasActive.current === isActive) return;
-    wasActive.current = isActive;
-    const camera = cameraRef.current;
-    if (!camera) return;
-    (isActive ? camera.resumePreview() : camera.pausePreview()).catch((error: unknown) =>
-      latest.current.onError?.(toError(error)),
-    );
-  }, [isActive, isIos]);
 
   useImperativeHandle(
     ref,

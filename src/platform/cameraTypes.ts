@@ -31,7 +31,10 @@ export type CameraDevice = Readonly<{
 }>;
 
 export type CameraViewProps = {
-  /** Off pauses the camera (no frames, no detections) and keeps its set-up. */
+  /**
+   * Off stops detections and keeps the camera's set-up. iOS and the web also pause the preview;
+   * Android keeps showing it.
+   */
   isActive: boolean;
   torch: TorchState;
   zoom: number;
