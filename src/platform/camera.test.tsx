@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { mockExpoCamera } from '../test/mocks/expoCamera';
 import { act, renderWithProviders } from '../test/render';
-import { CameraView, SCANNABLE_CODE_TYPES, type CameraViewHandle } from './camera';
+import { CameraView, SCANNABLE_CODE_TYPES, type CameraViewHandle, type TorchState } from './camera';
 
 function library() {
   const props = mockExpoCamera.props;
@@ -10,7 +10,7 @@ function library() {
   return props;
 }
 
-function showCamera(platform: 'ios' | 'android') {
+function showCamera(platform: 'ios' | 'android', torch: TorchState = 'off') {
   jest.replaceProperty(Platform, 'OS', platform);
   const ref = createRef<CameraViewHandle>();
   const onCodesScanned = jest.fn();
@@ -18,7 +18,7 @@ function showCamera(platform: 'ios' | 'android') {
     <CameraView
       ref={ref}
       isActive={isActive}
-      torch="off"
+      torch={torch}
       zoom={0}
       codeTypes={SCANNABLE_CODE_TYPES}
       onCodesScanned={onCodesScanned}
@@ -34,6 +34,7 @@ function showCamera(platform: 'ios' | 'android') {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockExpoCamera.draws = [];
   mockExpoCamera.pausePreview.mockClear();
   mockExpoCamera.resumePreview.mockClear();
 });
@@ -80,5 +81,19 @@ describe('CameraView', () => {
     setActive(true);
 
     expect(library().active).toBe(true);
+  });
+
+  it('on iOS, lights the torch again only once the paused session runs again', () => {
+    const { setActive } = showCamera('ios', 'on');
+    expect(library().enableTorch).toBe(true);
+
+    setActive(false);
+    expect(library()).toMatchObject({ active: false, enableTorch: false });
+    const restart = mockExpoCamera.draws.length;
+    setActive(true);
+
+    const draws = mockExpoCamera.draws.slice(restart);
+    expect(draws[0]).toMatchObject({ active: true, enableTorch: false });
+    expect(library()).toMatchObject({ active: true, enableTorch: true });
   });
 });

@@ -122,6 +122,15 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   // the preview runs on while inactive, and nothing it sees is reported.
   const isIos = Platform.OS === 'ios';
 
+  // iOS starts a paused session again without its torch. So there the torch goes off with the
+  // session and comes back one render after it: the library applies props in no set order, and
+  // a torch switched on before the session runs again would not light.
+  const [sessionRestarted, setSessionRestarted] = useState(isActive);
+  useEffect(() => {
+    setSessionRestarted(isActive);
+  }, [isActive]);
+  const torchOn = torch === 'on' && (!isIos || (isActive && sessionRestarted));
+
   useImperativeHandle(
     ref,
     () => ({
@@ -164,7 +173,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           style={StyleSheet.absoluteFill}
           facing="back"
           active={isIos ? isActive : undefined}
-          enableTorch={torch === 'on'}
+          enableTorch={torchOn}
           zoom={zoom}
           autofocus={autofocus}
           barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}

@@ -3,6 +3,8 @@
 export const mockExpoCamera = {
   /** The props of the view as last drawn; undefined while none is mounted. */
   props: undefined as Record<string, unknown> | undefined,
+  /** Every set of props that the view was drawn with, oldest first. */
+  draws: [] as Record<string, unknown>[],
   pausePreview: jest.fn(() => Promise.resolve()),
   resumePreview: jest.fn(() => Promise.resolve()),
   takePictureAsync: jest.fn(() =>
@@ -20,6 +22,7 @@ jest.mock('expo-camera', () => {
 
   const CameraView = forwardRef(function CameraView(props: Record<string, unknown>, ref) {
     mockExpoCamera.props = props;
+    mockExpoCamera.draws.push(props);
     useEffect(
       () => () => {
         mockExpoCamera.props = undefined;
