@@ -91,7 +91,12 @@ test('while offline shows the offline error, and scans again once back online', 
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 
-test('an app too old for the back end shows the update screen', async ({ page, context }) => {
+test('an app too old for the back end shows the update screen, which opens the store', async ({
+  page,
+  context,
+  baseURL,
+  expectAccessible,
+}) => {
   // The back end refuses versions below its minimum with 1001.
   await context.route(isLookup, (route) =>
     route.continue({ headers: { ...route.request().headers(), 'x-app-version': '0.0.1' } }),
@@ -101,4 +106,10 @@ test('an app too old for the back end shows the update screen', async ({ page, c
 
   await expect(page.getByText('It’s time for an update')).toBeVisible();
   await expect(page.getByTestId('camera_authorised_camera')).toHaveCount(0);
+  await expectAccessible(page, 'ForceUpdate');
+
+  // Everything but Android counts as iOS, so the web opens the App Store address.
+  const storePage = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Update now' }).click();
+  expect((await storePage).url()).toBe(new URL('/store/ios', baseURL).href);
 });

@@ -6,7 +6,8 @@
 export function openUrl(url: string): Promise<void> {
   try {
     if (!url) throw new Error('Invalid URL: cannot be empty');
-    const address = new URL(url);
+    // An address relative to the page (a build served with its back end) opens on this site.
+    const address = new URL(url, window.location.href);
     if (address.protocol !== 'http:' && address.protocol !== 'https:') {
       window.location.assign(address.href);
       return Promise.resolve();
