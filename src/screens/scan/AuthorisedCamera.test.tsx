@@ -189,6 +189,24 @@ describe('while a lookup runs', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
+  it('leaves nothing under the spinner to find or press', async () => {
+    let answer!: (response: Response) => void;
+    fakeFetch().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await showScanner();
+
+    await scan(BARCODE);
+    await scan(BARCODE);
+
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enable flash' })).toBeNull();
+    await press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
+    expect(screen.queryByText('SettingsStack')).toBeNull();
+
+    answer(jsonResponse({ status: 500, data: { products: [] } }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+  });
+
   it('opens the verdict of the scanned product', async () => {
     const product = {
       vrnid: 'VRN-0001',

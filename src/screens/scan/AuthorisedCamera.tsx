@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenLoadingSpinner } from '../../app/controls';
 import { logEvent } from '../../app/diagnostics/analytics';
@@ -74,35 +74,52 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
 
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colours.cameraBackground }]}>
-      {showsPreview ? (
-        <>
-          <CameraView
-            ref={camera}
-            testID="camera_authorised_camera"
-            style={StyleSheet.absoluteFill}
-            isActive={isForeground && isFocused && !isLoadingBarcode}
-            torch={torch}
-            zoom={device.neutralZoom}
-            codeTypes={SCANNABLE_CODE_TYPES}
-            onCodesScanned={onCodesScanned}
-            onTap={onTap}
-            onError={onError}
+      <View
+        style={StyleSheet.absoluteFill}
+        // Its own native view at all times, so that hiding it never moves the camera beneath.
+        collapsable={false}
+        {...(isLoadingBarcode ? coveredBySpinner : undefined)}
+      >
+        {showsPreview ? (
+          <>
+            <CameraView
+              ref={camera}
+              testID="camera_authorised_camera"
+              style={StyleSheet.absoluteFill}
+              isActive={isForeground && isFocused && !isLoadingBarcode}
+              torch={torch}
+              zoom={device.neutralZoom}
+              codeTypes={SCANNABLE_CODE_TYPES}
+              onCodesScanned={onCodesScanned}
+              onTap={onTap}
+              onError={onError}
+            />
+            <BarcodeTarget />
+          </>
+        ) : null}
+        {device?.hasTorch ? (
+          <FlashButton
+            isFlashOn={torch === 'on'}
+            onPress={onPressFlash}
+            style={[styles.flashButton, { top: insets.top + theme.spacing.xSmall }]}
           />
-          <BarcodeTarget />
-        </>
-      ) : null}
-      {device?.hasTorch ? (
-        <FlashButton
-          isFlashOn={torch === 'on'}
-          onPress={onPressFlash}
-          style={[styles.flashButton, { top: insets.top + theme.spacing.xSmall }]}
-        />
-      ) : null}
-      {children}
+        ) : null}
+        {children}
+      </View>
       {isLoadingBarcode ? <FullScreenLoadingSpinner /> : null}
     </View>
   );
 }
+
+// While a lookup runs, nothing under the spinner can be pressed, read out by a screen reader or,
+// in a browser, reached with the keyboard: react-native-web hands `inert` to the element.
+const coveredBySpinner = {
+  pointerEvents: 'none',
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  inert: true,
+} as const satisfies ViewProps & { inert: boolean };
 
 const styles = StyleSheet.create({
   flashButton: { position: 'absolute', left: theme.spacing.small },
