@@ -80,8 +80,9 @@ describe('ScanningAnimation', () => {
 describe('scanningAnimationSize', () => {
   it.each([
     { window: { width: 390, height: 844 }, width: 390 },
+    { window: { width: 1024, height: 1366 }, width: 1024 },
     { window: { width: 1280, height: 720 }, width: (720 * 0.45) / 0.73 },
-  ])('spans the width of a phone and stays within a wide window', ({ window, width }) => {
+  ])('spans the width of an upright window and stays within a wide one', ({ window, width }) => {
     const size = scanningAnimationSize(window);
     expect(size.width).toBeCloseTo(width);
     expect(size.height).toBeCloseTo(width * 0.73);

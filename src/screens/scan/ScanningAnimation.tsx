@@ -16,12 +16,16 @@ const scanningAnimations: Readonly<Record<AssetLanguage, AnimationSource>> = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const HEIGHT_PER_WIDTH = 0.73;
-// On a phone the animation spans the window's width. In a wide browser window that would push
-// the texts and the button below the fold, so it never takes more than this share of the height.
+// The animation spans the window's width. In a window wider than tall (a browser, mostly) that
+// would push the texts and the button below the fold, so there it never takes more than this
+// share of the height.
 const MAX_SHARE_OF_HEIGHT = 0.45;
 
 export function scanningAnimationSize(window: { width: number; height: number }) {
-  const width = Math.min(window.width, (window.height * MAX_SHARE_OF_HEIGHT) / HEIGHT_PER_WIDTH);
+  const width =
+    window.width > window.height
+      ? Math.min(window.width, (window.height * MAX_SHARE_OF_HEIGHT) / HEIGHT_PER_WIDTH)
+      : window.width;
   return { width, height: width * HEIGHT_PER_WIDTH };
 }
 
