@@ -2,7 +2,14 @@ import Svg, { Circle, Line, Path, Polygon } from 'react-native-svg';
 
 type IconProps = { size: number; colour: string };
 
-const STROKE_WIDTH = 2;
+const VIEW_BOX_SIZE = 24;
+const VIEW_BOX = `0 0 ${VIEW_BOX_SIZE} ${VIEW_BOX_SIZE}`;
+const STROKE_POINTS = 2;
+
+// Strokes are drawn in view-box units, which scale with the icon: this keeps them 2 points wide.
+function strokeWidthAt(size: number): number {
+  return (STROKE_POINTS * VIEW_BOX_SIZE) / size;
+}
 
 const COG =
   'M19.81 10.29 L22.41 10.64 L22.41 13.36 L19.81 13.71 L18.74 16.31 L20.32 18.40 L18.40 20.32 ' +
@@ -14,33 +21,36 @@ const COG =
 const BOLT = '13 2 3 14 12 14 11 22 21 10 12 10 13 2';
 
 export function GearIcon({ size, colour }: IconProps) {
+  const strokeWidth = strokeWidthAt(size);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d={COG} stroke={colour} strokeWidth={STROKE_WIDTH} strokeLinejoin="round" />
-      <Circle cx={12} cy={12} r={3.5} stroke={colour} strokeWidth={STROKE_WIDTH} />
+    <Svg width={size} height={size} viewBox={VIEW_BOX} fill="none">
+      <Path d={COG} stroke={colour} strokeWidth={strokeWidth} strokeLinejoin="round" />
+      <Circle cx={12} cy={12} r={3.5} stroke={colour} strokeWidth={strokeWidth} />
     </Svg>
   );
 }
 
 export function FlashIcon({ size, colour }: IconProps) {
+  const strokeWidth = strokeWidthAt(size);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Polygon points={BOLT} stroke={colour} strokeWidth={STROKE_WIDTH} strokeLinejoin="round" />
+    <Svg width={size} height={size} viewBox={VIEW_BOX} fill="none">
+      <Polygon points={BOLT} stroke={colour} strokeWidth={strokeWidth} strokeLinejoin="round" />
     </Svg>
   );
 }
 
 export function FlashOffIcon({ size, colour }: IconProps) {
+  const strokeWidth = strokeWidthAt(size);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Polygon points={BOLT} stroke={colour} strokeWidth={STROKE_WIDTH} strokeLinejoin="round" />
+    <Svg width={size} height={size} viewBox={VIEW_BOX} fill="none">
+      <Polygon points={BOLT} stroke={colour} strokeWidth={strokeWidth} strokeLinejoin="round" />
       <Line
         x1={2}
         y1={2}
         x2={22}
         y2={22}
         stroke={colour}
-        strokeWidth={STROKE_WIDTH}
+        strokeWidth={strokeWidth}
         strokeLinecap="round"
       />
     </Svg>
