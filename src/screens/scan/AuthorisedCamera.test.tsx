@@ -145,6 +145,22 @@ describe('the torch', () => {
     ]);
   });
 
+  it('toggles twice on two presses that come before the next render', async () => {
+    await showScanner();
+    const button = screen.getByRole('button', { name: 'Enable flash' });
+
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(camera().torch).toBe('off');
+    expect(flashEvents()).toEqual([
+      ['flash', { torchStatus: 'on' }],
+      ['flash', { torchStatus: 'off' }],
+    ]);
+  });
+
   it('has no button on a camera without one', async () => {
     fakeCamera.device = { hasTorch: false, neutralZoom: 0 };
     await showScanner();

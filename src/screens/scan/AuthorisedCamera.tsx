@@ -39,20 +39,27 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
   const isForeground = useIsForeground();
   const { onScanBarcode, isLoadingBarcode } = useOnScanBarcode();
   const [torch, setTorch] = useState<TorchState>('off');
+  // Read by the flash button, so that two presses before a render still toggle twice.
+  const torchNow = useRef<TorchState>('off');
   const camera = useRef<CameraViewHandle>(null);
+
+  const changeTorch = useCallback((next: TorchState) => {
+    torchNow.current = next;
+    setTorch(next);
+  }, []);
 
   // Android switches the torch off while another screen covers the camera.
   useFocusEffect(
     useCallback(() => {
-      if (isAndroid) setTorch('off');
-    }, []),
+      if (isAndroid) changeTorch('off');
+    }, [changeTorch]),
   );
 
   const onPressFlash = useCallback(() => {
-    const next: TorchState = torch === 'on' ? 'off' : 'on';
-    setTorch(next);
+    const next: TorchState = torchNow.current === 'on' ? 'off' : 'on';
+    changeTorch(next);
     void logEvent(AnalyticsEvent.flash, { torchStatus: next });
-  }, [torch]);
+  }, [changeTorch]);
 
   const onCodesScanned = useCallback(
     (codes: Code[]) => {
