@@ -28,6 +28,21 @@ jest.mock('../../platform/config', () => ({
   getConfigValue: (key: string) => (key === 'app_api_base_url' ? 'https://app.test/' : ''),
 }));
 
+// Counts the holders of the wake lock, the way the platform takes and releases it.
+const mockKeepAwake = { holders: 0 };
+jest.mock('../../platform/keepAwake', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useKeepAwake: () =>
+      useEffect(() => {
+        mockKeepAwake.holders += 1;
+        return () => {
+          mockKeepAwake.holders -= 1;
+        };
+      }, []),
+  };
+});
+
 const BARCODE = '2001234000017';
 
 async function showScanner() {
@@ -115,6 +130,18 @@ describe('the preview', () => {
     act(() => camera().onTap?.({ x: 120, y: 300 }));
 
     expect(fakeCamera.focus).toHaveBeenCalledWith({ x: 120, y: 300 });
+  });
+
+  it('keeps the screen awake, also while another screen covers it', async () => {
+    mockIsAndroid = true;
+    const { unmount } = await showScanner();
+    expect(mockKeepAwake.holders).toBe(1);
+
+    await press(screen.getByRole('button', { name: 'Settings' }));
+    expect(mockKeepAwake.holders).toBe(1);
+
+    unmount();
+    expect(mockKeepAwake.holders).toBe(0);
   });
 
   it('records a runtime error of the camera and shows nothing', async () => {
