@@ -160,6 +160,20 @@ describe('the permission states', () => {
     ]);
   });
 
+  it('holds a request that fails as denied', async () => {
+    permissionReads('not-determined');
+    fakeCamera.requestCameraPermission.mockRejectedValue(new Error('No activity'));
+    await showCameraScreen();
+
+    await press(screen.getByText(CONTINUE));
+
+    expect(screen.getByText(GO_TO_SETTINGS)).toBeOnTheScreen();
+    expect(permissionEvents()).toContainEqual([
+      'camera_request_camera_permission',
+      { permission: 'denied' },
+    ]);
+  });
+
   it('logs nothing when the app returns with the status unchanged', async () => {
     permissionReads('not-determined', 'not-determined');
     await showCameraScreen();
