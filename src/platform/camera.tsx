@@ -123,8 +123,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const isIos = Platform.OS === 'ios';
 
   // iOS starts a paused session again without its torch. So there the torch goes off with the
-  // session and comes back one render after it: the library applies props in no set order, and
-  // a torch switched on before the session runs again would not light.
+  // session and comes back one render after it: the library applies the props of one render in
+  // no set order, and a torch switched on before the session runs may not light.
   const [sessionRestarted, setSessionRestarted] = useState(isActive);
   useEffect(() => {
     setSessionRestarted(isActive);
