@@ -20,10 +20,21 @@ test.use({ fakeCamera: { value: SUGAR_FREE, symbology: 'ean13' } });
 
 test('reaches its verdict with exactly one lookup', async ({ page }) => {
   const lookups = recordLookups(page);
+  const lookupRequest = page.waitForRequest((request) => isLookup(new URL(request.url())));
 
   await page.goto('/');
 
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  // Every call identifies the app to the back end.
+  const headers = await (await lookupRequest).allHeaders();
+  expect(headers).toEqual(
+    expect.objectContaining({
+      'x-app': 'Orlevo',
+      'x-app-version': '1.0.0',
+      'x-app-platform': 'ios',
+      'x-app-device': expect.stringMatching(/^[0-9a-f-]{36}$/),
+    }),
+  );
   // The camera stays paused under the verdict, with the barcode still in view.
   await page.waitForTimeout(1500);
   expect(lookups).toEqual([SUGAR_FREE]);
