@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isWebBuildStale } from './webBuild';
+import { BUILD_STAMP_FILE, isWebBuildCurrent, isWebBuildStale } from './webBuild';
 
 function repoWith(files: Record<string, number>): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-build-'));
@@ -26,6 +26,8 @@ describe('isWebBuildStale', () => {
     ],
     ['the app configuration changed', true, { 'dist/index.html': 50, 'app.config.ts': 10 }],
     ['a public file changed', true, { 'dist/index.html': 50, 'public/reader.wasm': 10 }],
+    ['the lock file changed', true, { 'dist/index.html': 50, 'package-lock.json': 10 }],
+    ['the TypeScript settings changed', true, { 'dist/index.html': 50, 'tsconfig.json': 10 }],
     [
       'every input is older than the build',
       false,
@@ -45,5 +47,42 @@ describe('isWebBuildStale', () => {
     }
 
     expect(isWebBuildStale(root, path.join(root, 'dist'))).toBe(stale);
+  });
+});
+
+describe('isWebBuildCurrent', () => {
+  const config = { APP_API_BASE_URL: '/app/', APP_NAME: 'Orlevo' };
+  const builtRepo = (stamp: object | undefined) => {
+    const root = repoWith({ 'dist/index.html': 10, 'package.json': 50 });
+    if (stamp) {
+      fs.writeFileSync(
+        path.join(root, 'dist', BUILD_STAMP_FILE),
+        JSON.stringify(stamp, null, 2) + '\n',
+      );
+    }
+    return root;
+  };
+
+  it.each([
+    ['the stamp holds the same configuration', config, true],
+    [
+      'the stamp lists the same values in another order',
+      { APP_NAME: 'Orlevo', APP_API_BASE_URL: '/app/' },
+      true,
+    ],
+    ['an address differs', { ...config, APP_API_BASE_URL: 'http://localhost:8080/app/' }, false],
+    ['a variable was unset', { APP_API_BASE_URL: '/app/' }, false],
+    ['there is no stamp', undefined, false],
+  ])('when %s, the build is current: %s', (_label, stamp, current) => {
+    const root = builtRepo(stamp);
+
+    expect(isWebBuildCurrent(root, path.join(root, 'dist'), config)).toBe(current);
+  });
+
+  it('is not current when an input is newer, whatever the stamp', () => {
+    const root = builtRepo(config);
+    fs.writeFileSync(path.join(root, 'app.config.ts'), '');
+
+    expect(isWebBuildCurrent(root, path.join(root, 'dist'), config)).toBe(false);
   });
 });

@@ -10,9 +10,59 @@ export const WEB_BUILD_INPUTS = [
   'app.json',
   'index.ts',
   'package.json',
+  'package-lock.json',
+  'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
 ];
+
+/** Every environment variable app.config.ts reads: together they are a build's configuration. */
+export const WEB_CONFIG_VARIABLES = [
+  'APP_API_BASE_URL',
+  'VRN_API_BASE_URL',
+  'APP_NAME',
+  'ANDROID_PLAY_STORE_URL',
+  'IOS_APP_STORE_URL',
+  'TERMS_AND_CONDITIONS_URL',
+  'PRIVACY_POLICY_URL',
+  'ANDROID_EMAIL',
+  'IOS_EMAIL',
+  'GOOGLE_SERVICES_FILE',
+  'GOOGLE_SERVICE_INFO_PLIST',
+] as const;
+
+export type WebConfigVariable = (typeof WEB_CONFIG_VARIABLES)[number];
+export type WebBuildConfig = Partial<Record<WebConfigVariable, string>>;
+
+/**
+ * The back-end and link addresses relative to the page, so that a build talks to whichever
+ * server serves it, on any host and port.
+ */
+export const PAGE_RELATIVE_ADDRESSES: Readonly<WebBuildConfig> = {
+  APP_API_BASE_URL: '/app/',
+  VRN_API_BASE_URL: '/vrn/',
+  ANDROID_PLAY_STORE_URL: '/store/android',
+  IOS_APP_STORE_URL: '/store/ios',
+  TERMS_AND_CONDITIONS_URL: '/legal/terms',
+  PRIVACY_POLICY_URL: '/legal/privacy',
+};
+
+/** Written beside a finished export: the configuration it was built with. */
+export const BUILD_STAMP_FILE = '.orlevo-build.json';
+
+/** The configuration variables as `env` sets them, in a fixed order. */
+export function webBuildConfig(env: Record<string, string | undefined>): WebBuildConfig {
+  const config: WebBuildConfig = {};
+  for (const variable of WEB_CONFIG_VARIABLES) {
+    const value = env[variable];
+    if (value !== undefined) config[variable] = value;
+  }
+  return config;
+}
+
+function stampText(config: WebBuildConfig): string {
+  return `${JSON.stringify(webBuildConfig(config), null, 2)}\n`;
+}
 
 function newestModification(entry: string): number {
   let stat: fs.Stats;
@@ -41,16 +91,55 @@ export function isWebBuildStale(repoRoot: string, outputDir: string): boolean {
   return WEB_BUILD_INPUTS.some((input) => newestModification(path.join(repoRoot, input)) > builtAt);
 }
 
-export function buildWeb(repoRoot: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+/** True when the build in `outputDir` was made with `config` and no input is newer. */
+export function isWebBuildCurrent(
+  repoRoot: string,
+  outputDir: string,
+  config: WebBuildConfig,
+): boolean {
+  let stamp: WebBuildConfig;
+  try {
+    stamp = JSON.parse(fs.readFileSync(path.join(outputDir, BUILD_STAMP_FILE), 'utf8'));
+  } catch {
+    return false; // no stamp, or a broken one
+  }
+  return stampText(stamp) === stampText(config) && !isWebBuildStale(repoRoot, outputDir);
+}
+
+export interface WebBuildOptions {
+  /** The configuration, on top of the inherited environment. */
+  config: WebBuildConfig;
+  /** Gives Metro a cache folder of its own. */
+  tmpDir?: string;
+}
+
+/**
+ * Exports the web app into `outputDir`, which the export empties first, and stamps it with its
+ * configuration once it has finished.
+ */
+export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildOptions): void {
+  if (options.tmpDir) fs.mkdirSync(options.tmpDir, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    // Metro's transform cache keeps the configuration inlined by an earlier build even when
+    // the environment differs, hence --clear.
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        ...options.config,
+        EXPO_OFFLINE: '1',
+        ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
+      },
+    },
+  );
   if (result.error) throw result.error;
   if (result.status !== 0) {
     throw new Error(
       `The web export failed (exit code ${result.status ?? result.signal ?? 'unknown'}).`,
     );
   }
+  fs.writeFileSync(path.join(outputDir, BUILD_STAMP_FILE), stampText(options.config));
 }
