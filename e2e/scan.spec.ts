@@ -6,11 +6,14 @@ import { expect, test } from './support/fixtures';
 
 const SUGAR_FREE = fixtureBarcodes.sugarFree;
 
-/** Answers the first lookup with `answer`, then lets every later one through to the back end. */
+/**
+ * Answers the first lookup with `answer`, then hands every later one on to the earlier handlers
+ * (the foreign-host guard among them) and so to the back end.
+ */
 async function answerFirstLookup(context: BrowserContext, answer: (route: Route) => Promise<void>) {
   let answered = false;
   await context.route(isLookup, async (route) => {
-    if (answered) return route.continue();
+    if (answered) return route.fallback();
     answered = true;
     await answer(route);
   });
@@ -110,7 +113,7 @@ test('an app too old for the back end shows the update screen, which opens the s
 }) => {
   // The back end refuses versions below its minimum with 1001.
   await context.route(isLookup, (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-app-version': '0.0.1' } }),
+    route.fallback({ headers: { ...route.request().headers(), 'x-app-version': '0.0.1' } }),
   );
 
   await page.goto('/');
