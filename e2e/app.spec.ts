@@ -1,7 +1,8 @@
 import { fixtureBarcodes } from '../server/fixtures';
 import { expect, test } from './support/fixtures';
 
-test.use({ fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' } });
+// A QR code: the app never looks one up, so the camera screen stays while the test looks at it.
+test.use({ fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'qrcode' } });
 
 test('the app opens on the camera route with camera access granted', async ({
   page,
@@ -42,12 +43,13 @@ test('the app opens on the camera route with camera access granted', async ({
     }
   });
 
-  // The browser streams the generated video: black bars on white across the middle.
+  // The browser streams the generated video: black modules on white across the middle.
   expect(camera).toEqual(
     expect.objectContaining({ permission: 'granted', width: 640, height: 480 }),
   );
   expect(camera.darkest).toBeLessThan(60);
   expect(camera.lightest).toBeGreaterThan(230);
 
+  await expect(page).toHaveTitle('Camera');
   await expectAccessible(page, 'Camera');
 });
