@@ -28,14 +28,18 @@ async function decodeFirstFrame(file: string, format: ReadInputBarcodeFormat) {
 }
 
 describe('fake camera video', () => {
-  it.each<FakeCameraCode & { format: ReadInputBarcodeFormat }>([
+  it.each<FakeCameraCode & { format: ReadInputBarcodeFormat; decoded?: string }>([
     { symbology: 'ean13', value: '2001234000017', format: 'EAN13' },
+    { symbology: 'ean8', value: '20123406', format: 'EAN8' },
+    // zxing reports UPC-E expanded to 13 digits: a 0, then the UPC-A number 012345000065 that
+    // 01234565 stands for. This is what it really returns, not the eight digits printed.
+    { symbology: 'upce', value: '01234565', format: 'UPCE', decoded: '0012345000065' },
     { symbology: 'qrcode', value: 'Orlevo & <QR> 2001234000017', format: 'QRCode' },
-  ])('a $symbology frame decodes to its value', async ({ format, ...code }) => {
+  ])('a $symbology frame decodes to its value', async ({ format, decoded, ...code }) => {
     const file = await fakeCameraFile(code);
 
     const results = await decodeFirstFrame(file, format);
 
-    expect(results.map((result) => result.text)).toEqual([code.value]);
+    expect(results.map((result) => result.text)).toEqual([decoded ?? code.value]);
   });
 });
