@@ -6,7 +6,10 @@ const LANGUAGE_KEY = 'mmkv.default\\settings.lang';
 const WHITE = 'rgb(255, 255, 255)';
 const DARK = 'rgb(22, 22, 22)';
 
-test('on "system" the running app follows the device appearance', async ({ page }) => {
+test('on "system" the running app follows the device appearance', async ({
+  page,
+  expectAccessible,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/');
   await expect(page).toHaveTitle('Camera');
@@ -14,6 +17,7 @@ test('on "system" the running app follows the device appearance', async ({ page 
 
   await page.emulateMedia({ colorScheme: 'light' });
   await expect.poll(() => screenBackground(page)).toBe(WHITE);
+  await expectAccessible(page, 'Camera permission, light');
 });
 
 test('the first frame is already in the stored language and scheme', async ({

@@ -5,10 +5,11 @@ const THEME_KEY = 'mmkv.default\\appThemeState';
 
 test.use({ colorScheme: 'light' });
 
-test('a stored dark theme survives reloads', async ({ page }) => {
+test('a stored dark theme survives reloads', async ({ page, expectAccessible }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Camera');
   expect(await screenBackground(page)).toBe('rgb(255, 255, 255)');
+  await expectAccessible(page, 'Camera permission, light');
 
   await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('dark')), THEME_KEY);
   await page.reload();

@@ -21,7 +21,7 @@ async function answerFirstLookup(context: BrowserContext, answer: (route: Route)
 
 test.use({ fakeCamera: { value: SUGAR_FREE, symbology: 'ean13' } });
 
-test('reaches its verdict with exactly one lookup', async ({ page }) => {
+test('reaches its verdict with exactly one lookup', async ({ page, expectAccessible }) => {
   const lookups = recordLookups(page);
   const lookupRequest = page.waitForRequest((request) => isLookup(new URL(request.url())));
 
@@ -41,6 +41,7 @@ test('reaches its verdict with exactly one lookup', async ({ page }) => {
   // The camera stays paused under the verdict, with the barcode still in view.
   await page.waitForTimeout(1500);
   expect(lookups).toEqual([SUGAR_FREE]);
+  await expectAccessible(page, 'ProductDoesNotContainIngredients');
 });
 
 test('after a time-out tells that the item was not found, then scans again', async ({
@@ -58,6 +59,9 @@ test('after a time-out tells that the item was not found, then scans again', asy
       'We were unable to find your item. Please check your internet connection and try again',
     ),
   ).toBeVisible({ timeout: 10_000 });
+  // No accessibility check with this toast yet: the barcode is still in view, so the next lookup
+  // starts at once under the full-screen spinner, whose progress bar has no accessible name
+  // (axe: aria-progressbar-name, serious). Check here, with later lookups held, once it has one.
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
@@ -71,6 +75,7 @@ test('after a bad answer shows the default error, then scans again', async ({ pa
   await page.goto('/');
 
   await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
+  // No accessibility check with this toast yet, for the reason given with the time-out toast.
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
@@ -78,6 +83,7 @@ test('after a bad answer shows the default error, then scans again', async ({ pa
 test('while offline shows the offline error, and scans again once back online', async ({
   page,
   context,
+  expectAccessible,
 }) => {
   // The first lookup is held until the device is offline, and then turned down.
   let release!: () => void;
@@ -99,6 +105,7 @@ test('while offline shows the offline error, and scans again once back online', 
   ).toBeVisible();
   await expectScannerRunning(page);
   expect(lookups).toEqual([SUGAR_FREE]);
+  await expectAccessible(page, 'Camera with the offline toast');
 
   await context.setOffline(false);
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');

@@ -4,11 +4,15 @@ import { expect, test } from './support/fixtures';
 
 test.use({ fakeCamera: { value: fixtureBarcodes.unknown, symbology: 'ean13' } });
 
-test('a barcode that no product carries reaches the not-found verdict', async ({ page }) => {
+test('a barcode that no product carries reaches the not-found verdict', async ({
+  page,
+  expectAccessible,
+}) => {
   const lookups = recordLookups(page);
 
   await page.goto('/');
 
   await expect(page).toHaveTitle('ProductNotFound');
   expect(lookups).toEqual([fixtureBarcodes.unknown]);
+  await expectAccessible(page, 'ProductNotFound');
 });

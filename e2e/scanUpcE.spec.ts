@@ -4,11 +4,15 @@ import { expect, test } from './support/fixtures';
 
 test.use({ fakeCamera: { value: fixtureBarcodes.withoutName, symbology: 'upce' } });
 
-test('a UPC-E code is looked up by the eight digits printed under it', async ({ page }) => {
+test('a UPC-E code is looked up by the eight digits printed under it', async ({
+  page,
+  expectAccessible,
+}) => {
   const lookups = recordLookups(page);
 
   await page.goto('/');
 
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
   expect(lookups).toEqual([fixtureBarcodes.withoutName]);
+  await expectAccessible(page, 'ProductDoesNotContainIngredients without a name');
 });
