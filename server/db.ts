@@ -50,6 +50,8 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (submission_id, part)
   );
   `,
+  // Members a product carries beyond the four the app reads, as a JSON object; answered as given.
+  `ALTER TABLE products ADD COLUMN extra TEXT;`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -74,6 +76,14 @@ interface ProductRow {
   barcode: string;
   name: string | null;
   status: ProductStatus;
+  extra: string | null;
+}
+
+const KNOWN_MEMBERS = new Set(['vrnid', 'name', 'barcode', 'status']);
+
+function extraMembers(product: Product): string | null {
+  const extra = Object.entries(product).filter(([member]) => !KNOWN_MEMBERS.has(member));
+  return extra.length > 0 ? JSON.stringify(Object.fromEntries(extra)) : null;
 }
 
 export interface Store {
@@ -105,11 +115,11 @@ function migrate(db: Database.Database): void {
 
 function seed(db: Database.Database): void {
   const upsert = db.prepare(
-    `INSERT INTO products (vrnid, barcode, name, status, position)
-     VALUES (@vrnid, @barcode, @name, @status, @position)
+    `INSERT INTO products (vrnid, barcode, name, status, position, extra)
+     VALUES (@vrnid, @barcode, @name, @status, @position, @extra)
      ON CONFLICT (vrnid) DO UPDATE SET
        barcode = excluded.barcode, name = excluded.name,
-       status = excluded.status, position = excluded.position`,
+       status = excluded.status, position = excluded.position, extra = excluded.extra`,
   );
   db.transaction(() => {
     fixtureProducts.forEach((product, position) =>
@@ -119,14 +129,17 @@ function seed(db: Database.Database): void {
         name: product.name ?? null,
         status: product.status,
         position,
+        extra: extraMembers(product),
       }),
     );
   })();
 }
 
 function toProduct(row: ProductRow): Product {
-  // A product stored without a name goes out without the member.
+  // A product stored without a name goes out without the member; the four members always win
+  // over extra ones of the same name.
   return {
+    ...(row.extra === null ? {} : (JSON.parse(row.extra) as Record<string, unknown>)),
     vrnid: row.vrnid,
     ...(row.name === null ? {} : { name: row.name }),
     barcode: row.barcode,
@@ -148,7 +161,7 @@ export function openStore(dataDir: string): Store {
   }
 
   const byBarcode = db.prepare(
-    'SELECT vrnid, barcode, name, status FROM products WHERE barcode = ? ORDER BY position, vrnid',
+    'SELECT vrnid, barcode, name, status, extra FROM products WHERE barcode = ? ORDER BY position, vrnid',
   );
   const productExists = db.prepare('SELECT 1 FROM products WHERE vrnid = ?');
   const insertProposal = db.prepare(

@@ -55,6 +55,25 @@ describe('GET /app/products/:barcode', () => {
 
   it.each([
     [
+      'containsSugar',
+      {
+        vrnid: 'VRN-0002',
+        name: 'Golden Honey Biscuits',
+        barcode: '2001234000024',
+        status: 'ProductContainsIngredients',
+        brand: 'Hillside Bakery',
+      },
+    ],
+    [
+      'notFoundStatus',
+      {
+        vrnid: 'VRN-0011',
+        name: 'Oat Breakfast Bar',
+        barcode: '2001234000062',
+        status: 'ProductNotFound',
+      },
+    ],
+    [
       'withoutName',
       { vrnid: 'VRN-0004', barcode: '01234565', status: 'ProductDoesNotContainIngredients' },
     ],
