@@ -47,6 +47,7 @@ test('reaches its verdict with exactly one lookup', async ({ page, expectAccessi
 test('after a time-out tells that the item was not found, then scans again', async ({
   page,
   context,
+  expectAccessible,
 }) => {
   // Held past the app's 5 s limit: the app gives up first.
   await answerFirstLookup(context, () => new Promise(() => undefined));
@@ -59,14 +60,17 @@ test('after a time-out tells that the item was not found, then scans again', asy
       'We were unable to find your item. Please check your internet connection and try again',
     ),
   ).toBeVisible({ timeout: 10_000 });
-  // No accessibility check with this toast yet: the barcode is still in view, so the next lookup
-  // starts at once under the full-screen spinner, whose progress bar has no accessible name
-  // (axe: aria-progressbar-name, serious). Check here, with later lookups held, once it has one.
+  // The barcode is still in view, so the next lookup may already run under the spinner.
+  await expectAccessible(page, 'Camera with the time-out toast');
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 
-test('after a bad answer shows the default error, then scans again', async ({ page, context }) => {
+test('after a bad answer shows the default error, then scans again', async ({
+  page,
+  context,
+  expectAccessible,
+}) => {
   await answerFirstLookup(context, (route) =>
     route.fulfill({ json: { status: 500, data: { products: [] } } }),
   );
@@ -75,7 +79,7 @@ test('after a bad answer shows the default error, then scans again', async ({ pa
   await page.goto('/');
 
   await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
-  // No accessibility check with this toast yet, for the reason given with the time-out toast.
+  await expectAccessible(page, 'Camera with the default error toast');
   await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator } from 'react-native';
 
 export type LoadingSpinnerProps = {
@@ -6,5 +7,13 @@ export type LoadingSpinnerProps = {
 };
 
 export function LoadingSpinner({ colour, size = 'large' }: LoadingSpinnerProps) {
-  return <ActivityIndicator color={colour} size={size} />;
+  const { t } = useTranslation();
+  // Screen readers announce what is going on rather than an unnamed progress bar.
+  return (
+    <ActivityIndicator
+      color={colour}
+      size={size}
+      accessibilityLabel={t('components.loadingSpinner.a11yLabel')}
+    />
+  );
 }

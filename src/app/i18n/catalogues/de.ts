@@ -355,6 +355,9 @@ export const de: Translations = {
       a11yDisableFlash: 'Blitz ausschalten',
       a11yEnableFlash: 'Blitz einschalten',
     },
+    loadingSpinner: {
+      a11yLabel: 'Wird geladen',
+    },
     toast: {
       a11yCloseButton: 'Meldung schließen',
     },

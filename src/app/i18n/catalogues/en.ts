@@ -354,6 +354,9 @@ export const en = {
       a11yDisableFlash: 'Disable flash',
       a11yEnableFlash: 'Enable flash',
     },
+    loadingSpinner: {
+      a11yLabel: 'Loading',
+    },
     toast: {
       a11yCloseButton: 'Close toast',
     },

@@ -358,6 +358,9 @@ export const es: Translations = {
       a11yDisableFlash: 'Desactivar el flash',
       a11yEnableFlash: 'Activar el flash',
     },
+    loadingSpinner: {
+      a11yLabel: 'Cargando',
+    },
     toast: {
       a11yCloseButton: 'Cerrar notificación',
     },

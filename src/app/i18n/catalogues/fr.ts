@@ -359,6 +359,9 @@ export const fr: Translations = {
       a11yDisableFlash: 'Désactiver le flash',
       a11yEnableFlash: 'Activer le flash',
     },
+    loadingSpinner: {
+      a11yLabel: 'Chargement',
+    },
     toast: {
       a11yCloseButton: 'Fermer la notification',
     },

@@ -356,6 +356,9 @@ export const it: Translations = {
       a11yDisableFlash: 'Disattiva il flash',
       a11yEnableFlash: 'Attiva il flash',
     },
+    loadingSpinner: {
+      a11yLabel: 'Caricamento',
+    },
     toast: {
       a11yCloseButton: 'Chiudi notifica',
     },

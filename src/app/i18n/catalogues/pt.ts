@@ -357,6 +357,9 @@ export const pt: Translations = {
       a11yDisableFlash: 'Desativar o flash',
       a11yEnableFlash: 'Ativar o flash',
     },
+    loadingSpinner: {
+      a11yLabel: 'A carregar',
+    },
     toast: {
       a11yCloseButton: 'Fechar notificação',
     },
