@@ -11,7 +11,7 @@ import { ScanStack } from './navigation/ScanStack';
 import { useScreenTracking } from './navigation/useScreenTracking';
 import { getAppForceUpdate } from './state/selectors';
 import { useNavigationTheme } from './theme/useNavigationTheme';
-import { useScreenStatusBar } from './theme/useScreenStatusBar';
+import { useScreenStatusBar } from './navigation/useScreenStatusBar';
 
 type NavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 

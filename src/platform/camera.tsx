@@ -143,7 +143,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       takePhoto: async () => {
         const picture = await cameraRef.current?.takePictureAsync({ quality: 1 });
         if (!picture) throw new Error('Camera not ready');
-        return { uri: picture.uri, width: picture.width, height: picture.height };
+        return { path: picture.uri, width: picture.width, height: picture.height };
       },
     }),
     [isIos, refocus],

@@ -1,5 +1,6 @@
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { CapturedPhoto } from './photoTypes';
 
 /** The symbologies the app reads. Anything else (QR codes included) is never reported. */
 export type CodeType = 'code-128' | 'code-39' | 'code-93' | 'ean-13' | 'ean-8' | 'upc-e';
@@ -21,7 +22,7 @@ export type TorchState = 'on' | 'off';
 
 export type Point = Readonly<{ x: number; y: number }>;
 
-export type CapturedPhoto = Readonly<{ uri: string; width: number; height: number }>;
+export type { CapturedPhoto };
 
 /** What the app needs to know of the back camera before it shows a preview. */
 export type CameraDevice = Readonly<{

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 
 export type FormDataFile = {
   /** Address of the file on the device. */
-  uri: string;
+  path: string;
   /** File name given in the part's header. */
   name: string;
   /** Content type of the part. */
@@ -30,7 +30,7 @@ export async function appendFormDataFile(
   file: FormDataFile,
 ): Promise<void> {
   // Read before sending, so that a missing photo fails the call before it reaches the network.
-  const bytes = await new File(file.uri).bytes();
+  const bytes = await new File(file.path).bytes();
   const entry: EncodableFilePart = {
     name: file.name,
     type: file.type,

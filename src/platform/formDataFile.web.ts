@@ -8,9 +8,9 @@ export async function appendFormDataFile(
   part: string,
   file: FormDataFile,
 ): Promise<void> {
-  const response = await fetch(file.uri);
+  const response = await fetch(file.path);
   if (!response.ok) {
-    throw new Error(`Could not read the file at ${file.uri} - ${response.status}`);
+    throw new Error(`Could not read the file at ${file.path} - ${response.status}`);
   }
   const blob = await response.blob();
   form.append(part, blob.slice(0, blob.size, file.type), file.name);

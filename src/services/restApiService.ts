@@ -1,6 +1,3 @@
-import type { TFunction } from 'i18next';
-
-import { showToast } from '../app/controls/toast/showToast';
 import { getConfigValue } from '../platform/config';
 import { appUniqueDeviceId, appVersion, isAndroid } from '../platform/device';
 import { fetchNetworkState } from '../platform/network';
@@ -135,39 +132,3 @@ export const restApiService = {
     timeoutInMs: number = TIMEOUT_IN_MS,
   ) => send('PUT', url, body, options, timeoutInMs),
 } as const;
-
-export type RestApiErrorToast = {
-  t: TFunction;
-  error: unknown;
-  noInternetConnectionMessage?: string;
-  timeoutMessage?: string;
-  defaultMessage?: string;
-};
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
-
-/** Shows the error toast that fits a failed call. */
-export function restApiErrorToastHandler({
-  t,
-  error,
-  noInternetConnectionMessage,
-  timeoutMessage,
-  defaultMessage,
-}: RestApiErrorToast): void {
-  const message = messageOf(error);
-  let text: string;
-  if (message === RestApiServiceErrorMessage.NoInternetConnection) {
-    text = noInternetConnectionMessage ?? t('services.restApiService.errors.noInternetConnection');
-  } else if (message === RestApiServiceErrorMessage.Timeout) {
-    text = timeoutMessage ?? t('services.restApiService.errors.timeout');
-  } else {
-    text = defaultMessage ?? t('services.restApiService.errors.default');
-  }
-  showToast({ type: 'error', text1: text });
-}

@@ -42,8 +42,8 @@ async function appendPhotos(
   photos: Partial<Record<PhotoPart, PhotoUri>>,
 ): Promise<void> {
   for (const part of PHOTO_PARTS) {
-    const uri = photos[part];
-    if (uri) await appendFormDataFile(form, part, { uri, name: `${part}.jpg`, type: 'image/jpeg' });
+    const path = photos[part];
+    if (path) await appendFormDataFile(form, part, { path, name: `${part}.jpg`, type: 'image/jpeg' });
   }
 }
 

@@ -5,8 +5,14 @@ export { FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
 export { IconButton, type IconButtonProps } from './IconButton';
 export * from './icons';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
+export { RoundedIconButton, type RoundedIconButtonProps } from './RoundedIconButton';
+export { ScanningAnimation, scanningAnimationSize } from './ScanningAnimation';
 export { RootToast } from './toast/RootToast';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast/showToast';
+export {
+  restApiErrorToastHandler,
+  type RestApiErrorToast,
+} from './toast/restApiErrorToastHandler';
 export { Toast, type ToastProps } from './toast/Toast';
 export { toastConfig } from './toast/toastConfig';
 export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';

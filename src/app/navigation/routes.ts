@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CroppedPhoto } from '../../platform/photoTypes';
 import type { Product, ProductStatus } from '../../services/types';
 
 // Route names double as the screen names that analytics records, so each value is its name.
@@ -51,12 +52,7 @@ export const ContributeStackRoutes = {
   IncorrectStatusAllergensCamera: 'IncorrectStatusAllergensCamera',
 } as const;
 
-/** A photo as the cropper returned it; known only through route parameters. */
-export type CroppedPhoto = {
-  path: string;
-  width: number;
-  height: number;
-};
+export type { CroppedPhoto } from '../../platform/photoTypes';
 
 export type ProductParams = { product: Product };
 

@@ -14,4 +14,3 @@ export { Text, type TextProps, type TextType } from './Text';
 export { useAppTheme } from './useAppTheme';
 export { useThemeColours } from './useThemeColours';
 export { useNavigationTheme } from './useNavigationTheme';
-export { setScreenStatusBarColor } from './setScreenStatusBarColor';

@@ -1,10 +1,10 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenLoadingSpinner } from '../../app/controls';
-import { logEvent } from '../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../app/diagnostics/catalogue';
+import { FlashButton, useIsForeground, useTorch } from '../../app/controls/camera';
+import { CrashLogMessage } from '../../app/diagnostics/catalogue';
 import { crashLog } from '../../app/diagnostics/crashLog';
 import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
@@ -15,13 +15,10 @@ import {
   type CameraViewHandle,
   type Code,
   type Point,
-  type TorchState,
 } from '../../platform/camera';
 import { isAndroid } from '../../platform/device';
 import { useKeepAwake } from '../../platform/keepAwake';
 import { BarcodeTarget } from './BarcodeTarget';
-import { FlashButton } from './FlashButton';
-import { useIsForeground } from './useIsForeground';
 import { useOnScanBarcode } from './useOnScanBarcode';
 
 export type AuthorisedCameraProps = {
@@ -38,28 +35,8 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
   const isFocused = useIsFocused();
   const isForeground = useIsForeground();
   const { onScanBarcode, isLoadingBarcode } = useOnScanBarcode();
-  const [torch, setTorch] = useState<TorchState>('off');
-  // Read by the flash button, so that two presses before a render still toggle twice.
-  const torchNow = useRef<TorchState>('off');
+  const { torch, toggleTorch } = useTorch();
   const camera = useRef<CameraViewHandle>(null);
-
-  const changeTorch = useCallback((next: TorchState) => {
-    torchNow.current = next;
-    setTorch(next);
-  }, []);
-
-  // Android switches the torch off while another screen covers the camera.
-  useFocusEffect(
-    useCallback(() => {
-      if (isAndroid) changeTorch('off');
-    }, [changeTorch]),
-  );
-
-  const onPressFlash = useCallback(() => {
-    const next: TorchState = torchNow.current === 'on' ? 'off' : 'on';
-    changeTorch(next);
-    void logEvent(AnalyticsEvent.flash, { torchStatus: next });
-  }, [changeTorch]);
 
   const onCodesScanned = useCallback(
     (codes: Code[]) => {
@@ -107,7 +84,7 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
         {device?.hasTorch ? (
           <FlashButton
             isFlashOn={torch === 'on'}
-            onPress={onPressFlash}
+            onPress={toggleTorch}
             style={[styles.flashButton, { top: insets.top + theme.spacing.xSmall }]}
           />
         ) : null}

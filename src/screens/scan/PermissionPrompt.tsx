@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button } from '../../app/controls';
 import { Text, theme, useThemeColours } from '../../app/theme';
-import { ScanningAnimation } from './ScanningAnimation';
+import { Button, ScanningAnimation } from '../../app/controls';
 
 export type PermissionPromptProps = {
   title: string;

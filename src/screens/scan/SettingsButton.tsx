@@ -14,8 +14,7 @@ import {
 import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 import { isTablet } from '../../platform/device';
-import { GearIcon } from './icons';
-import { RoundedIconButton } from './RoundedIconButton';
+import { GearIcon, RoundedIconButton } from '../../app/controls';
 
 const ICON_SIZE = isTablet ? 30 : 26;
 
@@ -33,7 +32,6 @@ export function SettingsButton() {
   }, [navigation]);
 
   return (
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does
     <RoundedIconButton
       withShadow
       accessibilityLabel={t('screens.camera.settingsButton.a11y')}

@@ -3,31 +3,34 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { restApiErrorToastHandler, showToast } from '../../app/controls';
 import { logEvent } from '../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
-import { CrashLogMessage } from '../../app/diagnostics/catalogue';
+import { AnalyticsEvent, CrashLogMessage } from '../../app/diagnostics/catalogue';
 import { crashLog } from '../../app/diagnostics/crashLog';
-import { showToast } from '../../app/controls/toast/showToast';
-import { ScanStackRoutes, type ScanStackParamList } from '../../app/navigation/routes';
+import type { ScanStackParamList } from '../../app/navigation/routes';
 import { appForceUpdateState } from '../../app/state/atoms';
-import { appApiService } from '../../services/appApiService';
-import { AppResponseStatusCode, ProductStatus, type Product } from '../../services/types';
-import { restApiErrorToastHandler } from '../../services/restApiService';
 import type { Code } from '../../platform/camera';
+import { appApiService } from '../../services/appApiService';
+import { lookupOutcome, type LookupOutcome, type ResultTarget } from './lookupOutcome';
 
 export type ScanBarcodeHandler = (codes: readonly Code[]) => Promise<void>;
 
-const verdictRoutes = {
-  [ProductStatus.ProductDoesNotContainIngredients]:
-    ScanStackRoutes.ProductDoesNotContainIngredients,
-  [ProductStatus.ProductContainsIngredients]: ScanStackRoutes.ProductContainsIngredients,
-  [ProductStatus.ProductMissingIngredients]: ScanStackRoutes.ProductMissingIngredients,
-} as const;
+function navigateToResult(
+  navigation: NativeStackNavigationProp<ScanStackParamList>,
+  { name, params }: ResultTarget,
+): void {
+  // Each target pairs a route with its own parameters; the overloads cannot follow the union.
+  (navigation.navigate as (route: ResultTarget['name'], routeParams: object) => void)(name, params);
+}
 
-function verdictRouteOf(status: unknown) {
-  return Object.prototype.hasOwnProperty.call(verdictRoutes, String(status))
-    ? verdictRoutes[status as keyof typeof verdictRoutes]
-    : undefined;
+/** Analytics never decides what the user sees: a throwing logger is ignored. */
+function logQuietly(event: LookupOutcome['event']): void {
+  if (!event) return;
+  try {
+    logEvent(event.name, event.params).catch(() => undefined);
+  } catch {
+    // nothing to do: the event is lost, the scan goes on
+  }
 }
 
 /**
@@ -51,9 +54,24 @@ export function useOnScanBarcode(): {
     setIsLoadingBarcode(loading);
   }, []);
 
-  const showDefaultErrorToast = useCallback(() => {
-    showToast({ type: 'error', text1: t('screens.camera.authorisedCamera.toasts.default') });
-  }, [t]);
+  const apply = useCallback(
+    (outcome: LookupOutcome) => {
+      logQuietly(outcome.event);
+      switch (outcome.action) {
+        case 'navigate':
+          navigateToResult(navigation, outcome.target);
+          return;
+        case 'forceUpdate':
+          setForceUpdate(true);
+          return;
+        case 'errorToast':
+          showToast({ type: 'error', text1: t('screens.camera.authorisedCamera.toasts.default') });
+          if (outcome.crashLogMessage) crashLog.recordError(outcome.crashLogMessage);
+          return;
+      }
+    },
+    [navigation, setForceUpdate, t],
+  );
 
   const onScanBarcode = useCallback<ScanBarcodeHandler>(
     async (codes) => {
@@ -65,75 +83,28 @@ export function useOnScanBarcode(): {
       if (!value || value !== previousValue) return;
 
       setLoading(true);
-      void logEvent(AnalyticsEvent.scannedBarcode, { number: value });
-
       try {
-        const answer = await appApiService.getProductsByBarcode(value);
-
-        if (answer.status === AppResponseStatusCode.Good) {
-          setLoading(false);
-          const products: Product[] = answer.data.products;
-
-          if (products.length === 0) {
-            const product: Product = {
-              vrnid: '',
-              name: '',
-              barcode: value,
-              status: ProductStatus.ProductNotFound,
-            };
-            void logEvent(AnalyticsEvent.productStatus, {
-              name: '',
-              status: ProductStatus.ProductNotFound,
-              number: value,
-            });
-            navigation.navigate(ScanStackRoutes.ProductNotFound, { product });
-            return;
-          }
-
-          if (products.length > 1) {
-            void logEvent(AnalyticsEvent.multipleProducts, { number: value });
-            navigation.navigate(ScanStackRoutes.MultipleProducts, { products });
-            return;
-          }
-
-          const [product] = products as [Product];
-          void logEvent(AnalyticsEvent.productStatus, {
-            name: product.name ?? '',
-            status: String(product.status),
-            number: value,
+        logQuietly({ name: AnalyticsEvent.scannedBarcode, params: { number: value } });
+        let outcome: LookupOutcome;
+        try {
+          outcome = lookupOutcome(await appApiService.getProductsByBarcode(value), value);
+        } catch (error) {
+          crashLog.recordError(CrashLogMessage.authorisedCameraLookup, error);
+          restApiErrorToastHandler({
+            t,
+            error,
+            timeoutMessage: t('screens.camera.authorisedCamera.toasts.timeoutError'),
           });
-          const route = verdictRouteOf(product.status);
-          if (route) {
-            navigation.navigate(route, { product });
-          } else {
-            showDefaultErrorToast();
-            crashLog.recordError(
-              CrashLogMessage.authorisedCameraSwitchDefault(String(product.status)),
-            );
-          }
           return;
         }
-
-        if (answer.status === AppResponseStatusCode.ForceUpdate) {
-          setLoading(false);
-          setForceUpdate(true);
-          return;
-        }
-
+        // The spinner goes before the next screen opens, so it never shows above it.
         setLoading(false);
-        void logEvent(AnalyticsEvent.badResponseStatus, { responseStatus: answer.status });
-        showDefaultErrorToast();
-      } catch (error) {
+        apply(outcome);
+      } finally {
         setLoading(false);
-        crashLog.recordError(CrashLogMessage.authorisedCameraLookup, error);
-        restApiErrorToastHandler({
-          t,
-          error,
-          timeoutMessage: t('screens.camera.authorisedCamera.toasts.timeoutError'),
-        });
       }
     },
-    [navigation, setForceUpdate, setLoading, showDefaultErrorToast, t],
+    [apply, setLoading, t],
   );
 
   return { onScanBarcode, isLoadingBarcode };

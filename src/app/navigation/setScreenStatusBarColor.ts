@@ -1,7 +1,7 @@
 import { isAndroid, isTablet } from '../../platform/device';
 import { setStatusBarContentStyle, type StatusBarContentStyle } from '../../platform/systemBars';
-import { ScanStackRoutes } from '../navigation/routes';
-import type { ColourScheme } from './theme';
+import { ScanStackRoutes } from './routes';
+import type { ColourScheme } from '../theme/theme';
 
 // Phones keep light content over the camera's black preview and over the
 // modals presented above it; the iOS camera screen and tablets follow the scheme.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import type { CurrentRouteReader } from '../navigation/useScreenTracking';
+import type { CurrentRouteReader } from './useScreenTracking';
 import { setScreenStatusBarColor } from './setScreenStatusBarColor';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 
 /**
  * Keeps the status bar in step with the scheme: styled on first show and on every

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, useWindowDimensions } from 'react-native';
-import { useAssetLanguageExtension, type AssetLanguage } from '../../app/images';
-import { theme } from '../../app/theme';
+import { useAssetLanguageExtension, type AssetLanguage } from '../images';
+import { theme } from '../theme';
 import { LoopingAnimation, type AnimationSource } from '../../platform/animation';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves assets by require */

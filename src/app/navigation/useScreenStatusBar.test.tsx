@@ -3,7 +3,7 @@ import { createStore, Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import * as device from '../../platform/device';
 import { setStatusBarContentStyle } from '../../platform/systemBars';
-import type { CurrentRouteReader } from '../navigation/useScreenTracking';
+import type { CurrentRouteReader } from './useScreenTracking';
 import { appThemeState, type AppThemePreference } from '../state/atoms';
 import { useScreenStatusBar } from './useScreenStatusBar';
 

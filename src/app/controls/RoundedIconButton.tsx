@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../app/theme/theme';
-import { useThemeColours } from '../../app/theme/useThemeColours';
+import { theme } from '../theme/theme';
+import { useThemeColours } from '../theme/useThemeColours';
 
 export type RoundedIconButtonProps = {
   icon: ReactNode;

@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useThemeColours } from '../../app/theme/useThemeColours';
-import { isTablet } from '../../platform/device';
-import { FlashIcon, FlashOffIcon } from './icons';
-import { RoundedIconButton } from './RoundedIconButton';
+import { isTablet } from '../../../platform/device';
+import { useThemeColours } from '../../theme/useThemeColours';
+import { FlashIcon } from '../icons';
+import { RoundedIconButton } from '../RoundedIconButton';
 
 const ICON_SIZE = isTablet ? 30 : 26;
 
@@ -19,7 +19,6 @@ export function FlashButton({ isFlashOn, onPress, style }: FlashButtonProps) {
   // The icon is drawn black over the button in both schemes.
   const { cameraBackground: iconColour } = useThemeColours();
   return (
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label says what a press does
     <RoundedIconButton
       withShadow
       style={style}
@@ -29,13 +28,7 @@ export function FlashButton({ isFlashOn, onPress, style }: FlashButtonProps) {
           ? t('components.flashButton.a11yDisableFlash')
           : t('components.flashButton.a11yEnableFlash')
       }
-      icon={
-        isFlashOn ? (
-          <FlashIcon size={ICON_SIZE} colour={iconColour} />
-        ) : (
-          <FlashOffIcon size={ICON_SIZE} colour={iconColour} />
-        )
-      }
+      icon={<FlashIcon size={ICON_SIZE} colour={iconColour} struckThrough={!isFlashOn} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
-import { changeLanguage } from '../../app/i18n';
+import { changeLanguage } from '../i18n';
 import type { LoopingAnimationProps } from '../../platform/animation';
 import { act, renderWithProviders } from '../../test/render';
 import { ScanningAnimation, scanningAnimationSize } from './ScanningAnimation';

@@ -1,0 +1,3 @@
+export { FlashButton, type FlashButtonProps } from './FlashButton';
+export { useIsForeground } from './useIsForeground';
+export { useTorch } from './useTorch';
