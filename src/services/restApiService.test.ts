@@ -1,6 +1,6 @@
 import { getConfigValue } from '../platform/config';
 import { appUniqueDeviceId, appVersion } from '../platform/device';
-import type { HttpTrace } from '../platform/telemetry';
+import { telemetry, type HttpTrace } from '../platform/telemetry';
 import { APP_HEADERS, restApiService } from './restApiService';
 import {
   fakeFetch,
@@ -37,6 +37,47 @@ describe('restApiService', () => {
     expect(trace.stop).toHaveBeenCalledTimes(1);
     expect(sentRequest(fetchSpy)).toMatchObject({ url: URL, method: 'GET', body: undefined });
   });
+
+  it.each([
+    [
+      'never starts',
+      (trace: ReturnType<typeof fakeTrace>) =>
+        trace.start.mockReturnValue(new Promise(() => undefined)),
+      'start timed out',
+    ],
+    [
+      'fails to start',
+      (trace: ReturnType<typeof fakeTrace>) =>
+        trace.start.mockRejectedValue(new Error('perf down')),
+      'start error perf down',
+    ],
+    [
+      'throws as it starts',
+      (trace: ReturnType<typeof fakeTrace>) =>
+        trace.start.mockImplementation(() => {
+          throw new Error('no module');
+        }),
+      'start error no module',
+    ],
+    [
+      'never stops',
+      (trace: ReturnType<typeof fakeTrace>) =>
+        trace.stop.mockReturnValue(new Promise(() => undefined)),
+      'stop timed out',
+    ],
+  ])(
+    'answers although the trace %s, and notes it in the crash log',
+    async (_case, breakTrace, note) => {
+      fakeFetch().mockResolvedValue(jsonResponse({ status: 200 }));
+      breakTrace(fakeTrace());
+      const breadcrumb = jest
+        .spyOn(telemetry, 'crashBreadcrumb')
+        .mockImplementation(() => undefined);
+
+      await expect(restApiService.get(URL)).resolves.toEqual({ status: 200 });
+      expect(breadcrumb).toHaveBeenCalledWith(`[HttpTrace] ${note}`);
+    },
+  );
 
   it('sends once the trace has started and answers once it has stopped', async () => {
     const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ status: 200 }));

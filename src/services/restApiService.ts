@@ -1,10 +1,13 @@
 import { getConfigValue } from '../platform/config';
 import { appUniqueDeviceId, appVersion, isAndroid } from '../platform/device';
 import { fetchNetworkState } from '../platform/network';
-import { telemetry, type HttpMethod } from '../platform/telemetry';
+import { telemetry, type HttpMethod, type HttpTrace } from '../platform/telemetry';
 
 /** Default time-out of one call. */
 export const TIMEOUT_IN_MS = 5000;
+
+/** How long a trace may take to start or stop before the call goes on without it. */
+export const TRACE_WAIT_IN_MS = 300;
 
 /** The client's own failures, told apart by these exact messages. */
 export const RestApiServiceErrorMessage = {
@@ -59,6 +62,36 @@ function isPlainRecord(body: RequestBody): body is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+const skippedTrace: HttpTrace = {
+  setResponseCode: () => undefined,
+  setResponseContentType: () => undefined,
+  stop: () => Promise.resolve(),
+};
+
+/**
+ * Timing a call must never hold it up: a trace step that fails or does not answer in time is
+ * skipped and noted in the crash log.
+ */
+async function traceStep<T>(step: string, work: () => Promise<T>, skipped: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => {
+      telemetry.crashBreadcrumb(`[HttpTrace] ${step} timed out`);
+      resolve(skipped);
+    }, TRACE_WAIT_IN_MS);
+  });
+  try {
+    return await Promise.race([work(), late]);
+  } catch (error) {
+    telemetry.crashBreadcrumb(
+      `[HttpTrace] ${step} error ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return skipped;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(
   method: HttpMethod,
   url: string,
@@ -70,9 +103,13 @@ async function send(
     throw new Error(RestApiServiceErrorMessage.NoInternetConnection);
   }
 
-  const trace = await telemetry.startHttpTrace(url, method);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutInMs);
+  const trace = await traceStep(
+    'start',
+    () => telemetry.startHttpTrace(url, method),
+    skippedTrace,
+  );
 
   let defaultHeaders = APP_HEADERS;
   let payload: BodyInit | undefined;
@@ -98,7 +135,7 @@ async function send(
     response = await fetch(url, init);
     trace.setResponseCode(response.status);
     trace.setResponseContentType(response.headers.get('content-type'));
-    await trace.stop();
+    await traceStep('stop', () => trace.stop(), undefined);
     // The time-out runs on while the body arrives: a body that stalls aborts like a silent server.
     if (response.status === 200) responseBody = await response.json();
   } catch (error) {

@@ -357,3 +357,68 @@ describe('a failed lookup', () => {
     expect(toasts()).toHaveLength(2);
   });
 });
+
+describe('nothing that throws leaves the spinner up', () => {
+  const verdict = () =>
+    fetchSpy.mockResolvedValue(
+      jsonResponse({ status: 200, data: { products: [product('ProductContainsIngredients')] } }),
+    );
+
+  it.each<[string, () => void]>([
+    [
+      'analytics that throws',
+      () =>
+        jest.mocked(telemetry.logAnalyticsEvent).mockImplementation(() => {
+          throw new Error('analytics down');
+        }),
+    ],
+    [
+      'analytics that rejects',
+      () => jest.mocked(telemetry.logAnalyticsEvent).mockRejectedValue(new Error('analytics down')),
+    ],
+    [
+      'a trace that throws as it starts',
+      () =>
+        jest.spyOn(telemetry, 'startHttpTrace').mockImplementation(() => {
+          throw new Error('perf down');
+        }),
+    ],
+  ])('the verdict still opens with %s', async (_case, breakIt) => {
+    verdict();
+    breakIt();
+    renderScanner();
+
+    await read(codes(A), codes(A));
+
+    expect(screen.getByText('ProductContainsIngredients')).toBeOnTheScreen();
+    expect(screen.getByText('scanning', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the lookup ends within its time-out when the trace never answers', async () => {
+    jest.useFakeTimers();
+    verdict();
+    jest.spyOn(telemetry, 'startHttpTrace').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(telemetry, 'crashBreadcrumb').mockImplementation(() => undefined);
+    renderScanner();
+
+    await read(codes(A));
+    await readDuringLookup(codes(A));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+
+    expect(screen.getByText('ProductContainsIngredients')).toBeOnTheScreen();
+  });
+
+  it('a crash log that throws while a failure is reported still clears the spinner', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(telemetry.crashRecordError).mockImplementation(() => {
+      throw new Error('crash log down');
+    });
+    renderScanner();
+
+    await read(codes(A), codes(A));
+
+    expect(screen.getByText('scanning')).toBeOnTheScreen();
+  });
+});

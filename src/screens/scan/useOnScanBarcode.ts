@@ -100,6 +100,8 @@ export function useOnScanBarcode(): {
         // The spinner goes before the next screen opens, so it never shows above it.
         setLoading(false);
         apply(outcome);
+      } catch {
+        // Reporting itself failed: there is nothing left to tell, and scanning goes on.
       } finally {
         setLoading(false);
       }
