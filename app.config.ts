@@ -4,12 +4,14 @@ const LOCAL_BACK_END = 'http://localhost:8080';
 
 // Every key is fixed at build time; the defaults point at the local back end.
 // The two service bases end with "/": operations append their paths to them.
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+// Expo types every variable as `any`; here each is a text or absent.
+const environment = process.env as Record<string, string | undefined>;
+const env = (name: string, fallback: string): string => environment[name] ?? fallback;
 
 // Firebase is used on native only when its service files are configured;
 // otherwise telemetry falls back to the console transport.
-const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
-const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const googleServicesFile = environment.GOOGLE_SERVICES_FILE;
+const googleServiceInfoPlist = environment.GOOGLE_SERVICE_INFO_PLIST;
 const firebaseConfigured = Boolean(googleServicesFile && googleServiceInfoPlist);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -35,7 +35,15 @@ const platformOnlyLibraries = [
   'react-native-gesture-handler',
 ];
 
+// The platform is told by src/platform/device, so that each platform's quirk is one flag there.
+const platformPath = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Read the platform from src/platform/device.',
+};
+
 const restrictedImports = {
+  paths: [platformPath],
   patterns: [
     {
       group: platformOnlyLibraries,
@@ -65,6 +73,7 @@ module.exports = tseslint.config(
   },
   ...tseslint.configs.recommendedTypeChecked,
   {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
@@ -107,8 +116,9 @@ module.exports = tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'Button'],
-              message: 'Use Text and Button of the controls kit.',
+              importNames: ['Text', 'Button', 'Platform'],
+              message:
+                'Use Text and Button of the controls kit; read the platform from src/platform/device.',
             },
           ],
           patterns: [
@@ -140,22 +150,48 @@ module.exports = tseslint.config(
           patterns: [
             ...restrictedImports.patterns,
             { group: ['**/screens/**'], message: 'Services never depend on screens.' },
+            {
+              group: [
+                '**/app/controls/**',
+                '**/app/controls',
+                '**/app/theme/**',
+                '**/app/theme',
+                '**/app/navigation/**',
+                '**/app/images/**',
+                '**/app/forceUpdate/**',
+              ],
+              message: 'Services draw nothing: the screens that call them show the outcome.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'server/**', 'scripts/**', '*.config.ts'],
+    // Tools and tests write to the console and load modules on demand.
+    files: [
+      '**/*.test.{ts,tsx}',
+      'src/test/**',
+      'e2e/**',
+      'server/**',
+      'scripts/**',
+      '*.config.ts',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
+      'no-console': 'off',
+    },
+  },
+  {
+    // Tests reach into mocks and matchers whose types are loose by design.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.spec.ts'],
+    rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/unbound-method': 'off',
-      'no-console': 'off',
     },
   },
   prettier,

@@ -99,7 +99,9 @@ export function isWebBuildCurrent(
 ): boolean {
   let stamp: WebBuildConfig;
   try {
-    stamp = JSON.parse(fs.readFileSync(path.join(outputDir, BUILD_STAMP_FILE), 'utf8'));
+    stamp = JSON.parse(
+      fs.readFileSync(path.join(outputDir, BUILD_STAMP_FILE), 'utf8'),
+    ) as WebBuildConfig;
   } catch {
     return false; // no stamp, or a broken one
   }

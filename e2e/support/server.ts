@@ -15,7 +15,7 @@ export const SERVER_LOG = path.join(GENERATED_DIR, 'server.log');
 export interface SuiteServer {
   url: string;
   /** Stops the server, waits for it to exit and removes its data folder. */
-  stop(): Promise<void>;
+  stop: () => Promise<void>;
 }
 
 /**

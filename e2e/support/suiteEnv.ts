@@ -6,6 +6,9 @@ export const BASE_URL_VARIABLE = 'ORLEVO_E2E_BASE_URL';
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 
+// Expo types every variable as `any`; here each is a text or absent.
+const environment = process.env as Record<string, string | undefined>;
+
 function isExecutable(file: string): boolean {
   try {
     fs.accessSync(file, fs.constants.X_OK);
@@ -20,9 +23,9 @@ function isExecutable(file: string): boolean {
  * downloads a browser of its own.
  */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
+  const configured = environment.CHROMIUM_PATH?.trim();
   if (configured) return path.resolve(configured);
-  const found = (process.env.PATH ?? '')
+  const found = (environment.PATH ?? '')
     .split(path.delimiter)
     .filter(Boolean)
     .flatMap((dir: string) => CHROMIUM_NAMES.map((name) => path.join(dir, name)))
@@ -37,5 +40,5 @@ export function chromiumPath(): string {
 
 /** The address of the local back end, once the global set-up has started it. */
 export function suiteBaseUrl(): string | undefined {
-  return process.env[BASE_URL_VARIABLE];
+  return environment[BASE_URL_VARIABLE];
 }

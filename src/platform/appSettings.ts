@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 /** Whether this platform can open the app's own page of the device settings. */
-export const canOpenAppSettings = true;
+export const canOpenAppSettings: boolean = true;
 
 export function openAppSettings(): Promise<void> {
   return Linking.openSettings();

@@ -6,3 +6,5 @@ export const appVersion: string = DeviceInfo.getVersion();
 export const appUniqueDeviceId: string = DeviceInfo.getUniqueIdSync();
 /** Everything that is not Android is treated as iOS. */
 export const isAndroid: boolean = Platform.OS === 'android';
+/** The iOS system itself, for its own quirks (the web is never it). */
+export const isIOS: boolean = Platform.OS === 'ios';

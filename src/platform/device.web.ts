@@ -23,7 +23,8 @@ function readInstallationId(): string {
   }
 }
 
-export const isTablet = false;
+export const isTablet: boolean = false;
 export const appVersion: string = getConfiguredAppVersion();
 export const appUniqueDeviceId: string = readInstallationId();
-export const isAndroid = false;
+export const isAndroid: boolean = false;
+export const isIOS: boolean = false;

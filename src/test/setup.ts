@@ -17,14 +17,11 @@ jest.mock('@react-native-community/netinfo', () =>
 console.info = () => undefined;
 
 // Each area keeps the mocks of its own native libraries in src/test/mocks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fs = require('fs') as typeof import('fs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const path = require('path') as typeof import('path');
 const mocksDir = path.join(__dirname, 'mocks');
 for (const file of fs.readdirSync(mocksDir).sort()) {
   if (/\.tsx?$/.test(file)) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require(path.join(mocksDir, file));
   }
 }

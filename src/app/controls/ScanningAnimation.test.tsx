@@ -72,7 +72,6 @@ describe('ScanningAnimation', () => {
     await changeLanguage(language);
     await showAnimation();
 
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(mockAnimation?.source).toBe(require(`../../assets/animations/${file}.json`));
   });
 });

@@ -15,10 +15,8 @@ export const mockExpoCamera = {
 };
 
 jest.mock('expo-camera', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not import */
   const { forwardRef, useEffect, useImperativeHandle } = require('react') as typeof import('react');
   const { View } = require('react-native') as typeof import('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
 
   const CameraView = forwardRef(function CameraView(props: Record<string, unknown>, ref) {
     mockExpoCamera.props = props;

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import ToastHost from 'react-native-toast-message';
+import { isIOS } from '../../../platform/device';
 import { toastConfig } from './toastConfig';
 
 /**
@@ -9,7 +9,7 @@ import { toastConfig } from './toastConfig';
  */
 export function RootToast() {
   const host = <ToastHost config={toastConfig} />;
-  if (Platform.OS !== 'ios') return host;
+  if (!isIOS) return host;
   // iOS draws native modal sheets above the app's own view, where a host beneath them would
   // be hidden; the overlay is a layer of the window above every sheet. It stays mounted, so it
   // must not be modal to VoiceOver, which would otherwise lose the rest of the app.

@@ -1,4 +1,5 @@
-import { AccessibilityInfo, Platform, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
+import * as device from '../../../platform/device';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { theme } from '../../theme/theme';
@@ -89,7 +90,7 @@ describe('toasts', () => {
   });
 
   it('on iOS draws the toast above modal sheets, without hiding the app from VoiceOver', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.replaceProperty(device, 'isIOS', true);
     renderHost();
     act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
 
@@ -98,8 +99,8 @@ describe('toasts', () => {
     expect(overlay).toHaveProp('accessibilityContainerViewIsModal', false);
   });
 
-  it.each(['android', 'web'] as const)('on %s draws the toast in place', (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('on Android and the web draws the toast in place', () => {
+    jest.replaceProperty(device, 'isIOS', false);
     renderHost();
     act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
 
@@ -113,7 +114,7 @@ describe('toasts', () => {
   ] as const)(
     'on %s, announces the text %s while a toast comes and goes',
     (os, _times, announced) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      jest.replaceProperty(device, 'isIOS', os === 'ios');
       // React Native's own mock of the call keeps the calls of earlier tests.
       const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
       renderHost();

@@ -1,8 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isAndroid } from '../../../platform/device';
+import { isAndroid, isIOS } from '../../../platform/device';
 import { Text } from '../../theme/Text';
 import { theme, type ColourToken } from '../../theme/theme';
 import { useThemeColours } from '../../theme/useThemeColours';
@@ -50,7 +50,7 @@ export function Toast({ type, text1, isVisible = true, hide }: ToastProps) {
 
   useEffect(() => {
     // VoiceOver does not read out the alert role, so the text is announced as it appears.
-    if (Platform.OS === 'ios' && isVisible && text1) {
+    if (isIOS && isVisible && text1) {
       AccessibilityInfo.announceForAccessibility(text1);
     }
   }, [isVisible, text1]);

@@ -1,0 +1,41 @@
+/**
+ * Each browser twin must offer exactly what its native module offers: the bundler picks one or
+ * the other by platform, so a drift would only show in the build that takes the other file.
+ * This file is only type-checked, never bundled.
+ */
+import type * as animation from './animation';
+import type * as animationWeb from './animation.web';
+import type * as appRegistry from './appRegistry';
+import type * as appRegistryWeb from './appRegistry.web';
+import type * as appSettings from './appSettings';
+import type * as appSettingsWeb from './appSettings.web';
+import type * as camera from './camera';
+import type * as cameraWeb from './camera.web';
+import type * as device from './device';
+import type * as deviceWeb from './device.web';
+import type * as formDataFile from './formDataFile';
+import type * as formDataFileWeb from './formDataFile.web';
+import type * as keepAwake from './keepAwake';
+import type * as keepAwakeWeb from './keepAwake.web';
+import type * as linking from './linking';
+import type * as linkingWeb from './linking.web';
+import type * as systemBars from './systemBars';
+import type * as systemBarsWeb from './systemBars.web';
+import type * as telemetry from './telemetry';
+import type * as telemetryWeb from './telemetry.web';
+
+/** True only when each side can stand for the other: same names, same types. */
+type SameApi<Native, Web> = [Native] extends [Web] ? ([Web] extends [Native] ? true : false) : false;
+
+export const webTwinsMatch: [
+  SameApi<typeof animation, typeof animationWeb>,
+  SameApi<typeof appRegistry, typeof appRegistryWeb>,
+  SameApi<typeof appSettings, typeof appSettingsWeb>,
+  SameApi<typeof camera, typeof cameraWeb>,
+  SameApi<typeof device, typeof deviceWeb>,
+  SameApi<typeof formDataFile, typeof formDataFileWeb>,
+  SameApi<typeof keepAwake, typeof keepAwakeWeb>,
+  SameApi<typeof linking, typeof linkingWeb>,
+  SameApi<typeof systemBars, typeof systemBarsWeb>,
+  SameApi<typeof telemetry, typeof telemetryWeb>,
+] = [true, true, true, true, true, true, true, true, true, true];
