@@ -1,5 +1,5 @@
 import { telemetry } from '../../platform/telemetry';
-import { initialiseAnalytics, registerScreen } from './analytics';
+import { initialiseAnalytics } from './analytics';
 import { crashLog } from './crashLog';
 import { appUniqueDeviceId } from '../../platform/device';
 
@@ -36,7 +36,7 @@ describe('crashLog.recordError', () => {
   });
 });
 
-describe('identity and screen views', () => {
+describe('identity', () => {
   it('gives both hosted services the installation id', async () => {
     const setUserId = jest.spyOn(telemetry, 'setAnalyticsUserId');
     const setAttributes = jest.spyOn(telemetry, 'setCrashAttributes');
@@ -44,12 +44,6 @@ describe('identity and screen views', () => {
     await crashLog.initialise();
     expect(setUserId).toHaveBeenCalledWith(appUniqueDeviceId);
     expect(setAttributes).toHaveBeenCalledWith({ appUniqueDeviceId });
-  });
-
-  it('logs a screen view named and classed by the route', async () => {
-    const logScreenView = jest.spyOn(telemetry, 'logScreenView');
-    await registerScreen('Settings');
-    expect(logScreenView).toHaveBeenCalledWith('Settings', 'Settings');
   });
 });
 

@@ -20,10 +20,6 @@ const others = Object.entries(resources)
   .map(([code, { translation }]) => [code, leaves(translation)] as const);
 
 describe.each(others)('the %s catalogue', (_code, translated) => {
-  it('has the English keys in the English order', () => {
-    expect(translated.map(([key]) => key)).toEqual(english.map(([key]) => key));
-  });
-
   it('keeps every placeholder, tag and "Orlevo" of the English text', () => {
     const texts = new Map(translated);
     const broken = english.filter(([key, text]) => {

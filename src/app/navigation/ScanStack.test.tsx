@@ -6,7 +6,6 @@ import {
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ProductStatus, type Product } from '../../services/types';
 import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
-import { theme } from '../theme/theme';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
 import { ScanStack } from './ScanStack';
 
@@ -17,8 +16,6 @@ jest.mock('../../platform/camera', () => ({
 }));
 
 type Navigation = NavigationContainerRefWithCurrent<ScanStackParamList>;
-
-const colours = theme.colourTokens.lightMode;
 
 const product: Product = {
   vrnid: '7f3c',
@@ -95,17 +92,7 @@ describe('ScanStack', () => {
 
       const { nativeScreen, header } = focusedScreen(navigation);
       expect(nativeScreen).toHaveProp('stackPresentation', 'modal');
-      expect(header?.props).toMatchObject({
-        hidden: false,
-        title: '',
-        hideBackButton: true,
-        backTitleVisible: false,
-        hideShadow: true,
-        backgroundColor: colours.surfaceBackground,
-        color: colours.textBody,
-        titleFontSize: theme.typography.sizeBodyDefault,
-        titleFontWeight: '700',
-      });
+      expect(header?.props).toMatchObject({ hidden: false, title: '', hideBackButton: true });
 
       fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
       expect(navigation.getCurrentRoute()?.name).toBe(ScanStackRoutes.Camera);

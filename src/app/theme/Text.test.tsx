@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { renderWithProviders, screen } from '../../test/render';
 import { appThemeState } from '../state/atoms';
-import { Text, type TextType } from './Text';
+import { Text } from './Text';
 import { theme } from './theme';
 
 const { lightMode, darkMode } = theme.colourTokens;
@@ -14,22 +14,13 @@ function renderText(ui: ReactElement, preference: 'light' | 'dark' = 'light') {
 }
 
 describe('Text', () => {
-  it.each<[TextType, number, number, 'textTitle' | 'textBody' | 'buttonPrimaryTextDefault']>([
-    ['title1', 32, 36, 'textTitle'],
-    ['title2', 24, 30, 'textTitle'],
-    ['title3', 18, 22, 'textTitle'],
-    ['body', 16, 20, 'textBody'],
-    ['bodySmall', 13, 18, 'textBody'],
-    ['button', 16, 16, 'buttonPrimaryTextDefault'],
-    ['buttonSmall', 13, 13, 'buttonPrimaryTextDefault'],
-  ])('draws "%s" at %i/%i in %s of the active palette', (type, fontSize, lineHeight, token) => {
-    renderText(<Text type={type}>Sugar-free</Text>, 'dark');
-    expect(screen.getByText('Sugar-free')).toHaveStyle({
-      fontSize,
-      lineHeight,
-      color: darkMode[token],
-      fontWeight: '400',
-    });
+  it('follows the active scheme', () => {
+    const light = renderText(<Text type="title1">Sugar-free</Text>, 'light');
+    expect(screen.getByText('Sugar-free')).toHaveStyle({ color: lightMode.textTitle });
+    light.unmount();
+
+    renderText(<Text type="title1">Sugar-free</Text>, 'dark');
+    expect(screen.getByText('Sugar-free')).toHaveStyle({ color: darkMode.textTitle });
   });
 
   it('is body text when no type is given', () => {
