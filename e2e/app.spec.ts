@@ -1,5 +1,6 @@
 import { fixtureBarcodes } from '../server/fixtures';
 import { expect, test } from './support/fixtures';
+import { expectScreen } from './support/addresses';
 
 // A QR code: the app never looks one up, so the camera screen stays while the test looks at it.
 test.use({ fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'qrcode' } });
@@ -12,7 +13,7 @@ test('the app opens on the camera route with camera access granted', async ({
   await page.goto('/');
 
   // The navigator names the document after the focused route.
-  await expect(page).toHaveTitle('Camera');
+  await expectScreen(page, 'Camera');
   expect(page.url()).toBe(new URL('/', baseURL).href);
   await expect(page.locator('#root > *').first()).toBeVisible();
 
@@ -50,6 +51,6 @@ test('the app opens on the camera route with camera access granted', async ({
   expect(camera.darkest).toBeLessThan(60);
   expect(camera.lightest).toBeGreaterThan(230);
 
-  await expect(page).toHaveTitle('Camera');
+  await expectScreen(page, 'Camera');
   await expectAccessible(page, 'Camera');
 });

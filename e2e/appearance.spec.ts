@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { screenBackground } from './support/screen';
+import { expectScreen } from './support/addresses';
 
 const THEME_KEY = 'mmkv.default\\appThemeState';
 const LANGUAGE_KEY = 'mmkv.default\\settings.lang';
@@ -12,7 +13,7 @@ test('on "system" the running app follows the device appearance', async ({
 }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/');
-  await expect(page).toHaveTitle('Camera');
+  await expectScreen(page, 'Camera');
   await expect.poll(() => screenBackground(page)).toBe(DARK);
 
   await page.emulateMedia({ colorScheme: 'light' });

@@ -3,6 +3,7 @@ import type { BrowserContext, Route } from '@playwright/test';
 import { fixtureBarcodes } from '../server/fixtures';
 import { expectScannerRunning, isLookup, recordLookups } from './scanning';
 import { expect, test } from './support/fixtures';
+import { expectScreen } from './support/addresses';
 
 const SUGAR_FREE = fixtureBarcodes.sugarFree;
 
@@ -27,7 +28,7 @@ test('reaches its verdict with exactly one lookup', async ({ page, expectAccessi
 
   await page.goto('/');
 
-  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
   // Every call identifies the app to the back end.
   const headers = await (await lookupRequest).allHeaders();
   expect(headers).toEqual(
@@ -62,7 +63,7 @@ test('after a time-out tells that the item was not found, then scans again', asy
   ).toBeVisible({ timeout: 10_000 });
   // The barcode is still in view, so the next lookup may already run under the spinner.
   await expectAccessible(page, 'Camera with the time-out toast');
-  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 
@@ -80,7 +81,7 @@ test('after a bad answer shows the default error, then scans again', async ({
 
   await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
   await expectAccessible(page, 'Camera with the default error toast');
-  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 
@@ -112,7 +113,7 @@ test('while offline shows the offline error, and scans again once back online', 
   await expectAccessible(page, 'Camera with the offline toast');
 
   await context.setOffline(false);
-  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 

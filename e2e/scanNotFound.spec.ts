@@ -1,6 +1,7 @@
 import { fixtureBarcodes } from '../server/fixtures';
 import { recordLookups } from './scanning';
 import { expect, test } from './support/fixtures';
+import { expectScreen } from './support/addresses';
 
 test.use({ fakeCamera: { value: fixtureBarcodes.unknown, symbology: 'ean13' } });
 
@@ -12,7 +13,7 @@ test('a barcode that no product carries reaches the not-found verdict', async ({
 
   await page.goto('/');
 
-  await expect(page).toHaveTitle('ProductNotFound');
+  await expectScreen(page, 'ProductNotFound');
   expect(lookups).toEqual([fixtureBarcodes.unknown]);
   await expectAccessible(page, 'ProductNotFound');
 });

@@ -1,6 +1,7 @@
 import { fixtureBarcodes } from '../server/fixtures';
 import { expectScannerRunning, recordLookups } from './scanning';
 import { expect, test } from './support/fixtures';
+import { expectScreen } from './support/addresses';
 
 // A QR code that carries a known barcode's number: only the symbology keeps it from a lookup.
 test.use({ fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'qrcode' } });
@@ -17,6 +18,6 @@ test('a QR code in front of the camera never starts a lookup', async ({
   await page.waitForTimeout(4000);
 
   expect(lookups).toEqual([]);
-  await expect(page).toHaveTitle('Camera');
+  await expectScreen(page, 'Camera');
   await expectAccessible(page, 'Camera with the scanner running');
 });

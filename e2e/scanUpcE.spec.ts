@@ -1,6 +1,7 @@
 import { fixtureBarcodes } from '../server/fixtures';
 import { recordLookups } from './scanning';
 import { expect, test } from './support/fixtures';
+import { expectScreen } from './support/addresses';
 
 test.use({ fakeCamera: { value: fixtureBarcodes.withoutName, symbology: 'upce' } });
 
@@ -12,7 +13,7 @@ test('a UPC-E code is looked up by the eight digits printed under it', async ({
 
   await page.goto('/');
 
-  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([fixtureBarcodes.withoutName]);
   await expectAccessible(page, 'ProductDoesNotContainIngredients without a name');
 });

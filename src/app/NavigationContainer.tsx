@@ -6,11 +6,14 @@ import {
 import { useLogger } from '@react-navigation/devtools';
 import { useAtomValue } from 'jotai';
 import { RootToast } from './controls/toast/RootToast';
+import { hasPage } from '../platform/page';
 import { ForceUpdate } from './forceUpdate/ForceUpdate';
 import { ScanStack } from './navigation/ScanStack';
 import { useScreenTracking } from './navigation/useScreenTracking';
 import { getAppForceUpdate } from './state/selectors';
 import { useNavigationTheme } from './theme/useNavigationTheme';
+import { linking } from './navigation/linking';
+import { useDocumentTitleOptions } from './navigation/useDocumentTitleOptions';
 import { useScreenStatusBar } from './navigation/useScreenStatusBar';
 
 type NavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
@@ -35,11 +38,15 @@ function AppNavigation({
   useLogger(navigationRef);
   const navigationTheme = useNavigationTheme();
   const { onReady, onStateChange } = useScreenTracking(navigationRef, onRouteChange);
+  const documentTitle = useDocumentTitleOptions();
 
   return (
     <LibraryNavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      // Only a browser has addresses and a history to keep.
+      linking={hasPage ? linking : undefined}
+      documentTitle={documentTitle}
       onReady={onReady}
       onStateChange={onStateChange}
     >

@@ -17,8 +17,12 @@ import type * as formDataFile from './formDataFile';
 import type * as formDataFileWeb from './formDataFile.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
+import type * as keyboard from './keyboard';
+import type * as keyboardWeb from './keyboard.web';
 import type * as linking from './linking';
 import type * as linkingWeb from './linking.web';
+import type * as page from './page';
+import type * as pageWeb from './page.web';
 import type * as systemBars from './systemBars';
 import type * as systemBarsWeb from './systemBars.web';
 import type * as telemetry from './telemetry';
@@ -35,7 +39,9 @@ export const webTwinsMatch: [
   SameApi<typeof device, typeof deviceWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
+  SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
+  SameApi<typeof page, typeof pageWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
-] = [true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true, true];

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderItemProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { isAndroid } from '../../platform/device';
+import { useEscapeKey } from '../../platform/keyboard';
 import { IconButton } from '../controls/IconButton';
 import { CrossIcon, CROSS_ICON_SIZE } from '../controls/icons';
 import { logEvent } from '../diagnostics/analytics';
@@ -22,14 +23,19 @@ export function CloseButton({ canGoBack = false, onPress }: CloseButtonProps) {
   const { t } = useTranslation();
   const colours = useThemeColours();
   const navigation = useNavigation();
-
-  if (!canGoBack && !onPress) return null;
+  const isFocused = useIsFocused();
+  const isShown = canGoBack || Boolean(onPress);
 
   const onPressClose = () => {
     void logEvent(AnalyticsEvent.closeButton);
     if (onPress) onPress();
     else navigation.goBack();
   };
+
+  // With a keyboard, Escape closes the screen in front as its cross does.
+  useEscapeKey(isShown && isFocused, onPressClose);
+
+  if (!isShown) return null;
 
   return (
     <IconButton

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The address bar of each screen the suite visits, as a user would read it. */
+export const ADDRESSES = {
+  Camera: '/',
+  MultipleProducts: '/products',
+  ProductDoesNotContainIngredients: '/verdict/sugar-free',
+  ProductContainsIngredients: '/verdict/contains-sugar',
+  ProductMissingIngredients: '/verdict/ingredients-missing',
+  ProductNotFound: '/verdict/not-found',
+  Settings: '/settings',
+  Language: '/settings/language',
+  FAQs: '/settings/faqs',
+  AddProduct: '/contribute/add-product',
+  AddIngredients: '/contribute/add-ingredients',
+  AddName: '/contribute/add-name',
+  SomethingWrong: '/contribute/something-wrong',
+  IncorrectStatusIngredients: '/contribute/correct-verdict',
+  Submitted: '/contribute/thank-you',
+} as const;
+
+export type Screen = keyof typeof ADDRESSES;
+
+/** The page shows the given screen: its address is in the address bar. */
+export async function expectScreen(page: Page, screen: Screen) {
+  await expect
+    .poll(() => new URL(page.url()).pathname, { message: `the address of ${screen}` })
+    .toBe(ADDRESSES[screen]);
+}

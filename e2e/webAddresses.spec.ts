@@ -1,0 +1,34 @@
+import { expectScreen } from './support/addresses';
+import { expect, test } from './support/fixtures';
+
+const LANGUAGE_KEY = 'mmkv.default\\settings.lang';
+
+test('a verdict address loaded cold opens the camera at the root address', async ({ page }) => {
+  await page.goto('/verdict/contains-sugar');
+
+  await expectScreen(page, 'Camera');
+  await expect(page.getByText('We need to access your camera')).toBeVisible();
+});
+
+test('the settings open from their address, and Back leaves them', async ({ page }) => {
+  await page.goto('/');
+  await expectScreen(page, 'Camera');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expectScreen(page, 'Settings');
+
+  await page.goBack();
+  await expectScreen(page, 'Camera');
+
+  await page.goto('/settings');
+  await expectScreen(page, 'Settings');
+});
+
+test('the page speaks the app language', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.evaluate((key) => localStorage.setItem(key, 'de'), LANGUAGE_KEY);
+  await page.reload();
+
+  await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+});

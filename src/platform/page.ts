@@ -1,0 +1,5 @@
+/** The page around the app: only a browser has one. */
+export function setPageLanguage(_language: string): void {}
+
+/** Whether the app runs in a browser tab, whose title and address the app keeps. */
+export const hasPage: boolean = false;

@@ -1,0 +1,8 @@
+/** The page around the app: only a browser has one. */
+export function setPageLanguage(language: string): void {
+  // Screen readers and the browser's translation offer read the language of the page.
+  document.documentElement.lang = language;
+}
+
+/** Whether the app runs in a browser tab, whose title and address the app keeps. */
+export const hasPage: boolean = true;
