@@ -117,15 +117,17 @@ test('while offline shows the offline error, and scans again once back online', 
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 
-test('an app too old for the back end shows the update screen, which opens the store', async ({
+test('an app too old for the back end shows the update screen, which loads the app anew', async ({
   page,
   context,
-  baseURL,
   expectAccessible,
 }) => {
-  // The back end refuses versions below its minimum with 1001.
+  // The back end refuses versions below its minimum with 1001, until the app is updated.
+  let updated = false;
   await context.route(isLookup, (route) =>
-    route.fallback({ headers: { ...route.request().headers(), 'x-app-version': '0.0.1' } }),
+    updated
+      ? new Promise<void>(() => undefined)
+      : route.fallback({ headers: { ...route.request().headers(), 'x-app-version': '0.0.1' } }),
   );
 
   await page.goto('/');
@@ -134,8 +136,11 @@ test('an app too old for the back end shows the update screen, which opens the s
   await expect(page.getByTestId('camera_authorised_camera')).toHaveCount(0);
   await expectAccessible(page, 'ForceUpdate');
 
-  // Everything but Android counts as iOS, so the web opens the App Store address.
-  const storePage = context.waitForEvent('page');
+  // A web app updates by loading again from the server, never by opening a phone store.
+  updated = true;
+  const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Update now' }).click();
-  expect((await storePage).url()).toBe(new URL('/store/ios', baseURL).href);
+  await reloaded;
+  await expect(page.getByTestId('camera_authorised_camera')).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
 });

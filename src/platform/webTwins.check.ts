@@ -6,6 +6,8 @@
 import type * as animation from './animation';
 import type * as animationWeb from './animation.web';
 import type * as appRegistry from './appRegistry';
+import type * as appUpdate from './appUpdate';
+import type * as appUpdateWeb from './appUpdate.web';
 import type * as appRegistryWeb from './appRegistry.web';
 import type * as appSettings from './appSettings';
 import type * as appSettingsWeb from './appSettings.web';
@@ -29,12 +31,17 @@ import type * as telemetry from './telemetry';
 import type * as telemetryWeb from './telemetry.web';
 
 /** True only when each side can stand for the other: same names, same types. */
-type SameApi<Native, Web> = [Native] extends [Web] ? ([Web] extends [Native] ? true : false) : false;
+type SameApi<Native, Web> = [Native] extends [Web]
+  ? [Web] extends [Native]
+    ? true
+    : false
+  : false;
 
 export const webTwinsMatch: [
   SameApi<typeof animation, typeof animationWeb>,
   SameApi<typeof appRegistry, typeof appRegistryWeb>,
   SameApi<typeof appSettings, typeof appSettingsWeb>,
+  SameApi<typeof appUpdate, typeof appUpdateWeb>,
   SameApi<typeof camera, typeof cameraWeb>,
   SameApi<typeof device, typeof deviceWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
@@ -44,4 +51,4 @@ export const webTwinsMatch: [
   SameApi<typeof page, typeof pageWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
-] = [true, true, true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true, true, true];

@@ -1,11 +1,11 @@
 import * as config from '../../platform/config';
 import * as device from '../../platform/device';
-import { openUrl } from '../../platform/linking';
+import { openAppUpdate } from '../../platform/appUpdate';
 import { telemetry } from '../../platform/telemetry';
 import { fireEvent, renderWithProviders, screen } from '../../test/render';
 import { ForceUpdate } from './ForceUpdate';
 
-jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/appUpdate', () => ({ openAppUpdate: jest.fn(() => Promise.resolve()) }));
 
 const storeAddresses: Partial<Record<config.ConfigKey, string>> = {
   android_play_store_url: 'https://play.example/orlevo',
@@ -15,7 +15,7 @@ const storeAddresses: Partial<Record<config.ConfigKey, string>> = {
 let events: [string, unknown][];
 beforeEach(() => {
   events = [];
-  jest.mocked(openUrl).mockClear();
+  jest.mocked(openAppUpdate).mockClear();
   jest.spyOn(config, 'getConfigValue').mockImplementation((key) => storeAddresses[key] ?? '');
   jest.spyOn(telemetry, 'logAnalyticsEvent').mockImplementation((name, params) => {
     events.push([name, params]);
@@ -56,7 +56,7 @@ describe('ForceUpdate', () => {
       ['update_now', params],
       ['update_now', params],
     ]);
-    expect(jest.mocked(openUrl).mock.calls).toEqual([[address], [address]]);
+    expect(jest.mocked(openAppUpdate).mock.calls).toEqual([[address], [address]]);
   });
 
   it.each([
@@ -66,14 +66,14 @@ describe('ForceUpdate', () => {
     'on %s, records a failure to open the store and names the store twice in a toast',
     async (platform, address, storeName) => {
       const failure = new Error('No Activity found to handle Intent');
-      jest.mocked(openUrl).mockRejectedValueOnce(failure);
+      jest.mocked(openAppUpdate).mockRejectedValueOnce(failure);
       const recordError = jest.spyOn(telemetry, 'crashRecordError');
       renderOn(platform);
       fireEvent.press(updateButton());
 
       expect(
         await screen.findByText(
-          `We were unable to the ${storeName}. You can update the app in the ${storeName}`,
+          `We were unable to open the ${storeName}. You can update the app in the ${storeName}`,
         ),
       ).toBeOnTheScreen();
       expect(recordError).toHaveBeenCalledWith(failure, `[ForceUpdate] open url error: ${address}`);

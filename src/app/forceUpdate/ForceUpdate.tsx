@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getConfigValue } from '../../platform/config';
 import { appVersion, isAndroid } from '../../platform/device';
-import { openUrl } from '../../platform/linking';
+import { openAppUpdate } from '../../platform/appUpdate';
 import { Button } from '../controls/Button';
 import { RootToast } from '../controls/toast/RootToast';
 import { showToast } from '../controls/toast/showToast';
@@ -49,7 +49,7 @@ export function ForceUpdate() {
 
   const onPressUpdate = () => {
     void logEvent(AnalyticsEvent.updateNow, eventParams);
-    openUrl(linkToStore).catch((error: unknown) => {
+    openAppUpdate(linkToStore).catch((error: unknown) => {
       crashLog.recordError(CrashLogMessage.forceUpdateOpenUrl(linkToStore), error);
       showToast({ type: 'error', text1: t('screens.forceUpdate.error', { storeName }) });
     });

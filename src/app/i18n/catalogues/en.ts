@@ -65,7 +65,7 @@ export const en = {
       title: 'It’s time for an update',
       text: 'To continue using the app you will need to update to the latest version',
       updateButton: 'UPDATE NOW',
-      error: 'We were unable to the {{storeName}}. You can update the app in the {{storeName}}',
+      error: 'We were unable to open the {{storeName}}. You can update the app in the {{storeName}}',
     },
     takePhoto: {
       takePhotoButton: 'TAKE PHOTO',
