@@ -1,16 +1,14 @@
-import { isAndroid, isTablet } from '../../platform/device';
 import { setStatusBarContentStyle, type StatusBarContentStyle } from '../../platform/systemBars';
 import { ScanStackRoutes } from './routes';
 import type { ColourScheme } from '../theme/theme';
 
-// Phones keep light content over the camera's black preview and over the
-// modals presented above it; the iOS camera screen and tablets follow the scheme.
+// The bar is drawn over what lies beneath it (Android draws edge to edge): light icons over the
+// camera's black preview and over dark screens, dark icons over light headers and screens.
 export function setScreenStatusBarColor(
   routeName: string | undefined,
   scheme: ColourScheme | undefined,
 ): void {
-  const followsScheme = isTablet || (!isAndroid && routeName === ScanStackRoutes.Camera);
-  const style: StatusBarContentStyle =
-    followsScheme && scheme !== 'dark' ? 'dark-content' : 'light-content';
+  const overDark = routeName === ScanStackRoutes.Camera || scheme === 'dark';
+  const style: StatusBarContentStyle = overDark ? 'light-content' : 'dark-content';
   setStatusBarContentStyle(style);
 }

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
-import * as device from '../../platform/device';
 import { setStatusBarContentStyle } from '../../platform/systemBars';
 import type { CurrentRouteReader } from './useScreenTracking';
 import { appThemeState, type AppThemePreference } from '../state/atoms';
@@ -33,24 +32,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The test renderer is an iOS phone unless a test makes it a tablet.
 describe('useScreenStatusBar', () => {
   it.each([
     ['light', 'dark-content'],
     ['dark', 'light-content'],
   ] as const)('styles the bar for a stored %s scheme on first show', (preference, expected) => {
-    jest.replaceProperty(device, 'isTablet', true);
     renderStatusBar(preference, navigationOn(undefined));
     expect(styles()).toEqual([expected]);
   });
 
-  it('uses no route on first show when navigation cannot report one yet', () => {
-    renderStatusBar('light', navigationOn(undefined));
-    expect(styles()).toEqual(['light-content']);
-  });
-
   it('restyles for the focused route at once when the scheme changes', () => {
-    const { store } = renderStatusBar('light', navigationOn('Camera'));
+    const { store } = renderStatusBar('light', navigationOn('Settings'));
     act(() => store.set(appThemeState, 'dark'));
     act(() => store.set(appThemeState, 'light'));
     expect(styles()).toEqual(['dark-content', 'light-content', 'dark-content']);
@@ -61,13 +53,13 @@ describe('useScreenStatusBar', () => {
     onRouteChange('Settings');
     onRouteChange('Camera');
     act(() => store.set(appThemeState, 'dark'));
-    onRouteChange('Camera');
+    onRouteChange('Settings');
     expect(styles()).toEqual([
-      'dark-content', // first show, on the camera
-      'light-content', // a modal over the camera
-      'dark-content', // back on the camera
+      'light-content', // first show, over the camera
+      'dark-content', // a light modal over the camera
+      'light-content', // back on the camera
       'light-content', // dark mode switched on
-      'light-content', // the camera again, now dark
+      'light-content', // a dark modal
     ]);
   });
 });
