@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { telemetry } from '../../platform/telemetry';
 import { fireEvent, screen } from '../../test/render';
 import {
@@ -137,6 +138,28 @@ describe('the permission states', () => {
 
     expect(scannerIsShown()).toBe(true);
     expect(Linking.openSettings).not.toHaveBeenCalled();
+  });
+
+  it('says so when trying again still finds the camera blocked', async () => {
+    mockCanOpenAppSettings = false;
+    permissionReads('denied');
+    fakeCamera.requestCameraPermission.mockResolvedValue('denied');
+    await showCameraScreen();
+
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+    await press(screen.getByText('TRY AGAIN'));
+
+    expect(show.mock.calls).toEqual([
+      [
+        {
+          type: 'error',
+          text1:
+            'Camera access is still blocked. Allow the camera in your browser’s site settings, then try again',
+        },
+      ],
+    ]);
+    expect(screen.getByText('TRY AGAIN')).toBeOnTheScreen();
   });
 
   it('on Android reads a refusal as undecided, and shows the settings only after a request', async () => {

@@ -29,7 +29,7 @@ export function Camera() {
         <NotDetermined onPressContinue={onRequestPermission} />
       ) : null}
       {permission === 'denied' || permission === 'restricted' ? (
-        <DeniedOrRestricted onPressRetry={onRequestPermission} />
+        <DeniedOrRestricted onPressRetry={requestPermission} />
       ) : null}
       <SettingsButton />
     </View>

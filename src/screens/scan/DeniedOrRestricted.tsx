@@ -2,12 +2,14 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../app/diagnostics/analytics';
 import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
+import { showToast } from '../../app/controls';
 import { canOpenAppSettings, openAppSettings } from '../../platform/appSettings';
+import type { CameraPermissionStatus } from '../../platform/camera';
 import { PermissionPrompt } from './PermissionPrompt';
 
 export type DeniedOrRestrictedProps = {
   /** Asks again: a browser cannot be sent to its settings, so its user retries from here. */
-  onPressRetry: () => void;
+  onPressRetry: () => Promise<CameraPermissionStatus>;
 };
 
 /** Camera access was refused: the user can allow it only in the settings. */
@@ -20,13 +22,26 @@ export function DeniedOrRestricted({ onPressRetry }: DeniedOrRestrictedProps) {
     openAppSettings().catch(() => undefined);
   }, []);
 
+  const onPressTryAgain = useCallback(() => {
+    void onPressRetry().then((answer) => {
+      // The browser answers at once while the site stays blocked: without a word the press
+      // would look ignored.
+      if (answer !== 'granted') {
+        showToast({
+          type: 'error',
+          text1: t('screens.camera.deniedOrRestricted.toasts.stillBlocked'),
+        });
+      }
+    });
+  }, [onPressRetry, t]);
+
   if (!canOpenAppSettings) {
     return (
       <PermissionPrompt
         title={t('screens.camera.deniedOrRestricted.title')}
         text={t('screens.camera.deniedOrRestricted.browserText')}
         buttonTitle={t('screens.camera.deniedOrRestricted.tryAgainButton')}
-        onPressButton={onPressRetry}
+        onPressButton={onPressTryAgain}
       />
     );
   }

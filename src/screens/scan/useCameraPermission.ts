@@ -28,7 +28,8 @@ async function readPermission(): Promise<CameraPermissionStatus> {
  */
 export function useCameraPermission(): {
   permission: CameraPermissionStatus | undefined;
-  requestPermission: () => Promise<void>;
+  /** Resolves with the answer, once it is held. */
+  requestPermission: () => Promise<CameraPermissionStatus>;
 } {
   const [permission, setPermission] = useState<CameraPermissionStatus>();
   const held = useRef<CameraPermissionStatus>(undefined);
@@ -62,6 +63,7 @@ export function useCameraPermission(): {
     }
     hold(answer);
     void logEvent(AnalyticsEvent.cameraRequestCameraPermission, { permission: answer });
+    return answer;
   }, [hold]);
 
   const firstFocusHandled = useRef(false);

@@ -276,6 +276,10 @@ export const de: Translations = {
         browserText:
           'Der Kamerazugriff ist für diese Website blockiert. Erlaube die Kamera in den Website-Einstellungen deines Browsers (das Symbol neben der Webadresse) und versuche es dann erneut',
         tryAgainButton: 'ERNEUT VERSUCHEN',
+        toasts: {
+          stillBlocked:
+            'Der Kamerazugriff ist weiterhin blockiert. Erlaube die Kamera in den Website-Einstellungen deines Browsers und versuche es dann erneut',
+        },
       },
       notDetermined: {
         title: 'Wir brauchen Zugriff auf deine Kamera',

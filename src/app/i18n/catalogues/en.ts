@@ -65,7 +65,8 @@ export const en = {
       title: 'It’s time for an update',
       text: 'To continue using the app you will need to update to the latest version',
       updateButton: 'UPDATE NOW',
-      error: 'We were unable to open the {{storeName}}. You can update the app in the {{storeName}}',
+      error:
+        'We were unable to open the {{storeName}}. You can update the app in the {{storeName}}',
     },
     takePhoto: {
       takePhotoButton: 'TAKE PHOTO',
@@ -275,6 +276,10 @@ export const en = {
         browserText:
           'Camera access is blocked for this site. Allow the camera in your browser’s site settings (the icon beside the web address), then try again',
         tryAgainButton: 'TRY AGAIN',
+        toasts: {
+          stillBlocked:
+            'Camera access is still blocked. Allow the camera in your browser’s site settings, then try again',
+        },
       },
       notDetermined: {
         title: 'We need to access your camera',

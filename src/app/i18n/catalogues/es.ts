@@ -279,6 +279,10 @@ export const es: Translations = {
         browserText:
           'El acceso a la cámara está bloqueado para este sitio. Permite la cámara en la configuración del sitio de tu navegador (el icono junto a la dirección web) e inténtalo de nuevo',
         tryAgainButton: 'INTENTAR DE NUEVO',
+        toasts: {
+          stillBlocked:
+            'El acceso a la cámara sigue bloqueado. Permite la cámara en la configuración del sitio de tu navegador y vuelve a intentarlo',
+        },
       },
       notDetermined: {
         title: 'Necesitamos acceder a tu cámara',

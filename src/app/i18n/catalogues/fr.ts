@@ -280,6 +280,10 @@ export const fr: Translations = {
         browserText:
           'L’accès à l’appareil photo est bloqué pour ce site. Autorisez l’appareil photo dans les paramètres du site de votre navigateur (l’icône à côté de l’adresse web), puis réessayez',
         tryAgainButton: 'RÉESSAYER',
+        toasts: {
+          stillBlocked:
+            'L’accès à l’appareil photo est toujours bloqué. Autorisez l’appareil photo dans les paramètres du site de votre navigateur, puis réessayez',
+        },
       },
       notDetermined: {
         title: 'Nous avons besoin d’accéder à votre appareil photo',

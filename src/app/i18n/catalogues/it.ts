@@ -276,6 +276,10 @@ export const it: Translations = {
         browserText:
           'L’accesso alla fotocamera è bloccato per questo sito. Consenti la fotocamera nelle impostazioni del sito del browser (l’icona accanto all’indirizzo web), poi riprova',
         tryAgainButton: 'RIPROVA',
+        toasts: {
+          stillBlocked:
+            'L’accesso alla fotocamera è ancora bloccato. Consenti la fotocamera nelle impostazioni del sito del tuo browser, poi riprova',
+        },
       },
       notDetermined: {
         title: 'Ci serve l’accesso alla fotocamera',

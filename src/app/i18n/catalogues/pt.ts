@@ -278,6 +278,10 @@ export const pt: Translations = {
         browserText:
           'O acesso à câmara está bloqueado para este site. Permita a câmara nas definições do site do seu navegador (o ícone junto ao endereço web) e tente novamente',
         tryAgainButton: 'TENTAR NOVAMENTE',
+        toasts: {
+          stillBlocked:
+            'O acesso à câmara continua bloqueado. Permita a câmara nas definições do site do seu navegador e tente novamente',
+        },
       },
       notDetermined: {
         title: 'Precisamos de aceder à sua câmara',
