@@ -106,12 +106,14 @@ describe('the reviewer token', () => {
     expect(decisionsRecorded()).toEqual([]);
   });
 
-  it('shows a browser without a session the sign-in form', async () => {
+  it('leads a browser without a session to the sign-in form', async () => {
     const response = await server.app.inject({ url: '/review', headers: PAGE });
+    const form = await server.app.inject({ url: response.headers.location, headers: PAGE });
 
-    expect(response.statusCode).toBe(401);
-    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(response.body).toContain('<label for="token">Reviewer token</label>');
+    expect(response.statusCode).toBe(303);
+    expect(form.statusCode).toBe(200);
+    expect(form.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(form.body).toContain('<label for="token">Reviewer token</label>');
   });
 
   it('refuses a wrong token at sign-in without a session', async () => {

@@ -169,7 +169,11 @@ export async function registerReview(
     review.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
       if (!(error instanceof ClientError) || !wantsPage(request)) throw error;
       if (error.statusCode === 401) {
-        return sendPage(reply, 401, (nonce) => loginPage(nonce));
+        // A page asked for without a session leads to the sign-in form, as sites do.
+        if (request.method === 'GET') return reply.redirect('/review/login', 303);
+        return sendPage(reply, 401, (nonce) =>
+          loginPage(nonce, 'Your session has ended. Sign in again.'),
+        );
       }
       const titles: Record<number, string> = {
         403: 'Not allowed',
@@ -212,6 +216,10 @@ export async function registerReview(
         }),
       );
     });
+
+    review.get('/review/login', (_request, reply) =>
+      sendPage(reply, 200, (nonce) => loginPage(nonce)),
+    );
 
     review.post<{ Body: unknown }>('/review/login', (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
