@@ -97,6 +97,7 @@ describe('the web build', () => {
     ['/missing.js', 404, /^application\/json/],
     ['/app/unknown', 404, /^application\/json/],
     ['/vrn/products', 404, /^application\/json/],
+    ['/review/unknown', 404, /^application\/json/],
   ])('GET %s answers %i', async (address, status, type) => {
     const response = await fetch(url(address));
 

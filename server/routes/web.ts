@@ -7,7 +7,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { ClientError, type ErrorBody } from '../errors';
 import { type RouteContext } from './context';
 
-const SERVICE_PREFIXES = ['/app', '/vrn'];
+// Addresses of the server's own; an unknown one among them is a 404, never the app's page.
+const SERVICE_PREFIXES = ['/app', '/vrn', '/review'];
 
 // The app's default build points its store and legal links here; these pages stand in for them.
 const STAND_IN_PAGES: Record<string, { title: string; text: string }> = {
