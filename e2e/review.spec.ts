@@ -20,11 +20,25 @@ test('a reviewer signs in, approves a new product, and the lookup answers its ve
   request,
   expectAccessible,
 }) => {
+  // The web app's photos come from the browser's own JPEG encoder: one of them is made that way.
+  const browserPhoto = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 32;
+      const drawing = canvas.getContext('2d')!;
+      drawing.fillStyle = '#c83c28';
+      drawing.fillRect(0, 0, 48, 32);
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob!.arrayBuffer());
+      return Array.from(bytes);
+    }),
+  );
   const upload = await request.post('/vrn/products', {
     multipart: {
       barcode,
       barcodePhoto: { name: 'barcodePhoto.jpg', mimeType: 'image/jpeg', buffer: photo(20, 20, 20) },
-      namePhoto: { name: 'namePhoto.jpg', mimeType: 'image/jpeg', buffer: photo(200, 60, 40) },
+      namePhoto: { name: 'namePhoto.jpg', mimeType: 'image/jpeg', buffer: browserPhoto },
       ingredientsPhoto: {
         name: 'ingredientsPhoto.jpg',
         mimeType: 'image/jpeg',

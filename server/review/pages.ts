@@ -198,7 +198,7 @@ function itemEntry(item: PendingItem, formToken: string): string {
       : `<p class="meta">Product: ${productLine(item.vrnid, item.product)}</p>`;
   return `<li><article aria-labelledby="${key}-title">
 <h3 id="${key}-title">${key}: ${heading(item)}</h3>
-<p class="meta">Received <time datetime="${item.receivedAt}">${escapeHtml(item.receivedAt.replace('T', ' ').slice(0, 19))} UTC</time>${client ? ` from ${client}` : ''}</p>
+<p class="meta">Received <time datetime="${escapeHtml(item.receivedAt)}">${escapeHtml(item.receivedAt.replace('T', ' ').slice(0, 19))} UTC</time>${client ? ` from ${client}` : ''}</p>
 ${about}
 ${item.type === 'proposal' ? '' : photoList(item, key)}
 ${decisionForm(item, key, formToken)}
