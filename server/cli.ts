@@ -5,7 +5,8 @@ function usage(command: string): string {
   return `Usage: ${command} [--help]
 
 Serves the Orlevo web build at /, the app service at /app/ and the product-database service
-at /vrn/, keeping products, submissions and photos in the data folder.
+at /vrn/, keeping products, submissions and photos in the data folder. Reviewers approve or
+reject submissions at /review with the reviewer token.
 
 ${settingsHelp()}
 `;

@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE, SCHEMA_VERSION, openStore } from './db';
-import { fixtureProducts } from './fixtures';
+import { DATABASE_FILE, MIGRATIONS, SCHEMA_VERSION, openStore } from './db';
+import { fixtureBarcodes, fixtureProducts } from './fixtures';
+import { openReviewQueue } from './reviewQueue';
 
 const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-db-'));
 
@@ -44,5 +45,80 @@ describe('openStore', () => {
     db.close();
 
     expect(() => openStore(dir)).toThrow('newer than this server knows');
+  });
+});
+
+describe('review decisions in the store', () => {
+  it('brings a database of the schema before reviews along, its submissions pending', () => {
+    const dir = dataDir();
+    const old = new Database(path.join(dir, DATABASE_FILE));
+    old.exec(MIGRATIONS.slice(0, 2).join(';'));
+    old.exec(`CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (2);
+      INSERT INTO products (vrnid, barcode, name, status, position) VALUES ('VRN-0001', '2001234000017', 'Old', 'ProductNotFound', 0);
+      INSERT INTO status_proposals (vrnid, status, received_at) VALUES ('VRN-0001', 'ProductContainsIngredients', '2024-01-01T00:00:00.000Z');
+      INSERT INTO submissions (kind, barcode, received_at) VALUES ('new', '2001234000994', '2024-01-02T00:00:00.000Z');`);
+    old.close();
+
+    const store = openStore(dir);
+    const pending = openReviewQueue(store.db).pending();
+    store.close();
+
+    expect(pending.map((item) => [item.type, item.id])).toEqual([
+      ['proposal', 1],
+      ['new', 1],
+    ]);
+  });
+
+  it('keeps what a review decided over the seeded catalogue across restarts', () => {
+    const dir = dataDir();
+    const first = openStore(dir);
+    first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
+      appVersion: null,
+      appPlatform: null,
+    });
+    openReviewQueue(first.db).decideProposal(
+      1,
+      { outcome: 'approved', name: null, status: 'ProductContainsIngredients' },
+      'Ada',
+    );
+    first.close();
+
+    const second = openStore(dir);
+    const products = second.findProductsByBarcode(fixtureBarcodes.sugarFree);
+    second.close();
+
+    expect(products).toEqual([
+      expect.objectContaining({ vrnid: 'VRN-0001', status: 'ProductContainsIngredients' }),
+    ]);
+  });
+
+  it('lets one of two servers on the same file decide a submission', () => {
+    const dir = dataDir();
+    const [one, two] = [openStore(dir), openStore(dir)];
+    one.addSubmission({
+      kind: 'new',
+      barcode: '2001234000109',
+      photos: [],
+      client: { appVersion: null, appPlatform: null },
+    });
+    const approve = {
+      outcome: 'approved',
+      name: 'Rye',
+      status: 'ProductMissingIngredients',
+    } as const;
+
+    const results = [
+      openReviewQueue(one.db).decideSubmission(1, approve, 'Ada'),
+      openReviewQueue(two.db).decideSubmission(1, { outcome: 'rejected' }, 'Grace'),
+    ];
+    const products = two.findProductsByBarcode('2001234000109');
+    one.close();
+    two.close();
+
+    expect(results).toEqual([
+      { result: 'decided', outcome: 'approved', vrnid: 'VRN-S1' },
+      { result: 'already_decided', outcome: 'approved' },
+    ]);
+    expect(products).toHaveLength(1);
   });
 });

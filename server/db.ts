@@ -11,7 +11,7 @@ export const DATABASE_FILE = 'orlevo.sqlite';
 const statusList = PRODUCT_STATUSES.map((status) => `'${status}'`).join(', ');
 
 // Append only: a database records the last step it ran and picks up from there.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE products (
     vrnid TEXT PRIMARY KEY,
@@ -52,6 +52,24 @@ const MIGRATIONS: readonly string[] = [
   `,
   // Members a product carries beyond the four the app reads, as a JSON object; answered as given.
   `ALTER TABLE products ADD COLUMN extra TEXT;`,
+  // Review decisions. A decision is written once onto its submission or proposal (the update is
+  // conditional on there being none yet); nothing is deleted. A product changed by a review keeps
+  // its reviewed values over the seeded ones.
+  `
+  ALTER TABLE submissions ADD COLUMN decision TEXT CHECK (decision IN ('approved', 'rejected'));
+  ALTER TABLE submissions ADD COLUMN decided_at TEXT;
+  ALTER TABLE submissions ADD COLUMN decided_by TEXT;
+  ALTER TABLE submissions ADD COLUMN approved_name TEXT;
+  ALTER TABLE submissions ADD COLUMN approved_status TEXT CHECK (approved_status IN (${statusList}));
+  ALTER TABLE submissions ADD COLUMN product_vrnid TEXT REFERENCES products (vrnid);
+  ALTER TABLE status_proposals ADD COLUMN decision TEXT CHECK (decision IN ('approved', 'rejected'));
+  ALTER TABLE status_proposals ADD COLUMN decided_at TEXT;
+  ALTER TABLE status_proposals ADD COLUMN decided_by TEXT;
+  ALTER TABLE status_proposals ADD COLUMN approved_status TEXT CHECK (approved_status IN (${statusList}));
+  ALTER TABLE products ADD COLUMN reviewed_at TEXT;
+  CREATE INDEX pending_submissions ON submissions (received_at, id) WHERE decision IS NULL;
+  CREATE INDEX pending_proposals ON status_proposals (received_at, id) WHERE decision IS NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -119,7 +137,8 @@ function seed(db: Database.Database): void {
      VALUES (@vrnid, @barcode, @name, @status, @position, @extra)
      ON CONFLICT (vrnid) DO UPDATE SET
        barcode = excluded.barcode, name = excluded.name,
-       status = excluded.status, position = excluded.position, extra = excluded.extra`,
+       status = excluded.status, position = excluded.position, extra = excluded.extra
+     WHERE products.reviewed_at IS NULL`,
   );
   db.transaction(() => {
     fixtureProducts.forEach((product, position) =>

@@ -1,49 +1,48 @@
 import { randomUUID } from 'node:crypto';
-import fs from 'node:fs/promises';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { type StoredPhoto } from './db';
+import { type ReceivedFile } from './upload';
 
 export const PHOTOS_FOLDER = 'photos';
+/** Uploads in progress; whatever a crash left here is removed at the next start. */
+export const INCOMING_FOLDER = 'incoming';
 
-// Every JPEG starts with the SOI marker followed by another marker.
-export function isJpeg(bytes: Buffer): boolean {
-  return bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+export function preparePhotoFolders(dataDir: string): void {
+  fs.rmSync(path.join(dataDir, INCOMING_FOLDER), { recursive: true, force: true });
+  fs.mkdirSync(path.join(dataDir, INCOMING_FOLDER), { recursive: true });
+  fs.mkdirSync(path.join(dataDir, PHOTOS_FOLDER), { recursive: true });
 }
 
-export interface ReceivedPhoto {
-  part: string;
-  bytes: Buffer;
+export function photoPath(dataDir: string, fileName: string): string {
+  return path.join(dataDir, PHOTOS_FOLDER, fileName);
 }
 
 /**
- * Writes the photos under names of our own, all or none: when one write fails the ones already
- * written are removed before the failure is passed on.
+ * Moves received photos to their place under names of our own, all or none: when one move fails
+ * the ones already moved are removed before the failure is passed on.
  */
-export async function writePhotos(
+export async function keepPhotos(
   dataDir: string,
-  photos: readonly ReceivedPhoto[],
+  photos: readonly ReceivedFile[],
 ): Promise<StoredPhoto[]> {
-  const folder = path.join(dataDir, PHOTOS_FOLDER);
-  await fs.mkdir(folder, { recursive: true });
-  const written: StoredPhoto[] = [];
+  const kept: StoredPhoto[] = [];
   try {
     for (const photo of photos) {
       const fileName = `${randomUUID()}.jpg`;
-      await fs.writeFile(path.join(folder, fileName), photo.bytes, { flag: 'wx' });
-      written.push({ part: photo.part, fileName, size: photo.bytes.length });
+      await fs.promises.rename(photo.file, photoPath(dataDir, fileName));
+      kept.push({ part: photo.part, fileName, size: photo.size });
     }
-    return written;
+    return kept;
   } catch (error) {
-    await removePhotos(dataDir, written);
+    await removePhotos(dataDir, kept);
     throw error;
   }
 }
 
 export async function removePhotos(dataDir: string, photos: readonly StoredPhoto[]): Promise<void> {
   await Promise.all(
-    photos.map((photo) =>
-      fs.rm(path.join(dataDir, PHOTOS_FOLDER, photo.fileName), { force: true }),
-    ),
+    photos.map((photo) => fs.promises.rm(photoPath(dataDir, photo.fileName), { force: true })),
   );
 }

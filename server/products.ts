@@ -20,15 +20,26 @@ export function isProductStatus(value: unknown): value is ProductStatus {
   return typeof value === 'string' && (PRODUCT_STATUSES as readonly string[]).includes(value);
 }
 
-// Barcodes come from Code 128/39/93 as well as EAN and UPC, so letters and punctuation are
-// real values; control characters, other scripts, padding and very long texts are not.
-const BARCODE_PATTERN = /^[!-~](?:[ -~]{0,62}[!-~])?$/;
+/** Longest barcode value answered; GS1 element strings stay well below it. */
+export const MAX_BARCODE_LENGTH = 256;
 
 // Identifiers are ours: letters, digits, "-" and "_".
 const VRNID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
-export function isPlainBarcode(value: string): boolean {
-  return BARCODE_PATTERN.test(value);
+/**
+ * Whatever a scanner hands over is a barcode to look up: Code 128 and GS1 values carry
+ * punctuation, spaces and the group separator (0x1D). Only what no symbology can encode is
+ * refused: nothing, NUL, a value too long to be one, and "." or "..", which cannot travel as
+ * one path segment.
+ */
+export function isAcceptedBarcode(value: string): boolean {
+  return (
+    value.length > 0 &&
+    value.length <= MAX_BARCODE_LENGTH &&
+    !value.includes('\0') &&
+    value !== '.' &&
+    value !== '..'
+  );
 }
 
 export function isPlainVrnid(value: string): boolean {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fixtureBarcodes } from './fixtures';
 import { PHOTOS_FOLDER } from './photos';
 import { type RunningServer, startServer } from './run';
-import { jpeg, temporarySettings } from './test/helpers';
+import { fakeJpeg, jpeg, temporarySettings } from './test/helpers';
 
 const settings = temporarySettings();
 const lines: string[] = [];
@@ -24,7 +24,7 @@ it('prints the address with the port it got once listening', () => {
 });
 
 it('accepts a new product sent with FormData and keeps its photos', async () => {
-  const photo = jpeg(2048, 7);
+  const photo = jpeg(7);
   const form = new FormData();
   form.append('barcode', fixtureBarcodes.unknown);
   for (const part of ['barcodePhoto', 'namePhoto', 'ingredientsPhoto', 'allergensPhoto']) {
@@ -53,7 +53,7 @@ it('accepts a new product sent with FormData and keeps its photos', async () => 
 });
 
 it('refuses an upload that outgrows the request limit without announcing its length', async () => {
-  const big = jpeg(60 * 1024);
+  const big = fakeJpeg(60 * 1024);
   const encoded = new Response(
     (() => {
       const form = new FormData();
@@ -97,6 +97,7 @@ describe('the web build', () => {
     ['/missing.js', 404, /^application\/json/],
     ['/app/unknown', 404, /^application\/json/],
     ['/vrn/products', 404, /^application\/json/],
+    ['/review/unknown', 404, /^application\/json/],
   ])('GET %s answers %i', async (address, status, type) => {
     const response = await fetch(url(address));
 
@@ -105,4 +106,29 @@ describe('the web build', () => {
     if (status === 200 && address !== '/reader.wasm')
       expect(await response.text()).toContain('<title>Orlevo</title>');
   });
+});
+
+it('prints a generated reviewer token once and never logs it again', async () => {
+  const printed: string[] = [];
+  const running = await startServer(temporarySettings({ reviewerToken: undefined }), (line) =>
+    printed.push(line),
+  );
+  try {
+    const token = /with this token.*: (\S+)$/.exec(printed.join('\n'))?.[1] ?? '';
+    const review = new URL('/review', running.url);
+    const signIn = await fetch(new URL('/review/login', running.url), {
+      method: 'POST',
+      body: new URLSearchParams({ reviewer: 'Ada', token }),
+      redirect: 'manual',
+    });
+    const scripted = await fetch(review, { headers: { authorization: `Bearer ${token}` } });
+    const wrong = await fetch(review, { headers: { authorization: 'Bearer wrong-token' } });
+
+    expect(token.length).toBeGreaterThanOrEqual(32);
+    expect([signIn.status, scripted.status, wrong.status]).toEqual([303, 200, 401]);
+    expect(printed.filter((line) => line.includes(token))).toHaveLength(1);
+    expect(printed.filter((line) => line.startsWith('POST /review/login'))).toHaveLength(1);
+  } finally {
+    await running.close();
+  }
 });

@@ -3,6 +3,7 @@ import { type AddressInfo } from 'node:net';
 import { type FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { generateReviewerToken } from './review/auth';
 import { type ServerSettings } from './settings';
 
 export interface RunningServer {
@@ -23,11 +24,18 @@ export async function startServer(
   settings: ServerSettings,
   log: (line: string) => void = (line) => console.log(line),
 ): Promise<RunningServer> {
-  const app = await buildServer(settings, { log });
+  const reviewerToken = settings.reviewerToken ?? generateReviewerToken();
+  const app = await buildServer({ ...settings, reviewerToken }, { log });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   const url = serverUrl(settings.host, port);
   log(`Orlevo is running at ${url}`);
+  // The only time a generated token is shown: it is never logged again.
+  if (settings.reviewerToken === undefined) {
+    log(
+      `Reviewers sign in at ${url}review with this token, made for this run (set ORLEVO_REVIEWER_TOKEN to keep one): ${reviewerToken}`,
+    );
+  }
   return { app, url, close: () => app.close() };
 }
 

@@ -12,6 +12,9 @@ describe('readSettings', () => {
       minAppVersion: '1.0.0',
       maxPhotoBytes: 8 * 1024 * 1024,
       maxRequestBytes: 40 * 1024 * 1024,
+      requestTimeoutMs: 60_000,
+      idleTimeoutMs: 30_000,
+      reviewerToken: undefined,
     });
   });
 
@@ -24,6 +27,9 @@ describe('readSettings', () => {
       ORLEVO_MIN_APP_VERSION: '2.1',
       ORLEVO_MAX_PHOTO_BYTES: '1000',
       ORLEVO_MAX_REQUEST_BYTES: '5000',
+      ORLEVO_REQUEST_TIMEOUT_MS: '20000',
+      ORLEVO_IDLE_TIMEOUT_MS: '1500',
+      ORLEVO_REVIEWER_TOKEN: 'a-reviewer-token-of-some-length',
     });
 
     expect(settings).toEqual({
@@ -34,6 +40,9 @@ describe('readSettings', () => {
       minAppVersion: '2.1',
       maxPhotoBytes: 1000,
       maxRequestBytes: 5000,
+      requestTimeoutMs: 20_000,
+      idleTimeoutMs: 1500,
+      reviewerToken: 'a-reviewer-token-of-some-length',
     });
   });
 
@@ -47,7 +56,17 @@ describe('readSettings', () => {
       'ORLEVO_MAX_REQUEST_BYTES',
     ],
     [{ ORLEVO_MIN_APP_VERSION: 'newest' }, 'ORLEVO_MIN_APP_VERSION'],
+    [{ ORLEVO_IDLE_TIMEOUT_MS: '0' }, 'ORLEVO_IDLE_TIMEOUT_MS'],
+    [{ ORLEVO_REQUEST_TIMEOUT_MS: 'soon' }, 'ORLEVO_REQUEST_TIMEOUT_MS'],
+    [{ ORLEVO_REVIEWER_TOKEN: 'short-secret' }, 'ORLEVO_REVIEWER_TOKEN'],
+    [{ ORLEVO_REVIEWER_TOKEN: 'a token with spaces in it' }, 'ORLEVO_REVIEWER_TOKEN'],
   ])('refuses %j, naming the variable', (env, variable) => {
     expect(() => readSettings(env)).toThrow(variable);
+  });
+
+  it('never repeats a refused reviewer token', () => {
+    expect(() => readSettings({ ORLEVO_REVIEWER_TOKEN: 'short-secret' })).not.toThrow(
+      'short-secret',
+    );
   });
 });

@@ -11,11 +11,19 @@ export interface ServerSettings {
   minAppVersion: string;
   maxPhotoBytes: number;
   maxRequestBytes: number;
+  /** A request whose whole body has not arrived by then is dropped. */
+  requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is dropped. */
+  idleTimeoutMs: number;
+  /** Opens the review page; when undefined, the start generates one and prints it once. */
+  reviewerToken: string | undefined;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 const MIB = 1024 * 1024;
+
+export const MIN_TOKEN_LENGTH = 16;
 
 interface SettingDescription {
   variable: string;
@@ -50,6 +58,21 @@ export const SETTINGS: readonly SettingDescription[] = [
     variable: 'ORLEVO_MAX_REQUEST_BYTES',
     fallback: String(40 * MIB),
     meaning: 'largest accepted request body, in bytes',
+  },
+  {
+    variable: 'ORLEVO_REQUEST_TIMEOUT_MS',
+    fallback: '60000',
+    meaning: 'a request not fully received by then is dropped, in milliseconds',
+  },
+  {
+    variable: 'ORLEVO_IDLE_TIMEOUT_MS',
+    fallback: '30000',
+    meaning: 'a connection silent for this long is dropped, in milliseconds',
+  },
+  {
+    variable: 'ORLEVO_REVIEWER_TOKEN',
+    fallback: 'a new one at each start, printed once',
+    meaning: `secret that opens /review, at least ${MIN_TOKEN_LENGTH} characters`,
   },
 ];
 
@@ -87,6 +110,18 @@ function readInteger(
   return value;
 }
 
+function readReviewerToken(env: Environment): string | undefined {
+  const raw = env.ORLEVO_REVIEWER_TOKEN;
+  if (raw === undefined || raw.trim() === '') return undefined;
+  // The value itself is never repeated in a message: it is a secret, even when it is refused.
+  if (raw !== raw.trim() || raw.length < MIN_TOKEN_LENGTH || !/^[\x21-\x7e]+$/.test(raw)) {
+    throw new SettingsError(
+      `ORLEVO_REVIEWER_TOKEN must be at least ${MIN_TOKEN_LENGTH} printable ASCII characters without spaces.`,
+    );
+  }
+  return raw;
+}
+
 export function readSettings(env: Environment = process.env): ServerSettings {
   const minAppVersion = readText(env, 'ORLEVO_MIN_APP_VERSION', '1.0.0');
   if (!parseVersion(minAppVersion)) {
@@ -102,6 +137,9 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     minAppVersion,
     maxPhotoBytes: readInteger(env, 'ORLEVO_MAX_PHOTO_BYTES', 8 * MIB, 1, 1024 * MIB),
     maxRequestBytes: readInteger(env, 'ORLEVO_MAX_REQUEST_BYTES', 40 * MIB, 1, 4096 * MIB),
+    requestTimeoutMs: readInteger(env, 'ORLEVO_REQUEST_TIMEOUT_MS', 60_000, 100, 3_600_000),
+    idleTimeoutMs: readInteger(env, 'ORLEVO_IDLE_TIMEOUT_MS', 30_000, 100, 3_600_000),
+    reviewerToken: readReviewerToken(env),
   };
   if (settings.maxRequestBytes < settings.maxPhotoBytes) {
     throw new SettingsError(

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 /** Set by the global set-up to the address of the local back end that serves the run. */
 export const BASE_URL_VARIABLE = 'ORLEVO_E2E_BASE_URL';
+/** Set by the global set-up to the reviewer token of that back end. */
+export const REVIEWER_TOKEN_VARIABLE = 'ORLEVO_E2E_REVIEWER_TOKEN';
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 
@@ -41,4 +43,12 @@ export function chromiumPath(): string {
 /** The address of the local back end, once the global set-up has started it. */
 export function suiteBaseUrl(): string | undefined {
   return environment[BASE_URL_VARIABLE];
+}
+
+/** The reviewer token of the local back end, once the global set-up has started it. */
+export function suiteReviewerToken(): string {
+  const token = process.env[REVIEWER_TOKEN_VARIABLE];
+  if (!token)
+    throw new Error('No reviewer token: the global set-up did not start the local back end.');
+  return token;
 }

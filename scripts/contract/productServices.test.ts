@@ -99,12 +99,12 @@ function latestSubmission() {
 describe('the product-database service', () => {
   it.each([
     ['four parts', {}],
-    ['five parts', { allergensPhoto: jpeg(310, 4) }],
+    ['five parts', { allergensPhoto: jpeg(4) }],
   ])('stores a new product sent in %s', async (_case, extra) => {
     const photos: Record<string, Buffer> = {
-      barcodePhoto: jpeg(300, 1),
-      namePhoto: jpeg(301, 2),
-      ingredientsPhoto: jpeg(302, 3),
+      barcodePhoto: jpeg(1),
+      namePhoto: jpeg(2),
+      ingredientsPhoto: jpeg(3),
       ...extra,
     };
     const addresses = Object.fromEntries(
@@ -131,7 +131,7 @@ describe('the product-database service', () => {
   });
 
   it('stores exactly the photos of an update', async () => {
-    const namePhoto = jpeg(280, 9);
+    const namePhoto = jpeg(9);
 
     await vrnApiService.updateProduct({ vrnid: 'VRN-0005', namePhoto: photoAt(namePhoto) });
 

@@ -140,12 +140,27 @@ describe('GET /app/products/:barcode', () => {
   });
 
   it.each([
-    ['a control character', 'A\nB'],
+    ['a GS1 group separator', '0120012340000177\u001d10ABC123'],
+    ['a line break', 'A\nB'],
     ['surrounding spaces', ' 123 '],
-    ['a letter of another script', '١٢٣'],
-    ['more than 64 characters', '1'.repeat(65)],
-  ])('refuses a barcode with %s', async (_label, barcode) => {
+    ['letters of another script', '١٢٣'],
+    ['65 characters', '1'.repeat(65)],
+    ['256 characters', '9'.repeat(256)],
+  ])('answers a barcode with %s, found or not', async (_label, barcode) => {
     const response = await lookup(barcode);
+
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ status: 200, data: { products: [] } });
+  });
+
+  it.each([
+    ['a NUL character', 'A\u0000B'],
+    ['257 characters', '9'.repeat(257)],
+    ['a lone dot', '.'],
+  ])('refuses a barcode with %s', async (_label, barcode) => {
+    const response = await server.app.inject({
+      url: `/app/products/${barcode.replace(/[^0-9A-Za-z]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}`,
+    });
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: 'invalid_barcode', message: expect.any(String) });

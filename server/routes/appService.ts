@@ -8,7 +8,7 @@ import {
   clientInfo,
   headerText,
   requireKnownVrnid,
-  requirePlainBarcode,
+  requireBarcode,
 } from './context';
 
 const STATUS_BODY_LIMIT = 16 * 1024;
@@ -23,7 +23,7 @@ export function registerAppService(app: FastifyInstance, { settings, store }: Ro
     if (isOlderThanMinimum(headerText(request, 'x-app-version'), settings.minAppVersion)) {
       return { status: APP_RESPONSE_STATUS.ForceUpdate };
     }
-    const barcode = requirePlainBarcode(request.params.barcode);
+    const barcode = requireBarcode(request.params.barcode);
     return {
       status: APP_RESPONSE_STATUS.Good,
       data: { products: store.findProductsByBarcode(barcode) },

@@ -2,12 +2,14 @@ import { type FastifyRequest } from 'fastify';
 
 import { type ClientInfo, type Store } from '../db';
 import { ClientError } from '../errors';
-import { isPlainBarcode, isPlainVrnid } from '../products';
+import { type JpegReader } from '../jpeg';
+import { MAX_BARCODE_LENGTH, isAcceptedBarcode, isPlainVrnid } from '../products';
 import { type ServerSettings } from '../settings';
 
 export interface RouteContext {
   settings: ServerSettings;
   store: Store;
+  jpegReader: JpegReader;
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {
@@ -39,12 +41,12 @@ export function requireKnownVrnid(store: Store, vrnid: string): string {
   return vrnid;
 }
 
-export function requirePlainBarcode(barcode: string): string {
-  if (!isPlainBarcode(barcode)) {
+export function requireBarcode(barcode: string): string {
+  if (!isAcceptedBarcode(barcode)) {
     throw new ClientError(
       400,
       'invalid_barcode',
-      'The barcode must be 1 to 64 printable ASCII characters without surrounding spaces.',
+      `The barcode must be 1 to ${MAX_BARCODE_LENGTH} characters, without NUL, and not "." or "..".`,
     );
   }
   return barcode;

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db';
 import { PHOTOS_FOLDER } from '../photos';
-import { PNG, encodeForm, jpeg, photoForm, testServer } from '../test/helpers';
+import { PNG, encodeForm, fakeJpeg, jpeg, photoForm, testServer } from '../test/helpers';
 
 let server: Awaited<ReturnType<typeof testServer>>;
 
@@ -32,9 +32,9 @@ function multipartBody(boundary: string, text: string) {
 describe('POST /vrn/products', () => {
   it('keeps the submission and each photo under a name of its own', async () => {
     const photos = {
-      barcodePhoto: jpeg(300, 1),
-      namePhoto: jpeg(400, 2),
-      ingredientsPhoto: jpeg(500, 3),
+      barcodePhoto: jpeg(1),
+      namePhoto: jpeg(2),
+      ingredientsPhoto: jpeg(3),
     };
 
     const response = await post('/vrn/products', { barcode: BARCODE, ...photos });
@@ -105,7 +105,7 @@ describe('refused uploads', () => {
     namePhoto: jpeg(),
     ingredientsPhoto: jpeg(),
   };
-  const big = jpeg(60 * 1024);
+  const big = fakeJpeg(60 * 1024);
 
   it.each([
     ['an unknown part', '/vrn/products', { ...complete, colourPhoto: jpeg() }, 400, 'unknown_part'],
@@ -143,7 +143,7 @@ describe('refused uploads', () => {
     [
       'a photo over the size limit',
       '/vrn/products',
-      { ...complete, ingredientsPhoto: jpeg(65 * 1024) },
+      { ...complete, ingredientsPhoto: fakeJpeg(65 * 1024) },
       413,
       'photo_too_large',
     ],

@@ -4,10 +4,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type ErrorBody } from '../errors';
+import { ClientError, type ErrorBody } from '../errors';
 import { type RouteContext } from './context';
 
-const SERVICE_PREFIXES = ['/app', '/vrn'];
+// Addresses of the server's own; an unknown one among them is a 404, never the app's page.
+const SERVICE_PREFIXES = ['/app', '/vrn', '/review'];
 
 // The app's default build points its store and legal links here; these pages stand in for them.
 const STAND_IN_PAGES: Record<string, { title: string; text: string }> = {
@@ -51,12 +52,27 @@ function isAppRoute(pathname: string): boolean {
   return !lastSegment.includes('.');
 }
 
+/**
+ * Refuses a file that resolves outside the web root: a symlink inside it may point anywhere on
+ * the machine.
+ */
+async function requireInside(webRoot: string, file: string): Promise<void> {
+  const [root, real] = await Promise.all([
+    fs.promises.realpath(webRoot),
+    fs.promises.realpath(file),
+  ]);
+  if (real !== root && !real.startsWith(`${root}${path.sep}`)) {
+    throw new ClientError(403, 'forbidden', 'This file may not be served.');
+  }
+}
+
 export async function registerWeb(app: FastifyInstance, { settings }: RouteContext): Promise<void> {
   await app.register(fastifyStatic, {
     root: settings.webRoot,
     prefix: '/',
     wildcard: true,
     suppressWarning: true,
+    onFile: (file: string) => requireInside(settings.webRoot, file),
   });
 
   for (const [route, page] of Object.entries(STAND_IN_PAGES)) {

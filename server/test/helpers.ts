@@ -4,11 +4,14 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { type FastifyInstance } from 'fastify';
+import { encode as encodeJpeg } from 'jpeg-js';
 
 import { buildServer } from '../app';
 import { DATABASE_FILE } from '../db';
-import { PHOTOS_FOLDER } from '../photos';
+import { INCOMING_FOLDER, PHOTOS_FOLDER } from '../photos';
 import { type ServerSettings } from '../settings';
+
+export const TEST_REVIEWER_TOKEN = 'test-reviewer-token-0123456789';
 
 /** Settings over a fresh temporary data folder and a tiny web build. */
 export function temporarySettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -28,6 +31,9 @@ export function temporarySettings(overrides: Partial<ServerSettings> = {}): Serv
     minAppVersion: '1.0.0',
     maxPhotoBytes: 64 * 1024,
     maxRequestBytes: 160 * 1024,
+    requestTimeoutMs: 5000,
+    idleTimeoutMs: 2000,
+    reviewerToken: TEST_REVIEWER_TOKEN,
     ...overrides,
   };
 }
@@ -51,6 +57,8 @@ export async function testServer(overrides: Partial<ServerSettings> = {}) {
       const folder = path.join(settings.dataDir, PHOTOS_FOLDER);
       return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
     },
+    /** Temporary files of uploads; empty whenever no upload is in progress. */
+    incomingFiles: () => fs.readdirSync(path.join(settings.dataDir, INCOMING_FOLDER)),
     /** Rows of everything a request can store. */
     storedCounts: () => ({
       proposals: count('status_proposals'),
@@ -60,8 +68,17 @@ export async function testServer(overrides: Partial<ServerSettings> = {}) {
   };
 }
 
-/** A minimal JPEG-looking file: the SOI and APP0 markers, then filler. */
-export function jpeg(size = 256, fill = 0x11): Buffer {
+/** A real JPEG of a few hundred bytes; each seed gives other pixels, so other bytes. */
+export function jpeg(seed = 0, width = 16, height = 12): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    data.set([(seed * 53 + i * 7) % 256, (seed * 97 + i * 3) % 256, (seed * 31) % 256, 255], i * 4);
+  }
+  return encodeJpeg({ data, width, height }, 80).data;
+}
+
+/** Not a JPEG, though it starts like one: the SOI and APP0 markers, then filler. */
+export function fakeJpeg(size = 256, fill = 0x11): Buffer {
   const bytes = Buffer.alloc(size, fill);
   bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
   return bytes;

@@ -1,0 +1,238 @@
+import { type StoredPhoto } from '../db';
+import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../products';
+import { type PendingItem } from '../reviewQueue';
+import { PHOTO_PARTS } from '../routes/vrnService';
+import { MAX_REVIEWER_NAME_LENGTH } from './auth';
+
+export const MAX_PRODUCT_NAME_LENGTH = 200;
+
+export const VERDICT_LABELS: Record<ProductStatus, string> = {
+  ProductDoesNotContainIngredients: 'Sugar-free',
+  ProductContainsIngredients: 'Contains sugar',
+  ProductMissingIngredients: 'Ingredients missing',
+  ProductNotFound: 'Not found',
+};
+
+const PHOTO_LABELS: Record<string, string> = {
+  barcodePhoto: 'Barcode',
+  namePhoto: 'Product name',
+  ingredientsPhoto: 'Ingredients',
+  allergensPhoto: 'Allergens',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (character) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character] ??
+      character,
+  );
+}
+
+/** Shows characters a barcode may carry but a page cannot show, such as the GS1 separator. */
+function visibleBarcode(barcode: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is made visible
+  return barcode.replace(/[\u0000-\u001f\u007f]/g, (character) =>
+    character === '\u001d'
+      ? '<GS>'
+      : `<0x${character.charCodeAt(0).toString(16).padStart(2, '0')}>`,
+  );
+}
+
+const STYLE = `
+:root { color-scheme: light dark; --accent: #0b6e4f; --line: #8a8a8a; }
+body { font: 1rem/1.5 system-ui, sans-serif; margin: 0 auto; max-width: 48rem; padding: 1rem; }
+h1 { font-size: 1.5rem; margin: 0 0 .5rem; }
+h2 { font-size: 1.25rem; margin: 1.5rem 0 .5rem; }
+h3 { font-size: 1.1rem; margin: 0 0 .25rem; }
+header { display: flex; flex-wrap: wrap; gap: .5rem 1rem; align-items: baseline; justify-content: space-between; }
+ol.queue { list-style: none; padding: 0; margin: 0; }
+ol.queue > li { border: 1px solid var(--line); border-radius: .5rem; padding: 1rem; margin: 0 0 1rem; }
+.meta { margin: 0 0 .75rem; font-size: .9rem; }
+ul.photos { list-style: none; padding: 0; margin: 0 0 1rem; display: grid; gap: .75rem; grid-template-columns: repeat(auto-fill, minmax(9rem, 1fr)); }
+figure { margin: 0; }
+figure img { display: block; width: 100%; height: auto; border-radius: .25rem; border: 1px solid var(--line); }
+label, legend { display: block; font-weight: 600; margin: .5rem 0 .25rem; }
+input[type=text], input[type=password] { box-sizing: border-box; width: 100%; font: inherit; padding: .5rem; }
+fieldset { border: 0; padding: 0; margin: 0 0 .75rem; }
+fieldset label { display: flex; gap: .5rem; align-items: center; font-weight: 400; margin: .25rem 0; min-height: 2.75rem; }
+input[type=radio] { width: 1.25rem; height: 1.25rem; margin: 0; }
+.actions { display: flex; flex-wrap: wrap; gap: .75rem; margin-top: .75rem; }
+button { font: inherit; font-weight: 600; min-height: 2.75rem; padding: .5rem 1.25rem; border-radius: .375rem; border: 2px solid var(--accent); cursor: pointer; }
+button.approve { background: var(--accent); color: #fff; }
+button.reject, button.quiet { background: transparent; color: inherit; }
+:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
+.notice { border-left: .25rem solid var(--accent); padding: .5rem .75rem; margin: 1rem 0; }
+.notice:empty { display: none; }
+.error { border-left-color: #b3261e; }
+`;
+
+function page(title: string, nonce: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="robots" content="noindex">
+<title>${escapeHtml(title)}</title>
+<style nonce="${nonce}">${STYLE}</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+export function loginPage(nonce: string, error?: string): string {
+  return page(
+    'Sign in – Orlevo review',
+    nonce,
+    `<main>
+<h1>Orlevo review</h1>
+<p>This page is for reviewers of contributed products. Sign in with the reviewer token that the server was started with.</p>
+${error ? `<p class="notice error" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/review/login">
+<label for="reviewer">Your name</label>
+<input type="text" id="reviewer" name="reviewer" required maxlength="${MAX_REVIEWER_NAME_LENGTH}" autocomplete="name">
+<label for="token">Reviewer token</label>
+<input type="password" id="token" name="token" required autocomplete="current-password">
+<div class="actions"><button type="submit" class="approve">Sign in</button></div>
+</form>
+</main>`,
+  );
+}
+
+export function messagePage(nonce: string, title: string, message: string): string {
+  return page(
+    `${title} – Orlevo review`,
+    nonce,
+    `<main>
+<h1>${escapeHtml(title)}</h1>
+<p role="alert">${escapeHtml(message)}</p>
+<p><a href="/review">Back to the pending submissions</a></p>
+</main>`,
+  );
+}
+
+export function itemKey(item: PendingItem): string {
+  return item.type === 'proposal' ? `P${item.id}` : `S${item.id}`;
+}
+
+function itemAction(item: PendingItem): string {
+  return item.type === 'proposal'
+    ? `/review/proposals/${item.id}`
+    : `/review/submissions/${item.id}`;
+}
+
+function productLine(vrnid: string, product: Product | undefined): string {
+  if (!product) return `product ${escapeHtml(vrnid)}`;
+  const name = product.name ? `“${escapeHtml(product.name)}”` : 'without a name';
+  return `${escapeHtml(vrnid)}, ${name}, barcode ${escapeHtml(visibleBarcode(product.barcode))}, now “${VERDICT_LABELS[product.status]}”`;
+}
+
+function heading(item: PendingItem): string {
+  switch (item.type) {
+    case 'new':
+      return `New product, barcode ${escapeHtml(visibleBarcode(item.barcode))}`;
+    case 'update':
+      return `New photos for ${escapeHtml(item.product?.name || item.vrnid)}`;
+    case 'proposal':
+      return `Proposed verdict “${VERDICT_LABELS[item.status]}” for ${escapeHtml(item.product?.name || item.vrnid)}`;
+  }
+}
+
+function photoList(item: PendingItem & { photos: StoredPhoto[] }, key: string): string {
+  const byPart = new Map(item.photos.map((photo) => [photo.part, photo]));
+  const figures = PHOTO_PARTS.filter((part) => byPart.has(part)).map((part) => {
+    const address = `/review/submissions/${item.id}/photos/${part}`;
+    const label = PHOTO_LABELS[part] ?? part;
+    return `<li><figure><a href="${address}"><img src="${address}" alt="${label} photo of ${key}" loading="lazy"></a><figcaption>${label}</figcaption></figure></li>`;
+  });
+  return `<ul class="photos" aria-label="Photos">${figures.join('')}</ul>`;
+}
+
+function verdictChoice(key: string, checked: ProductStatus | undefined): string {
+  const options = PRODUCT_STATUSES.map(
+    (status) =>
+      `<label><input type="radio" name="status" value="${status}" required${status === checked ? ' checked' : ''}> ${VERDICT_LABELS[status]}</label>`,
+  );
+  return `<fieldset><legend id="${key}-verdict">Verdict</legend>${options.join('')}</fieldset>`;
+}
+
+function decisionForm(item: PendingItem, key: string, formToken: string): string {
+  const nameField =
+    item.type === 'proposal'
+      ? ''
+      : `<label for="${key}-name">Product name${item.type === 'update' ? ' (leave empty if unknown)' : ''}</label>
+<input type="text" id="${key}-name" name="name" maxlength="${MAX_PRODUCT_NAME_LENGTH}" value="${escapeHtml(item.type === 'update' ? (item.product?.name ?? '') : '')}"${item.type === 'new' ? ' required' : ''}>`;
+  const checked =
+    item.type === 'proposal'
+      ? item.status
+      : item.type === 'update'
+        ? item.product?.status
+        : undefined;
+  return `<form method="post" action="${itemAction(item)}" aria-label="Decision on ${key}">
+<input type="hidden" name="formToken" value="${formToken}">
+${nameField}
+${verdictChoice(key, checked)}
+<div class="actions">
+<button type="submit" name="decision" value="approve" class="approve">Approve ${key}</button>
+<button type="submit" name="decision" value="reject" class="reject" formnovalidate>Reject ${key}</button>
+</div>
+</form>`;
+}
+
+function itemEntry(item: PendingItem, formToken: string): string {
+  const key = itemKey(item);
+  const client = [
+    item.client.appVersion && `app ${item.client.appVersion}`,
+    item.client.appPlatform,
+  ]
+    .filter(Boolean)
+    .map((text) => escapeHtml(String(text)))
+    .join(', ');
+  const about =
+    item.type === 'new'
+      ? ''
+      : `<p class="meta">Product: ${productLine(item.vrnid, item.product)}</p>`;
+  return `<li><article aria-labelledby="${key}-title">
+<h3 id="${key}-title">${key}: ${heading(item)}</h3>
+<p class="meta">Received <time datetime="${escapeHtml(item.receivedAt)}">${escapeHtml(item.receivedAt.replace('T', ' ').slice(0, 19))} UTC</time>${client ? ` from ${client}` : ''}</p>
+${about}
+${item.type === 'proposal' ? '' : photoList(item, key)}
+${decisionForm(item, key, formToken)}
+</article></li>`;
+}
+
+export function queuePage(options: {
+  nonce: string;
+  reviewer: string;
+  items: readonly PendingItem[];
+  formToken: string;
+  notice: string | undefined;
+}): string {
+  const { nonce, reviewer, items, formToken, notice } = options;
+  const list =
+    items.length === 0
+      ? '<p>Nothing is waiting for review.</p>'
+      : `<ol class="queue">${items.map((item) => itemEntry(item, formToken)).join('\n')}</ol>`;
+  return page(
+    'Orlevo review',
+    nonce,
+    `<header>
+<h1>Orlevo review</h1>
+<form method="post" action="/review/logout">
+<span>Signed in as ${escapeHtml(reviewer)}</span>
+<input type="hidden" name="formToken" value="${formToken}">
+<button type="submit" class="quiet">Sign out</button>
+</form>
+</header>
+<main>
+<p class="notice" role="status">${notice ? escapeHtml(notice) : ''}</p>
+<h2>Pending submissions (${items.length})</h2>
+<p>Oldest first. Approving changes what the app answers for the product from then on; rejecting changes nothing.</p>
+${list}
+</main>`,
+  );
+}
