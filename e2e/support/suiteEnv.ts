@@ -47,7 +47,7 @@ export function suiteBaseUrl(): string | undefined {
 
 /** The reviewer token of the local back end, once the global set-up has started it. */
 export function suiteReviewerToken(): string {
-  const token = process.env[REVIEWER_TOKEN_VARIABLE];
+  const token = environment[REVIEWER_TOKEN_VARIABLE];
   if (!token)
     throw new Error('No reviewer token: the global set-up did not start the local back end.');
   return token;

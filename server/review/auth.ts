@@ -17,7 +17,6 @@ export function sameSecret(given: string, expected: string): boolean {
 /** A reviewer's name as it is recorded: trimmed, one line, at most 80 characters. */
 export function reviewerName(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  // eslint-disable-next-line no-control-regex -- control characters are what is removed
   const name = value.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
   return name.length > 0 && name.length <= MAX_REVIEWER_NAME_LENGTH ? name : null;
 }

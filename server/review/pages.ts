@@ -31,7 +31,6 @@ export function escapeHtml(text: string): string {
 
 /** Shows characters a barcode may carry but a page cannot show, such as the GS1 separator. */
 function visibleBarcode(barcode: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is made visible
   return barcode.replace(/[\u0000-\u001f\u007f]/g, (character) =>
     character === '\u001d'
       ? '<GS>'
