@@ -15,6 +15,7 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
+import { RESULT_COLUMN_MAX_WIDTH } from '../layout';
 import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { WatermarkFooter } from './WatermarkFooter';
@@ -99,6 +100,7 @@ export function ProductStatusScreen({
       >
         <ScrollView contentContainerStyle={styles.content}>
           <Image
+            testID="product_status_image"
             source={imageSource}
             style={styles.image}
             resizeMode="contain"
@@ -187,6 +189,16 @@ const styles = StyleSheet.create({
   },
   image: { width: 200, height: 200, marginBottom: theme.spacing.large },
   title: { marginBottom: theme.spacing.xxSmall },
-  actions: { width: '100%', gap: theme.spacing.xSmall, marginTop: theme.spacing.large },
-  bottom: { width: '100%', padding: theme.spacing.small },
+  actions: {
+    width: '100%',
+    maxWidth: RESULT_COLUMN_MAX_WIDTH,
+    gap: theme.spacing.xSmall,
+    marginTop: theme.spacing.large,
+  },
+  bottom: {
+    width: '100%',
+    maxWidth: RESULT_COLUMN_MAX_WIDTH + 2 * theme.spacing.small,
+    alignSelf: 'center',
+    padding: theme.spacing.small,
+  },
 });
