@@ -1,5 +1,6 @@
 import { fixtureBarcodes } from '../server/fixtures';
 import { recordLookups } from './scanning';
+import { expectAccessibleInBothSchemes, expectVerdict } from './results/verdicts';
 import { expect, test } from './support/fixtures';
 
 test.use({ fakeCamera: { value: fixtureBarcodes.withoutName, symbology: 'upce' } });
@@ -12,7 +13,16 @@ test('a UPC-E code is looked up by the eight digits printed under it', async ({
 
   await page.goto('/');
 
-  await expect(page).toHaveTitle('ProductDoesNotContainIngredients');
+  // The product comes without a name: it can be named, and is not offered for sharing.
+  await expectVerdict(page, {
+    title: 'This product is sugar-free',
+    picture: 'DoesNotContainIngredients_en',
+    actions: ['Add product name', 'Something wrong?'],
+  });
   expect(lookups).toEqual([fixtureBarcodes.withoutName]);
-  await expectAccessible(page, 'ProductDoesNotContainIngredients without a name');
+  await expectAccessibleInBothSchemes(
+    page,
+    expectAccessible,
+    'ProductDoesNotContainIngredients without a name',
+  );
 });
