@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ContributeStack } from '../../screens/contribute/ContributeStack';
-import { MultipleProducts } from '../../screens/results/MultipleProducts';
+import { MultipleProducts } from '../../screens/results/multipleProducts/MultipleProducts';
 import { ProductContainsIngredients } from '../../screens/results/ProductContainsIngredients';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
 import { ProductMissingIngredients } from '../../screens/results/ProductMissingIngredients';
@@ -30,7 +30,14 @@ const resultOptions: NativeStackNavigationOptions = {
 export function ScanStack() {
   const headerConfig = useScreenOptionsHeaderConfig();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
-    () => ({ ...headerConfig, presentation: 'modal', headerBackVisible: false }),
+    () => ({
+      ...headerConfig,
+      presentation: 'modal',
+      headerBackVisible: false,
+      // The browser's stack draws its own back arrow whenever no left item is given and never
+      // reads headerBackVisible: an empty left item keeps the close cross alone there too.
+      headerLeft: () => null,
+    }),
     [headerConfig],
   );
 

@@ -1,12 +1,28 @@
-import { StyleSheet, View } from 'react-native';
-import { useThemeColours } from '../../app/theme/useThemeColours';
+import { useTranslation } from 'react-i18next';
+import { images, useAssetLanguageExtension } from '../../app/images';
+import type { ScanStackScreenProps } from '../../app/navigation/routes';
+import { hasName } from './productStatus/hasName';
+import { ProductStatusScreen } from './productStatus/ProductStatusScreen';
 
-/** Placeholder until the screen is built. */
-export function ProductDoesNotContainIngredients() {
-  const colours = useThemeColours();
-  return <View style={[styles.screen, { backgroundColor: colours.surfaceBackground }]} />;
+export function ProductDoesNotContainIngredients({
+  route,
+}: ScanStackScreenProps<'ProductDoesNotContainIngredients'>) {
+  const { t } = useTranslation();
+  const language = useAssetLanguageExtension();
+  const { product } = route.params;
+  const named = hasName(product);
+
+  return (
+    <ProductStatusScreen
+      product={product}
+      imageSource={images.ScanResults[`DoesNotContainIngredients_${language}`]}
+      title={
+        named
+          ? t('screens.productDoesNotContainIngredients.title', { productName: product.name })
+          : t('screens.productDoesNotContainIngredients.titleIfNoName')
+      }
+      text={t('screens.productDoesNotContainIngredients.text')}
+      showShareResultButton={named}
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

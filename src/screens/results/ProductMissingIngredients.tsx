@@ -1,12 +1,27 @@
-import { StyleSheet, View } from 'react-native';
-import { useThemeColours } from '../../app/theme/useThemeColours';
+import { useTranslation } from 'react-i18next';
+import { images, useAssetLanguageExtension } from '../../app/images';
+import type { ScanStackScreenProps } from '../../app/navigation/routes';
+import { hasName } from './productStatus/hasName';
+import { ProductStatusScreen } from './productStatus/ProductStatusScreen';
 
-/** Placeholder until the screen is built. */
-export function ProductMissingIngredients() {
-  const colours = useThemeColours();
-  return <View style={[styles.screen, { backgroundColor: colours.surfaceBackground }]} />;
+export function ProductMissingIngredients({
+  route,
+}: ScanStackScreenProps<'ProductMissingIngredients'>) {
+  const { t } = useTranslation();
+  const language = useAssetLanguageExtension();
+  const { product } = route.params;
+
+  return (
+    <ProductStatusScreen
+      product={product}
+      imageSource={images.ScanResults[`MissingIngredients_${language}`]}
+      title={
+        hasName(product)
+          ? t('screens.productMissingIngredients.title', { productName: product.name })
+          : t('screens.productMissingIngredients.titleIfNoName')
+      }
+      text={t('screens.productMissingIngredients.text')}
+      showAddIngredientsButton
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

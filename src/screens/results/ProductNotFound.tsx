@@ -1,12 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-import { useThemeColours } from '../../app/theme/useThemeColours';
+import { useTranslation } from 'react-i18next';
+import { images } from '../../app/images';
+import type { ScanStackScreenProps } from '../../app/navigation/routes';
+import { ProductStatusScreen } from './productStatus/ProductStatusScreen';
 
-/** Placeholder until the screen is built. */
-export function ProductNotFound() {
-  const colours = useThemeColours();
-  return <View style={[styles.screen, { backgroundColor: colours.surfaceBackground }]} />;
+export function ProductNotFound({ route }: ScanStackScreenProps<'ProductNotFound'>) {
+  const { t } = useTranslation();
+
+  return (
+    <ProductStatusScreen
+      product={route.params.product}
+      imageSource={images.ScanResults.NotFound}
+      title={t('screens.productNotFound.title')}
+      text={t('screens.productNotFound.text')}
+      hideAddProductNameButton
+      hideSomethingWrongButton
+      showAddProductButton
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

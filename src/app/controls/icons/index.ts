@@ -4,5 +4,6 @@ export { ErrorIcon } from './ErrorIcon';
 export { FlashIcon, type FlashIconProps } from './FlashIcon';
 export { GearIcon } from './GearIcon';
 export { PlusIcon } from './PlusIcon';
+export { ShareIcon } from './ShareIcon';
 export { SuccessIcon } from './SuccessIcon';
 export type { ColouredIconProps, IconProps } from './types';

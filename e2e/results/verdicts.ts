@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../support/fixtures';
+
+export type VerdictExpectation = {
+  title: string;
+  /** The file name of the picture, without its extension. */
+  picture: string;
+  /** Accessible names of the action buttons, top to bottom. */
+  actions: string[];
+};
+
+/** The names of the buttons a user can reach, top to bottom. */
+export function visibleButtons(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** The verdict shows its title, picture and buttons, and the header holds the close cross alone. */
+export async function expectVerdict(page: Page, { title, picture, actions }: VerdictExpectation) {
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(page.locator(`img[src*="/${picture}."]`)).toHaveCount(1);
+  await expect.poll(() => visibleButtons(page)).toEqual(['Go back', ...actions, 'Back to scanner']);
+}
+
+/** The accessibility check in the light scheme and then, live, in the dark one. */
+export async function expectAccessibleInBothSchemes(
+  page: Page,
+  expectAccessible: (page: Page, screenName: string) => Promise<void>,
+  screenName: string,
+) {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectAccessible(page, `${screenName}, light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectAccessible(page, `${screenName}, dark`);
+}

@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, PlusIcon, ShareIcon } from '../../../app/controls';
+import { logEvent } from '../../../app/diagnostics/analytics';
+import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
+import {
+  ContributeStackRoutes,
+  ScanStackRoutes,
+  type ScanStackParamList,
+} from '../../../app/navigation/routes';
+import { Text } from '../../../app/theme/Text';
+import { theme } from '../../../app/theme/theme';
+import { useThemeColours } from '../../../app/theme/useThemeColours';
+import type { Product } from '../../../services/types';
+import { RESULT_COLUMN_MAX_WIDTH } from '../layout';
+import { hasName } from './hasName';
+import { useShareResult } from './useShareResult';
+import { WatermarkFooter } from './WatermarkFooter';
+
+export type ProductStatusScreenProps = {
+  product: Product;
+  imageSource: ImageSourcePropType;
+  title: string;
+  text: string;
+  hideAddProductNameButton?: boolean;
+  hideSomethingWrongButton?: boolean;
+  showAddIngredientsButton?: boolean;
+  showAddProductButton?: boolean;
+  showShareResultButton?: boolean;
+};
+
+/** The layout every verdict shares: picture, headline, the fitting actions, the way back. */
+export function ProductStatusScreen({
+  product,
+  imageSource,
+  title,
+  text,
+  hideAddProductNameButton = false,
+  hideSomethingWrongButton = false,
+  showAddIngredientsButton = false,
+  showAddProductButton = false,
+  showShareResultButton = false,
+}: ProductStatusScreenProps) {
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+  const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
+  const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
+
+  const onPressAddProductName = () => {
+    void logEvent(AnalyticsEvent.addProductName, { vrnid: product.vrnid });
+    navigation.navigate(ScanStackRoutes.ContributeStack, {
+      screen: ContributeStackRoutes.AddName,
+      params: { vrnid: product.vrnid },
+    });
+  };
+  const onPressAddIngredients = () => {
+    void logEvent(AnalyticsEvent.addIngredients, { vrnid: product.vrnid });
+    navigation.navigate(ScanStackRoutes.ContributeStack, {
+      screen: ContributeStackRoutes.AddIngredients,
+      params: { vrnid: product.vrnid },
+    });
+  };
+  const onPressAddProduct = () => {
+    void logEvent(AnalyticsEvent.addNewProduct, { barcode: product.barcode });
+    navigation.navigate(ScanStackRoutes.ContributeStack, {
+      screen: ContributeStackRoutes.AddProduct,
+      params: { barcode: product.barcode },
+    });
+  };
+  const onPressSomethingWrong = () => {
+    void logEvent(AnalyticsEvent.somethingWrong, { vrnid: product.vrnid });
+    navigation.navigate(ScanStackRoutes.ContributeStack, {
+      screen: ContributeStackRoutes.SomethingWrong,
+      params: { product },
+    });
+  };
+  const onPressBackToScanner = () => {
+    void logEvent(AnalyticsEvent.backToScanner);
+    // Also closes a list of several products beneath this screen.
+    navigation.popTo(ScanStackRoutes.Camera);
+  };
+
+  const showAddProductName = !hasName(product) && !hideAddProductNameButton;
+  const showSomethingWrong = !hideSomethingWrongButton && !isSharing;
+  const showShareResult = showShareResultButton && !isSharing;
+
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
+    >
+      {/* Everything in here becomes the shared picture, on an opaque background of its own. */}
+      <View
+        ref={captureRegion}
+        collapsable={false}
+        style={[styles.captureRegion, { backgroundColor: colours.surfaceBackground }]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image
+            testID="product_status_image"
+            source={imageSource}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            // The headline says what the picture shows.
+            accessible={false}
+          />
+          <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text type="bodySmall" center>
+            {text}
+          </Text>
+          <View style={styles.actions}>
+            {showAddProductName ? (
+              <Button
+                type="secondary"
+                fullWidth
+                title={t('components.productStatus.addProductNameButton')}
+                IconLeftComponent={PlusIcon}
+                onPress={onPressAddProductName}
+              />
+            ) : null}
+            {showAddIngredientsButton ? (
+              <Button
+                type="secondary"
+                fullWidth
+                title={t('components.productStatus.addIngredientsButton')}
+                IconLeftComponent={PlusIcon}
+                onPress={onPressAddIngredients}
+              />
+            ) : null}
+            {showAddProductButton ? (
+              <Button
+                type="secondary"
+                fullWidth
+                title={t('components.productStatus.addProductButton')}
+                IconLeftComponent={PlusIcon}
+                onPress={onPressAddProduct}
+              />
+            ) : null}
+            {showSomethingWrong ? (
+              <Button
+                type="secondary"
+                fullWidth
+                title={t('components.productStatus.somethingWrongButton')}
+                onPress={onPressSomethingWrong}
+              />
+            ) : null}
+            {showShareResult ? (
+              <Button
+                type="tertiary"
+                fullWidth
+                title={t('components.productStatus.shareResultButton')}
+                IconLeftComponent={ShareIcon}
+                onPress={onPressShareResult}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+        {isSharing ? (
+          <WatermarkFooter onBadgeLoadEnd={() => void onFooterReady()} />
+        ) : (
+          <View style={styles.bottom}>
+            <Button
+              fullWidth
+              title={t('components.productStatus.backToScannerButton')}
+              onPress={onPressBackToScanner}
+            />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  captureRegion: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.small,
+    paddingVertical: theme.spacing.large,
+  },
+  image: { width: 200, height: 200, marginBottom: theme.spacing.large },
+  title: { marginBottom: theme.spacing.xxSmall },
+  actions: {
+    width: '100%',
+    maxWidth: RESULT_COLUMN_MAX_WIDTH,
+    gap: theme.spacing.xSmall,
+    marginTop: theme.spacing.large,
+  },
+  bottom: {
+    width: '100%',
+    maxWidth: RESULT_COLUMN_MAX_WIDTH + 2 * theme.spacing.small,
+    alignSelf: 'center',
+    padding: theme.spacing.small,
+  },
+});

@@ -1,0 +1,6 @@
+import type { Product } from '../../../services/types';
+
+/** The empty text and a missing name both count as no name. */
+export function hasName(product: Product): product is Product & { name: string } {
+  return typeof product.name === 'string' && product.name.length > 0;
+}

@@ -1,0 +1,57 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { View } from 'react-native';
+import { showToast } from '../../../app/controls';
+import { logEvent } from '../../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
+import { crashLog } from '../../../app/diagnostics/crashLog';
+import { share } from '../../../platform/share';
+import { viewCapture } from '../../../platform/viewCapture';
+
+/** Time for the footer to be drawn on screen before it is captured. */
+export const CAPTURE_DELAY_MS = 250;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Shares the verdict as a picture of the capture region. While `isSharing`, the screen shows the
+ * watermark footer instead of its own controls, and calls `onFooterReady` once the footer's
+ * store badge has loaded (or failed to).
+ */
+export function useShareResult() {
+  const { t } = useTranslation();
+  const captureRegion = useRef<View>(null);
+  const [isSharing, setIsSharing] = useState(false);
+
+  const onPressShareResult = useCallback(() => {
+    void logEvent(AnalyticsEvent.shareResult);
+    setIsSharing(true);
+  }, []);
+
+  const onFooterReady = useCallback(async () => {
+    let picture: string | undefined;
+    try {
+      await wait(CAPTURE_DELAY_MS);
+      picture = await viewCapture.captureRegion(captureRegion);
+      const result = await share({ url: picture });
+      if (result.success) {
+        void logEvent(AnalyticsEvent.shareResultSuccess);
+        // Without a share sheet the browser saved the picture: the user is told where it is.
+        if (result.fallback) {
+          showToast({ type: 'success', text1: t(`components.share.toasts.${result.fallback}`) });
+        }
+      } else if (result.dismissedAction) {
+        void logEvent(AnalyticsEvent.shareResultDismissed);
+      }
+    } catch (error) {
+      crashLog.recordLog(CrashLogMessage.shareResult(messageOf(error)));
+    } finally {
+      setIsSharing(false);
+      if (picture) viewCapture.releaseCapturedFile(picture);
+    }
+  }, [t]);
+
+  return { captureRegion, isSharing, onPressShareResult, onFooterReady };
+}
