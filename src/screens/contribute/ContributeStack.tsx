@@ -123,6 +123,8 @@ const screens: readonly {
   },
 ];
 
+const noHeaderLeft = () => null;
+
 /** Every contribution screen, each a modal with its own header and a close button. */
 export function ContributeStack() {
   const { t } = useTranslation();
@@ -132,6 +134,8 @@ export function ContributeStack() {
       ...headerConfig,
       presentation: 'modal',
       headerBackVisible: false,
+      // The web header draws a back arrow whatever the option above says.
+      headerLeft: noHeaderLeft,
       headerRight: renderHeaderRightCloseButton,
     }),
     [headerConfig],

@@ -1,3 +1,4 @@
+// Both twins are .tsx: the bundler would take a plain .ts over a .web.tsx.
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { CropCancelledError, type OpenCropper } from './cropperTypes';
 
