@@ -9,7 +9,7 @@ function isCancellation(error: unknown): boolean {
     typeof error === 'object' &&
     error !== null &&
     'code' in error &&
-    (error).code === 'E_PICKER_CANCELLED'
+    error.code === 'E_PICKER_CANCELLED'
   );
 }
 
