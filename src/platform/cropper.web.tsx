@@ -150,9 +150,11 @@ const styles = {
     fontWeight: 600,
     textAlign: 'center',
     flex: 1,
+    // Two lines at most on a narrow phone, rather than a cut-off instruction.
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
   },
   stage: {
     flex: 1,

@@ -42,6 +42,8 @@ export const ExamplePhotoItem = memo(function ExamplePhotoItem({
 
 const styles = StyleSheet.create({
   row: {
+    // The full width, so that every picture lines up on the left.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     paddingHorizontal: theme.spacing.xxSmall,
     marginBottom: theme.spacing.small,
