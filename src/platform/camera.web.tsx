@@ -27,6 +27,7 @@ import {
   type CameraViewHandle,
   type CameraViewProps,
 } from './cameraTypes';
+import type { CapturedPhoto } from './photoTypes';
 
 export {
   SCANNABLE_CODE_TYPES,
@@ -163,6 +164,29 @@ export function useCameraDevice(): CameraDevice | null | undefined {
   }, [lookup.status, torch]);
 }
 
+// --- Photos ------------------------------------------------------------------------------------
+
+/**
+ * The frame now showing, at the stream's own resolution (not the size the preview is drawn at),
+ * as a JPEG file the page can address. The library's capture would give a data address and the
+ * track's nominal size, which a rotated phone stream reports the wrong way round.
+ */
+async function capturePhoto(container: HTMLElement | null): Promise<CapturedPhoto> {
+  const video = container?.querySelector('video');
+  if (!video || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) {
+    throw new Error('Camera not ready');
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const context = canvas.getContext('2d', { alpha: false });
+  if (!context) throw new Error('No canvas to draw the photo on');
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+  if (!blob) throw new Error('The photo could not be encoded');
+  return { path: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
+}
+
 // --- The view ----------------------------------------------------------------------------------
 
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
@@ -240,11 +264,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     () => ({
       // Browsers offer no focus at a point: the camera keeps focusing by itself.
       focus: () => Promise.resolve(),
-      takePhoto: async () => {
-        const picture = await cameraRef.current?.takePictureAsync({ quality: 1, imageType: 'jpg' });
-        if (!picture) throw new Error('Camera not ready');
-        return { path: picture.uri, width: picture.width, height: picture.height };
-      },
+      takePhoto: () => capturePhoto(containerRef.current as unknown as HTMLElement | null),
     }),
     [],
   );

@@ -41,8 +41,7 @@ const isHost = (node: ReactTestInstance, type: string) => (node.type as unknown)
  * The native screen of the focused route and its own header settings (a nested stack's
  * headers sit inside the screen's content and are not its own).
  */
-function focusedScreen(navigation: Navigation) {
-  const key = navigation.getCurrentRoute()?.key;
+function focusedScreen(navigation: Navigation, key = navigation.getCurrentRoute()?.key) {
   const nativeScreen = screen.root?.find(
     (node) => typeof node.type === 'string' && node.props.screenId === key,
   );
@@ -109,7 +108,11 @@ describe('ScanStack', () => {
     // on the next task.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-    const { nativeScreen, header } = focusedScreen(navigation);
+    // The root stack's own screen, not the nested stack's first one.
+    const { nativeScreen, header } = focusedScreen(
+      navigation,
+      navigation.getRootState()?.routes.at(-1)?.key,
+    );
     expect(nativeScreen).toHaveProp('stackPresentation', 'modal');
     expect(header).toHaveProp('hidden', true);
   });

@@ -1,4 +1,5 @@
 export { ChevronIcon, CHEVRON_ICON_SIZE } from './ChevronIcon';
+export { CrossCircleIcon } from './CrossCircleIcon';
 export { CrossIcon, CROSS_ICON_SIZE } from './CrossIcon';
 export { ErrorIcon } from './ErrorIcon';
 export { FlashIcon, type FlashIconProps } from './FlashIcon';

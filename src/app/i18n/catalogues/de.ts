@@ -74,6 +74,8 @@ export const de: Translations = {
       cropper: {
         chooseText: 'Fertig',
         cancelText: 'Abbrechen',
+        a11yCropArea: 'Zuschneiderahmen. Mit den Pfeiltasten verschiebst du ihn',
+        a11yCropHandle: 'Rand des Zuschneiderahmens. Mit den Pfeiltasten änderst du die Größe des Rahmens',
       },
     },
     addIngredients: {

@@ -74,6 +74,8 @@ export const en = {
       cropper: {
         chooseText: 'Done',
         cancelText: 'Cancel',
+        a11yCropArea: 'Crop frame. Use the arrow keys to move it',
+        a11yCropHandle: 'Edge of the crop frame. Use the arrow keys to resize the frame',
       },
     },
     addIngredients: {

@@ -74,6 +74,8 @@ export const es: Translations = {
       cropper: {
         chooseText: 'Listo',
         cancelText: 'Cancelar',
+        a11yCropArea: 'Marco de recorte. Usa las flechas del teclado para moverlo',
+        a11yCropHandle: 'Borde del marco de recorte. Usa las flechas del teclado para cambiar el tamaño del marco',
       },
     },
     addIngredients: {

@@ -76,6 +76,8 @@ export const fr: Translations = {
       cropper: {
         chooseText: 'Terminé',
         cancelText: 'Annuler',
+        a11yCropArea: 'Cadre de recadrage. Utilisez les touches fléchées pour le déplacer',
+        a11yCropHandle: 'Bord du cadre de recadrage. Utilisez les touches fléchées pour redimensionner le cadre',
       },
     },
     addIngredients: {

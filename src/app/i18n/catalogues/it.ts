@@ -73,6 +73,8 @@ export const it: Translations = {
       cropper: {
         chooseText: 'Fine',
         cancelText: 'Annulla',
+        a11yCropArea: 'Cornice di ritaglio. Usa i tasti freccia per spostarla',
+        a11yCropHandle: 'Bordo della cornice di ritaglio. Usa i tasti freccia per ridimensionare la cornice',
       },
     },
     addIngredients: {

@@ -74,6 +74,8 @@ export const pt: Translations = {
       cropper: {
         chooseText: 'Concluído',
         cancelText: 'Cancelar',
+        a11yCropArea: 'Moldura de recorte. Utilize as teclas de seta para a mover',
+        a11yCropHandle: 'Limite da moldura de recorte. Utilize as teclas de seta para redimensionar a moldura',
       },
     },
     addIngredients: {

@@ -1,0 +1,51 @@
+// Both twins are .tsx: the bundler would take a plain .ts over a .web.tsx.
+import ImageCropPicker from 'react-native-image-crop-picker';
+import { CropCancelledError, type OpenCropper } from './cropperTypes';
+
+export { CropCancelledError, isCropCancelled, type CropperOptions } from './cropperTypes';
+
+function isCancellation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    error.code === 'E_PICKER_CANCELLED'
+  );
+}
+
+// A light status bar suits a dark one; the library takes no colour for it.
+function isDark(colour: string): boolean {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!hex) return true;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.5;
+}
+
+export const openCropper: OpenCropper = async (options) => {
+  try {
+    const image = await ImageCropPicker.openCropper({
+      path: options.path,
+      mediaType: 'photo',
+      freeStyleCropEnabled: true,
+      cropperToolbarTitle: options.toolbarTitle,
+      cropperChooseText: options.chooseText,
+      cropperCancelText: options.cancelText,
+      cropperStatusBarLight: isDark(options.statusBarColour),
+      cropperToolbarColor: options.toolbarColour,
+      cropperToolbarWidgetColor: options.toolbarWidgetColour,
+      hideBottomControls: true,
+      showCropGuidelines: false,
+      compressImageQuality: 1,
+      ...(options.width !== undefined ? { width: options.width } : {}),
+      ...(options.height !== undefined ? { height: options.height } : {}),
+    });
+    return { path: image.path, width: image.width, height: image.height };
+  } catch (error) {
+    if (isCancellation(error)) throw new CropCancelledError();
+    throw error;
+  }
+};

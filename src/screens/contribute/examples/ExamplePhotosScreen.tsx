@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from '../../../app/theme/Text';
+import { theme } from '../../../app/theme/theme';
+import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { ExamplePhotoItem } from './ExamplePhotoItem';
+
+export type ExamplePhotosScreenProps = {
+  text: string;
+  successImageSource: ImageSourcePropType;
+  successImageText: string;
+  imageCutOffSource: ImageSourcePropType;
+  imageCutOffText: string;
+  imageBlurrySource: ImageSourcePropType;
+  imageBlurryText: string;
+};
+
+/** One good example photo and two bad ones, each with its caption. */
+export function ExamplePhotosScreen(props: ExamplePhotosScreenProps) {
+  const colours = useThemeColours();
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text center style={styles.text}>
+          {props.text}
+        </Text>
+        <ExamplePhotoItem
+          ImageSource={props.successImageSource}
+          type="success"
+          text={props.successImageText}
+        />
+        <ExamplePhotoItem
+          ImageSource={props.imageCutOffSource}
+          type="error"
+          text={props.imageCutOffText}
+        />
+        <ExamplePhotoItem
+          ImageSource={props.imageBlurrySource}
+          type="error"
+          text={props.imageBlurryText}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.small,
+    paddingVertical: theme.spacing.small,
+  },
+  text: { marginBottom: theme.spacing.medium },
+});

@@ -1,0 +1,123 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, FullScreenLoadingSpinner, RootToast } from '../../../app/controls';
+import { FlashButton, useIsForeground, useTorch } from '../../../app/controls/camera';
+import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
+import { crashLog } from '../../../app/diagnostics/crashLog';
+import { theme } from '../../../app/theme/theme';
+import { useThemeColours } from '../../../app/theme/useThemeColours';
+import {
+  CameraView,
+  useCameraDevice,
+  type CameraViewHandle,
+  type Point,
+} from '../../../platform/camera';
+import { isAndroid } from '../../../platform/device';
+import { useKeepAwake } from '../../../platform/keepAwake';
+import type { CroppedPhoto } from '../../../platform/photoTypes';
+import { useTakePhoto } from './useTakePhoto';
+
+// Long enough for the preview to stop before the sheet slides away.
+const IOS_CLOSE_DELAY_MS = 250;
+
+export type TakePhotoScreenProps = {
+  onSuccess: (photo: CroppedPhoto) => void;
+  cropperToolbarTitle: string;
+};
+
+/** The back camera full-screen, taking one photo and handing it to the cropper. */
+export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScreenProps) {
+  useKeepAwake();
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+  const insets = useSafeAreaInsets();
+  const device = useCameraDevice();
+  const isFocused = useIsFocused();
+  const isForeground = useIsForeground();
+  const { torch, toggleTorch } = useTorch();
+  const camera = useRef<CameraViewHandle>(null);
+  const { taking, cropping, setCropping, onPressTakePhoto } = useTakePhoto({
+    camera,
+    cropperToolbarTitle,
+    onSuccess,
+  });
+
+  useDelayedCloseOnIos(setCropping);
+
+  const onTap = useCallback((point: Point) => {
+    camera.current?.focus(point).catch(() => undefined);
+  }, []);
+
+  const onError = useCallback((error: Error) => {
+    crashLog.recordError(CrashLogMessage.takePhotoCameraRuntime, error);
+  }, []);
+
+  if (!device)
+    return <View style={[styles.screen, { backgroundColor: colours.cameraBackground }]} />;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colours.cameraBackground }]}>
+      <CameraView
+        ref={camera}
+        testID="take_photo_camera"
+        style={StyleSheet.absoluteFill}
+        isActive={isForeground && isFocused && !cropping}
+        torch={torch}
+        zoom={device.neutralZoom}
+        onTap={onTap}
+        onError={onError}
+      />
+      {device.hasTorch ? (
+        <FlashButton isFlashOn={torch === 'on'} onPress={toggleTorch} style={styles.flashButton} />
+      ) : null}
+      <View
+        style={[styles.footer, { paddingBottom: insets.bottom + theme.spacing.small }]}
+        pointerEvents="box-none"
+      >
+        <Button
+          title={t('screens.takePhoto.takePhotoButton')}
+          onPress={onPressTakePhoto}
+          fullWidth
+        />
+      </View>
+      {taking ? <FullScreenLoadingSpinner /> : null}
+      <RootToast />
+    </View>
+  );
+}
+
+/**
+ * A plain go-back on iOS stops the preview first and leaves a moment later, so the sheet never
+ * slides away over a running camera; every other removal happens at once.
+ */
+function useDelayedCloseOnIos(stopCamera: (stopped: boolean) => void) {
+  const navigation = useNavigation();
+  const closing = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isAndroid || closing.current || event.data.action.type !== 'GO_BACK') return;
+        if (!navigation.isFocused()) return;
+        event.preventDefault();
+        closing.current = true;
+        stopCamera(true);
+        setTimeout(() => navigation.dispatch(event.data.action), IOS_CLOSE_DELAY_MS);
+      }),
+    [navigation, stopCamera],
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flashButton: { position: 'absolute', top: theme.spacing.xSmall, left: theme.spacing.small },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: theme.spacing.small,
+  },
+});

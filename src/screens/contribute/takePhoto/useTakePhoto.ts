@@ -1,0 +1,86 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/controls';
+import { logEvent } from '../../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
+import { crashLog } from '../../../app/diagnostics/crashLog';
+import { useThemeColours } from '../../../app/theme/useThemeColours';
+import type { CameraViewHandle } from '../../../platform/camera';
+import { isCropCancelled, openCropper } from '../../../platform/cropper';
+import { isAndroid } from '../../../platform/device';
+import type { CroppedPhoto } from '../../../platform/photoTypes';
+import { reportedCropSize } from './reportedCropSize';
+
+// iOS's cropper scales its result to fit within this many pixels a side.
+const IOS_CROP_SIZE = 3000;
+
+const hasScheme = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path);
+
+export type UseTakePhotoOptions = {
+  camera: RefObject<CameraViewHandle | null>;
+  cropperToolbarTitle: string;
+  onSuccess: (photo: CroppedPhoto) => void;
+};
+
+/** Takes a photo, lets the user crop it and hands the cropped file on. */
+export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTakePhotoOptions) {
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+  const [taking, setTaking] = useState(false);
+  const [cropping, setCropping] = useState(false);
+  // A second press in the frame before the spinner shows must not start a second capture.
+  const running = useRef(false);
+
+  const takePhoto = useCallback(async () => {
+    void logEvent(AnalyticsEvent.takePhoto);
+    if (running.current) return;
+    running.current = true;
+    setTaking(true);
+    try {
+      const captured = await camera.current?.takePhoto();
+      setTaking(false);
+      if (!captured) throw new Error('No photo file');
+
+      // The cropper on Android reads files by address only.
+      const source =
+        isAndroid && !hasScheme(captured.path) ? `file://${captured.path}` : captured.path;
+      setCropping(true);
+      const cropped = await openCropper({
+        path: source,
+        toolbarTitle: cropperToolbarTitle,
+        chooseText: t('screens.takePhoto.cropper.chooseText'),
+        cancelText: t('screens.takePhoto.cropper.cancelText'),
+        cropAreaLabel: t('screens.takePhoto.cropper.a11yCropArea'),
+        cropHandleLabel: t('screens.takePhoto.cropper.a11yCropHandle'),
+        statusBarColour: colours.nativeCropperStatusBarColour,
+        toolbarColour: colours.nativeCropperToolbarColour,
+        toolbarWidgetColour: colours.nativeCropperToolbarWidgetColour,
+        ...(isAndroid ? {} : { width: IOS_CROP_SIZE, height: IOS_CROP_SIZE }),
+      });
+      if (!cropped?.path) throw new Error('No cropped photo path');
+
+      const size = reportedCropSize(
+        captured,
+        { width: cropped.width ?? 0, height: cropped.height ?? 0 },
+        isAndroid,
+      );
+      onSuccess({ path: cropped.path, ...size });
+    } catch (error) {
+      // A cancelled crop leaves the user on the camera to try again.
+      if (!isCropCancelled(error)) {
+        crashLog.recordError(CrashLogMessage.takePhoto, error);
+        showToast({ type: 'error', text1: t('screens.takePhoto.error') });
+      }
+    } finally {
+      running.current = false;
+      setTaking(false);
+      setCropping(false);
+    }
+  }, [camera, colours, cropperToolbarTitle, onSuccess, t]);
+
+  const onPressTakePhoto = useCallback(() => {
+    void takePhoto();
+  }, [takePhoto]);
+
+  return { taking, cropping, setCropping, onPressTakePhoto };
+}
