@@ -6,3 +6,5 @@ export { GearIcon } from './GearIcon';
 export { PlusIcon } from './PlusIcon';
 export { SuccessIcon } from './SuccessIcon';
 export type { ColouredIconProps, IconProps } from './types';
+export { SettingsIllustration } from './SettingsIllustration';
+export { TickIcon, TICK_ICON_SIZE } from './TickIcon';
