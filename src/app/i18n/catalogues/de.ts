@@ -361,6 +361,12 @@ export const de: Translations = {
     toast: {
       a11yCloseButton: 'Meldung schließen',
     },
+    share: {
+      toasts: {
+        downloaded: 'Dein Bild wurde in deinen Downloads gespeichert',
+        copied: 'Der Text wurde in die Zwischenablage kopiert',
+      },
+    },
     productStatus: {
       addProductNameButton: 'Produktnamen hinzufügen',
       addIngredientsButton: 'Zutaten hinzufügen',

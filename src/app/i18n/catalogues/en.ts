@@ -360,6 +360,12 @@ export const en = {
     toast: {
       a11yCloseButton: 'Close toast',
     },
+    share: {
+      toasts: {
+        downloaded: 'Your picture was saved to your downloads',
+        copied: 'The text was copied to your clipboard',
+      },
+    },
     productStatus: {
       addProductNameButton: 'Add product name',
       addIngredientsButton: 'Add ingredients',

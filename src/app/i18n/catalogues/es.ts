@@ -364,6 +364,12 @@ export const es: Translations = {
     toast: {
       a11yCloseButton: 'Cerrar notificación',
     },
+    share: {
+      toasts: {
+        downloaded: 'Tu imagen se ha guardado en tus descargas',
+        copied: 'El texto se ha copiado en el portapapeles',
+      },
+    },
     productStatus: {
       addProductNameButton: 'Añadir nombre del producto',
       addIngredientsButton: 'Añadir ingredientes',

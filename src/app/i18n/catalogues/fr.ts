@@ -365,6 +365,12 @@ export const fr: Translations = {
     toast: {
       a11yCloseButton: 'Fermer la notification',
     },
+    share: {
+      toasts: {
+        downloaded: 'Votre image a été enregistrée dans vos téléchargements',
+        copied: 'Le texte a été copié dans le presse-papiers',
+      },
+    },
     productStatus: {
       addProductNameButton: 'Ajouter le nom du produit',
       addIngredientsButton: 'Ajouter les ingrédients',

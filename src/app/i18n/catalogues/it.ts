@@ -362,6 +362,12 @@ export const it: Translations = {
     toast: {
       a11yCloseButton: 'Chiudi notifica',
     },
+    share: {
+      toasts: {
+        downloaded: 'La tua immagine è stata salvata nei download',
+        copied: 'Il testo è stato copiato negli appunti',
+      },
+    },
     productStatus: {
       addProductNameButton: 'Aggiungi nome del prodotto',
       addIngredientsButton: 'Aggiungi ingredienti',

@@ -363,6 +363,12 @@ export const pt: Translations = {
     toast: {
       a11yCloseButton: 'Fechar notificação',
     },
+    share: {
+      toasts: {
+        downloaded: 'A tua imagem foi guardada nas transferências',
+        copied: 'O texto foi copiado para a área de transferência',
+      },
+    },
     productStatus: {
       addProductNameButton: 'Adicionar nome do produto',
       addIngredientsButton: 'Adicionar ingredientes',
