@@ -27,3 +27,4 @@ export const isTablet = false;
 export const appVersion: string = getConfiguredAppVersion();
 export const appUniqueDeviceId: string = readInstallationId();
 export const isAndroid = false;
+export const isWeb = true;

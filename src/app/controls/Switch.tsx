@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { isAndroid } from '../../platform/device';
+import { isAndroid, isWeb } from '../../platform/device';
 import { useThemeColours } from '../theme/useThemeColours';
 
 export type SwitchProps = {
@@ -24,22 +24,27 @@ export const Switch = memo(function Switch({
   style,
 }: SwitchProps) {
   const colours = useThemeColours();
-  // iOS keeps its own colours.
-  const androidColours = isAndroid
-    ? {
-        trackColor: { false: colours.switchAndroidTrackFalse, true: colours.switchAndroidTrackTrue },
-        thumbColor: colours.switchAndroidThumb,
-      }
-    : {};
+  // iOS keeps its own colours. A browser has none of its own, so it takes Android's rather than
+  // the web library's defaults; that library reads the thumb colour of the on state apart.
+  const ownColours =
+    isAndroid || isWeb
+      ? {
+          trackColor: {
+            false: colours.switchAndroidTrackFalse,
+            true: colours.switchAndroidTrackTrue,
+          },
+          thumbColor: colours.switchAndroidThumb,
+          ...(isWeb ? { activeThumbColor: colours.switchAndroidThumb } : {}),
+        }
+      : {};
   return (
     <View style={[styles.wrapper, style]}>
       <NativeSwitch
-        accessibilityRole="switch"
+        // The platform's switch is announced as a switch with its state; only the label is ours.
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onPressSwitch}
-        {...androidColours}
+        {...ownColours}
       />
     </View>
   );

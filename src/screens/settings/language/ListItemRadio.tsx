@@ -29,7 +29,7 @@ export const ListItemRadio = memo(function ListItemRadio({
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: active }}
+        aria-checked={active}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
       >
