@@ -32,7 +32,11 @@ async function openSettings(page: Page, settingsLabel = 'Settings') {
 
 /** The header's back arrow of the page in front; the browser draws it as a link. */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .last()
+    .click();
 }
 
 /** Waits for the mail link that the page hands to the browser. */
@@ -106,9 +110,7 @@ test('Contact Us hands the browser a mail link with the subject and the referenc
   page,
 }) => {
   await page.goto('/');
-  const installationId = await page.evaluate(() =>
-    localStorage.getItem('orlevo.installationId'),
-  );
+  const installationId = await page.evaluate(() => localStorage.getItem('orlevo.installationId'));
   await openSettings(page);
 
   const mailLink = nextMailLink(page);

@@ -7,7 +7,12 @@ export type DividerProps = { style?: StyleProp<ViewStyle> };
 /** A full-width line, as thin as the screen can draw. */
 export const Divider = memo(function Divider({ style }: DividerProps) {
   const colours = useThemeColours();
-  return <View testID="divider" style={[styles.line, { backgroundColor: colours.dividerDefault }, style]} />;
+  return (
+    <View
+      testID="divider"
+      style={[styles.line, { backgroundColor: colours.dividerDefault }, style]}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

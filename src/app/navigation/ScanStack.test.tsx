@@ -41,11 +41,12 @@ function renderStack(): Navigation {
 const isHost = (node: ReactTestInstance, type: string) => (node.type as unknown) === type;
 
 /**
- * The native screen of the focused route and its own header settings (a nested stack's
- * headers sit inside the screen's content and are not its own).
+ * The native screen of the root stack's focused route and its own header settings (a nested
+ * stack's screens and headers sit inside the screen's content and are not its own).
  */
 function focusedScreen(navigation: Navigation) {
-  const key = navigation.getCurrentRoute()?.key;
+  const state = navigation.getRootState();
+  const key = state?.routes[state.index]?.key;
   const nativeScreen = screen.root?.find(
     (node) => typeof node.type === 'string' && node.props.screenId === key,
   );

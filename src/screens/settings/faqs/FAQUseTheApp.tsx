@@ -74,7 +74,9 @@ export function FAQUseTheApp() {
         style={styles.animation}
         onLayout={(event) => setAnimationWidth(event.nativeEvent.layout.width)}
       >
-        {animationWidth === undefined ? null : <ScanningAnimation availableWidth={animationWidth} />}
+        {animationWidth === undefined ? null : (
+          <ScanningAnimation availableWidth={animationWidth} />
+        )}
       </View>
     </FAQLayout>
   );

@@ -43,7 +43,11 @@ export function Language() {
           );
         })}
       </Card>
-      <Button title={t('screens.language.updateLanguageButton')} onPress={onPressUpdate} fullWidth />
+      <Button
+        title={t('screens.language.updateLanguageButton')}
+        onPress={onPressUpdate}
+        fullWidth
+      />
     </SafeAreaView>
   );
 }

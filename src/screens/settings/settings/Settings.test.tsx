@@ -15,8 +15,9 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
-      extra: jest.requireActual<typeof import('../testing/testConfig')>('../testing/testConfig')
-        .testConfig,
+      extra:
+        jest.requireActual<typeof import('../testing/testConfig')>('../testing/testConfig')
+          .testConfig,
     },
   },
 }));
@@ -81,7 +82,11 @@ describe('Settings', () => {
   });
 
   it.each([
-    ['Conditions générales d’utilisation', 'terms_and_conditions', testConfig.terms_and_conditions_url],
+    [
+      'Conditions générales d’utilisation',
+      'terms_and_conditions',
+      testConfig.terms_and_conditions_url,
+    ],
     ['Politique de confidentialité', 'privacy_policy', testConfig.privacy_policy_url],
   ])('%s opens the page in the current language', async (label, event, url) => {
     const events = recordEvents();
@@ -95,7 +100,10 @@ describe('Settings', () => {
   });
 
   it.each([
-    ['Terms and Conditions', `[TermsAndConditions] open url error: ${testConfig.terms_and_conditions_url}`],
+    [
+      'Terms and Conditions',
+      `[TermsAndConditions] open url error: ${testConfig.terms_and_conditions_url}`,
+    ],
     ['Privacy Policy', `[PrivacyPolicy] open url error: ${testConfig.privacy_policy_url}`],
   ])('records a failure to open %s and shows nothing', async (label, message) => {
     const failure = new Error('No browser');

@@ -94,7 +94,9 @@ export const ThemeListItem = memo(function ThemeListItem() {
     ),
     [isDark, onPressSwitch, t],
   );
-  return <ListItem text={t('screens.settings.appSettingsSection.darkMode')} RightComponent={toggle} />;
+  return (
+    <ListItem text={t('screens.settings.appSettingsSection.darkMode')} RightComponent={toggle} />
+  );
 });
 
 export const LanguageListItem = memo(function LanguageListItem() {

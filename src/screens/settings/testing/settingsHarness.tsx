@@ -1,3 +1,4 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStore } from 'jotai';
 import { telemetry } from '../../../platform/telemetry';
 import { renderWithProviders, screen } from '../../../test/render';
@@ -23,9 +24,16 @@ export function recordCrashLog() {
   };
 }
 
-/** The settings stack as the camera opens it. */
+/** The settings stack as the camera opens it, with a handle on its navigation. */
 export function renderSettingsStack(store = createStore()) {
-  return renderWithProviders(<SettingsStack />, { store });
+  const navigation = createNavigationContainerRef();
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <SettingsStack />
+    </NavigationContainer>,
+    { store, withNavigation: false },
+  );
+  return { ...rendered, navigation };
 }
 
 /** The titles that the native headers of the stack are given to draw. */

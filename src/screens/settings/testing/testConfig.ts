@@ -7,4 +7,3 @@ export const testConfig = {
   android_play_store_url: 'https://play.test/orlevo',
   ios_app_store_url: 'https://apps.test/orlevo',
 };
-
