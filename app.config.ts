@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { cameraPermission: 'Orlevo uses the camera to read barcodes and photograph products.' },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Lets iOS see which mail apps are installed, for the chooser of a new e-mail.
+    'react-native-email-link',
     ...(firebaseConfigured
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/perf']
       : []),

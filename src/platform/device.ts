@@ -8,3 +8,5 @@ export const appUniqueDeviceId: string = DeviceInfo.getUniqueIdSync();
 export const isAndroid: boolean = Platform.OS === 'android';
 /** The iOS system itself, for its own quirks (the web is never it). */
 export const isIOS: boolean = Platform.OS === 'ios';
+/** A browser, where some controls draw with the page's own elements. */
+export const isWeb: boolean = false;

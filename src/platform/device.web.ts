@@ -28,3 +28,5 @@ export const appVersion: string = getConfiguredAppVersion();
 export const appUniqueDeviceId: string = readInstallationId();
 export const isAndroid: boolean = false;
 export const isIOS: boolean = false;
+/** A browser, where some controls draw with the page's own elements. */
+export const isWeb: boolean = true;

@@ -7,3 +7,8 @@ import { openURL } from 'expo-linking';
 export async function openUrl(url: string): Promise<void> {
   await openURL(url);
 }
+
+/** The address as another app would need it; native builds are configured with full ones. */
+export function absoluteUrl(url: string): string {
+  return url;
+}

@@ -21,3 +21,15 @@ export function openUrl(url: string): Promise<void> {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }
+
+/**
+ * The address as another app would need it: one relative to the page (a build served with its
+ * back end) is resolved against the page. One that cannot be read passes unchanged.
+ */
+export function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}

@@ -21,13 +21,22 @@ const HEIGHT_PER_WIDTH = 0.73;
 // share of the height.
 const MAX_SHARE_OF_HEIGHT = 0.45;
 
-export function scanningAnimationSize(window: { width: number; height: number }) {
+export function scanningAnimationSize(
+  window: { width: number; height: number },
+  availableWidth: number = window.width,
+) {
+  const fullWidth = Math.min(window.width, availableWidth);
   const width =
     window.width > window.height
-      ? Math.min(window.width, (window.height * MAX_SHARE_OF_HEIGHT) / HEIGHT_PER_WIDTH)
-      : window.width;
+      ? Math.min(fullWidth, (window.height * MAX_SHARE_OF_HEIGHT) / HEIGHT_PER_WIDTH)
+      : fullWidth;
   return { width, height: width * HEIGHT_PER_WIDTH };
 }
+
+export type ScanningAnimationProps = {
+  /** The width it may take inside a narrower container; the window's width when not given. */
+  availableWidth?: number;
+};
 
 function useReduceMotion(): boolean {
   const [reduceMotion, setReduceMotion] = useState(false);
@@ -50,10 +59,10 @@ function useReduceMotion(): boolean {
 }
 
 /** A barcode being scanned, in the app's language; it stands still when motion is reduced. */
-export function ScanningAnimation() {
+export function ScanningAnimation({ availableWidth }: ScanningAnimationProps = {}) {
   const language = useAssetLanguageExtension();
   const reduceMotion = useReduceMotion();
-  const size = scanningAnimationSize(useWindowDimensions());
+  const size = scanningAnimationSize(useWindowDimensions(), availableWidth);
   return (
     <LoopingAnimation
       testID="scanning_animation"

@@ -1,12 +1,20 @@
 export { Button, type ButtonIconComponent, type ButtonProps } from './Button';
+export { Card, type CardProps } from './Card';
 export { CardListItem, type CardListItemProps } from './CardListItem';
 export { convertStringToSentenceCase } from './convertStringToSentenceCase';
+export { Divider, type DividerProps } from './Divider';
 export { FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
 export { IconButton, type IconButtonProps } from './IconButton';
 export * from './icons';
+export { ListItem, type ListItemProps } from './ListItem';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { RoundedIconButton, type RoundedIconButtonProps } from './RoundedIconButton';
-export { ScanningAnimation, scanningAnimationSize } from './ScanningAnimation';
+export {
+  ScanningAnimation,
+  scanningAnimationSize,
+  type ScanningAnimationProps,
+} from './ScanningAnimation';
+export { Switch, type SwitchProps } from './Switch';
 export { RootToast } from './toast/RootToast';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast/showToast';
 export {

@@ -38,10 +38,12 @@ function renderStack(): Navigation {
 const isHost = (node: ReactTestInstance, type: string) => (node.type as unknown) === type;
 
 /**
- * The native screen of the focused route and its own header settings (a nested stack's
- * headers sit inside the screen's content and are not its own).
+ * The native screen of the root stack's focused route and its own header settings (a nested
+ * stack's screens and headers sit inside the screen's content and are not its own).
  */
-function focusedScreen(navigation: Navigation, key = navigation.getCurrentRoute()?.key) {
+function focusedScreen(navigation: Navigation) {
+  const state = navigation.getRootState();
+  const key = state?.routes[state.index]?.key;
   const nativeScreen = screen.root?.find(
     (node) => typeof node.type === 'string' && node.props.screenId === key,
   );
@@ -108,11 +110,7 @@ describe('ScanStack', () => {
     // on the next task.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-    // The root stack's own screen, not the nested stack's first one.
-    const { nativeScreen, header } = focusedScreen(
-      navigation,
-      navigation.getRootState()?.routes.at(-1)?.key,
-    );
+    const { nativeScreen, header } = focusedScreen(navigation);
     expect(nativeScreen).toHaveProp('stackPresentation', 'modal');
     expect(header).toHaveProp('hidden', true);
   });

@@ -3,24 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { logEvent } from '../../app/diagnostics/analytics';
 import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
-import {
-  getCameraPermissionStatus,
-  requestCameraPermission,
-  type CameraPermissionStatus,
-} from '../../platform/camera';
-import { isAndroid } from '../../platform/device';
-
-async function readPermission(): Promise<CameraPermissionStatus> {
-  let status: CameraPermissionStatus;
-  try {
-    status = await getCameraPermissionStatus();
-  } catch {
-    // Unknown is offered as undecided: asking is the one way forward.
-    status = 'not-determined';
-  }
-  // Android reports a refusal that it would still let the app ask again as "denied".
-  return isAndroid && status !== 'granted' ? 'not-determined' : status;
-}
+import { readCameraPermission } from '../../app/controls/camera';
+import { requestCameraPermission, type CameraPermissionStatus } from '../../platform/camera';
 
 /**
  * The camera permission as the camera screen holds it: read on the screen's first focus and
@@ -48,7 +32,7 @@ export function useCameraPermission(): {
   }, []);
 
   const checkPermission = useCallback(async () => {
-    const status = await readPermission();
+    const status = await readCameraPermission();
     if (status === held.current) return;
     hold(status);
     void logEvent(AnalyticsEvent.cameraUpdatedPermission, { permission: status });

@@ -8,3 +8,5 @@ export { PlusIcon } from './PlusIcon';
 export { ShareIcon } from './ShareIcon';
 export { SuccessIcon } from './SuccessIcon';
 export type { ColouredIconProps, IconProps } from './types';
+export { SettingsIllustration } from './SettingsIllustration';
+export { TickIcon, TICK_ICON_SIZE } from './TickIcon';

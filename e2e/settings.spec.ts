@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { screenBackground } from './support/screen';
+
+const THEME_KEY = 'mmkv.default\\appThemeState';
+const DARK = 'rgb(22, 22, 22)';
+const MUTED_LIGHT = 'rgb(234, 234, 234)';
+
+const FAQ_PAGES = [
+  'How do I use the app?',
+  'How does the app decide what is sugar-free?',
+  'Why might the sugar-free status be incorrect after scanning a product?',
+  'Why is my submission not showing up in the app?',
+  'Can I request a feature?',
+  'How can I contribute?',
+  'How can I give feedback?',
+  'How do I report a problem?',
+];
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+test.use({ colorScheme: 'light' });
+
+async function openSettings(page: Page, settingsLabel = 'Settings') {
+  await page.getByRole('button', { name: settingsLabel, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+}
+
+/** The header's back arrow of the page in front; the browser draws it as a link. */
+async function goBack(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .last()
+    .click();
+}
+
+/** Waits for the mail link that the page hands to the browser. */
+function nextMailLink(page: Page): Promise<URL> {
+  return page
+    .waitForRequest((request) => request.url().startsWith('mailto:'))
+    .then((request) => new URL(request.url()));
+}
+
+test('the settings open from the camera and close again with the header cross', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSettings(page);
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+  await expect(page.getByText('App Version 1.0.0')).toBeVisible();
+  expect(await screenBackground(page)).toBe(MUTED_LIGHT);
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeHidden();
+  await expect(page.getByText('We need to access your camera')).toBeVisible();
+});
+
+test('dark mode set in the settings survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+  const off = page.getByRole('switch', { name: 'Turn on dark mode' });
+  await expect(off).not.toBeChecked();
+  await off.click();
+
+  const on = page.getByRole('switch', { name: 'Turn off dark mode' });
+  await expect(on).toBeChecked();
+  await expect.poll(() => screenBackground(page)).toBe(DARK);
+
+  await page.reload();
+  await expect(page.getByText('We need to access your camera')).toBeVisible();
+  expect(await screenBackground(page)).toBe(DARK);
+  await openSettings(page);
+  await expect(page.getByRole('switch', { name: 'Turn off dark mode' })).toBeChecked();
+
+  // Off stores "light", even though the device is light anyway.
+  await page.getByRole('switch', { name: 'Turn off dark mode' }).click();
+  await expect(page.getByRole('switch', { name: 'Turn on dark mode' })).not.toBeChecked();
+  expect(await page.evaluate((key) => localStorage.getItem(key), THEME_KEY)).toBe('"light"');
+});
+
+test('a language chosen with UPDATE LANGUAGE relabels the app and survives a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+
+  await page.getByRole('radio', { name: 'German' }).click();
+  await expect(page.getByRole('radio', { name: 'German' })).toBeChecked();
+  // Marked only: nothing is relabelled yet.
+  await expect(page.getByText('Select language')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Update language' }).click();
+  await expect(page.getByRole('button', { name: 'Sprache' })).toBeVisible();
+  await expect(page.getByText('Einstellungen', { exact: true })).toBeVisible();
+  await expect(page.getByText('Deutsch', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Einstellungen', exact: true })).toBeVisible();
+});
+
+test('Contact Us hands the browser a mail link with the subject and the reference number', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const installationId = await page.evaluate(() => localStorage.getItem('orlevo.installationId'));
+  await openSettings(page);
+
+  const mailLink = nextMailLink(page);
+  await page.getByRole('button', { name: 'Contact Us' }).click();
+  const link = await mailLink;
+
+  expect(link.pathname).toBe('ios@orlevo.app');
+  expect(link.searchParams.get('subject')).toBe('Orlevo Query');
+  expect(link.searchParams.get('body')).toBe(
+    `${'\r\n'.repeat(11)}Reference number: ${installationId}`,
+  );
+  // The app stays where it was.
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+});
+
+test('an FAQ page opens a mail with its own subject', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  await page.getByRole('button', { name: 'How do I report a problem?' }).click();
+
+  const mailLink = nextMailLink(page);
+  await page.getByRole('button', { name: 'Report a problem' }).click();
+  expect((await mailLink).searchParams.get('subject')).toBe('Orlevo Bug Report');
+});
+
+test('Share copies the recommendation where the browser has no share sheet', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+
+  await expect(page.getByText('The text was copied to your clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain('Hey! Check out this Orlevo app.');
+  // The addresses are complete, so that they work wherever the text is pasted.
+  expect(copied).toContain(`Download it on Android:\n${new URL('/store/android', baseURL).href}`);
+  expect(copied).toContain(`Download it on iOS:\n${new URL('/store/ios', baseURL).href}`);
+});
+
+test('the terms open in a new tab in the app language', async ({ page, context }) => {
+  await page.goto('/');
+  await openSettings(page);
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+  const terms = await opened;
+  await terms.waitForLoadState();
+  const address = new URL(terms.url());
+  expect(address.pathname + address.search).toBe('/legal/terms?language=en');
+  await terms.close();
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every screen of the settings stack opens and passes the accessibility check, ${scheme}`, async ({
+    page,
+    expectAccessible,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const viewport of VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      const size = `${viewport.width}x${viewport.height}`;
+      // axe once per scheme; the screenshots at both sizes.
+      const check = async (name: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({
+          path: testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${scheme}-${size}.png`),
+        });
+        if (viewport === VIEWPORTS[0]) await expectAccessible(page, `${name}, ${scheme}`);
+      };
+
+      await page.goto('/');
+      await openSettings(page);
+      await check('Settings');
+
+      await page.getByRole('button', { name: 'Language' }).click();
+      await expect(page.getByRole('radio', { name: 'Portuguese' })).toBeVisible();
+      await check('Language');
+      await goBack(page);
+
+      await page.getByRole('button', { name: 'FAQs' }).click();
+      await expect(page.getByText('HOW IT WORKS')).toBeVisible();
+      await expect(page.getByText('GETTING INVOLVED')).toBeVisible();
+      await check('FAQs');
+      for (const question of FAQ_PAGES) {
+        await page.getByRole('button', { name: question }).click();
+        await expect(page.getByRole('heading', { name: question })).toBeVisible();
+        await check(question);
+        await goBack(page);
+        await expect(page.getByRole('button', { name: question })).toBeVisible();
+      }
+    }
+  });
+}
