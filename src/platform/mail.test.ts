@@ -1,6 +1,6 @@
 import { getEmailClients, openComposer } from 'react-native-email-link';
 import { composeEmail } from './mail';
-import { mailtoAddress } from './mail.web';
+import { mailtoAddress } from './mailtoAddress';
 
 let mockIsAndroid = false;
 jest.mock('./device', () =>

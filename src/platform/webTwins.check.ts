@@ -6,13 +6,15 @@
 import type * as animation from './animation';
 import type * as animationWeb from './animation.web';
 import type * as appRegistry from './appRegistry';
-import type * as appUpdate from './appUpdate';
-import type * as appUpdateWeb from './appUpdate.web';
 import type * as appRegistryWeb from './appRegistry.web';
 import type * as appSettings from './appSettings';
 import type * as appSettingsWeb from './appSettings.web';
+import type * as appUpdate from './appUpdate';
+import type * as appUpdateWeb from './appUpdate.web';
 import type * as camera from './camera';
 import type * as cameraWeb from './camera.web';
+import type * as cropper from './cropper';
+import type * as cropperWeb from './cropper.web';
 import type * as device from './device';
 import type * as deviceWeb from './device.web';
 import type * as formDataFile from './formDataFile';
@@ -23,12 +25,18 @@ import type * as keyboard from './keyboard';
 import type * as keyboardWeb from './keyboard.web';
 import type * as linking from './linking';
 import type * as linkingWeb from './linking.web';
+import type * as mail from './mail';
+import type * as mailWeb from './mail.web';
 import type * as page from './page';
 import type * as pageWeb from './page.web';
+import type * as share from './share';
+import type * as shareWeb from './share.web';
 import type * as systemBars from './systemBars';
 import type * as systemBarsWeb from './systemBars.web';
 import type * as telemetry from './telemetry';
 import type * as telemetryWeb from './telemetry.web';
+import type * as viewCapture from './viewCapture';
+import type * as viewCaptureWeb from './viewCapture.web';
 
 /** True only when each side can stand for the other: same names, same types. */
 type SameApi<Native, Web> = [Native] extends [Web]
@@ -43,12 +51,34 @@ export const webTwinsMatch: [
   SameApi<typeof appSettings, typeof appSettingsWeb>,
   SameApi<typeof appUpdate, typeof appUpdateWeb>,
   SameApi<typeof camera, typeof cameraWeb>,
+  SameApi<typeof cropper, typeof cropperWeb>,
   SameApi<typeof device, typeof deviceWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
+  SameApi<typeof mail, typeof mailWeb>,
   SameApi<typeof page, typeof pageWeb>,
+  SameApi<typeof share, typeof shareWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
-] = [true, true, true, true, true, true, true, true, true, true, true, true, true];
+  SameApi<typeof viewCapture, typeof viewCaptureWeb>,
+] = [
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+];
