@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { screenBackground } from './support/screen';
+import { expectScreen } from './support/addresses';
 
 const THEME_KEY = 'mmkv.default\\appThemeState';
 const DARK = 'rgb(22, 22, 22)';
@@ -71,11 +72,15 @@ test('dark mode set in the settings survives a reload', async ({ page }) => {
   await expect(on).toBeChecked();
   await expect.poll(() => screenBackground(page)).toBe(DARK);
 
+  // The settings keep their address, so a reload opens them again, still dark.
   await page.reload();
+  await expectScreen(page, 'Settings');
+  await expect(page.getByRole('switch', { name: 'Turn off dark mode' })).toBeChecked();
+  expect(await screenBackground(page)).toBe(DARK);
+  await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('We need to access your camera')).toBeVisible();
   expect(await screenBackground(page)).toBe(DARK);
   await openSettings(page);
-  await expect(page.getByRole('switch', { name: 'Turn off dark mode' })).toBeChecked();
 
   // Off stores "light", even though the device is light anyway.
   await page.getByRole('switch', { name: 'Turn off dark mode' }).click();
@@ -102,6 +107,10 @@ test('a language chosen with UPDATE LANGUAGE relabels the app and survives a rel
   await expect(page.getByText('Deutsch', { exact: true })).toBeVisible();
 
   await page.reload();
+  await expectScreen(page, 'Settings');
+  await expect(page.getByText('Einstellungen', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Einstellungen – Orlevo');
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen', exact: true })).toBeVisible();
 });

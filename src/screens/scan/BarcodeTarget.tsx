@@ -1,10 +1,13 @@
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
-import { isAndroid } from '../../platform/device';
 
 const CORNER_SIZE = 30;
-const CORNER_BORDER_WIDTH = 6;
+const CORNER_STROKE = 6;
+// A wider stroke in the shadow's colour under each bracket keeps it visible over a light scene.
+const OUTLINE_STROKE = CORNER_STROKE + 2;
+const { shadowColor, shadowOpacity } = theme.shadows.default;
 
 export function getBarcodeTargetSize(windowWidth: number): { width: number; height: number } {
   // Scaled in whole numbers first, so that an exact half is not lost to binary fractions;
@@ -24,43 +27,51 @@ const frame: ViewStyle = {
   top: (windowSize.height - size.height) / 2,
 };
 
-const corners = [
-  { top: 0, left: 0, borderTopWidth: CORNER_BORDER_WIDTH, borderLeftWidth: CORNER_BORDER_WIDTH },
-  { top: 0, right: 0, borderTopWidth: CORNER_BORDER_WIDTH, borderRightWidth: CORNER_BORDER_WIDTH },
-  {
-    bottom: 0,
-    left: 0,
-    borderBottomWidth: CORNER_BORDER_WIDTH,
-    borderLeftWidth: CORNER_BORDER_WIDTH,
-  },
-  {
-    bottom: 0,
-    right: 0,
-    borderBottomWidth: CORNER_BORDER_WIDTH,
-    borderRightWidth: CORNER_BORDER_WIDTH,
-  },
-] satisfies ViewStyle[];
+// One L drawn inside its box, so that the stroke's outer edge meets the frame's corner.
+const half = OUTLINE_STROKE / 2;
+const BRACKET = `M${half} ${CORNER_SIZE} L${half} ${half} L${CORNER_SIZE} ${half}`;
+
+const corners: { position: ViewStyle; rotation: string }[] = [
+  { position: { top: 0, left: 0 }, rotation: '0deg' },
+  { position: { top: 0, right: 0 }, rotation: '90deg' },
+  { position: { bottom: 0, right: 0 }, rotation: '180deg' },
+  { position: { bottom: 0, left: 0 }, rotation: '270deg' },
+];
 
 /** The frame to hold a barcode in. It takes no touches: a tap reaches the camera beneath. */
 export function BarcodeTarget() {
   const colours = useThemeColours();
   return (
     <View style={frame} pointerEvents="none" testID="camera_authorised_barcode_target">
-      {corners.map((corner, index) => (
-        <View
-          key={index}
-          style={[
-            styles.corner,
-            corner,
-            { borderColor: colours.cameraScanTarget },
-            !isAndroid && theme.shadows.default,
-          ]}
-        />
+      {corners.map(({ position, rotation }) => (
+        <Svg
+          key={rotation}
+          width={CORNER_SIZE}
+          height={CORNER_SIZE}
+          viewBox={`0 0 ${CORNER_SIZE} ${CORNER_SIZE}`}
+          style={[styles.corner, position, { transform: [{ rotate: rotation }] }]}
+        >
+          <Path
+            d={BRACKET}
+            stroke={shadowColor}
+            strokeOpacity={shadowOpacity}
+            strokeWidth={OUTLINE_STROKE}
+            strokeLinecap="square"
+            fill="none"
+          />
+          <Path
+            d={BRACKET}
+            stroke={colours.cameraScanTarget}
+            strokeWidth={CORNER_STROKE}
+            strokeLinecap="square"
+            fill="none"
+          />
+        </Svg>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', width: CORNER_SIZE, height: CORNER_SIZE },
+  corner: { position: 'absolute' },
 });
