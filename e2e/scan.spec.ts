@@ -65,6 +65,9 @@ test('after a time-out tells that the item was not found, then scans again', asy
   await expectAccessible(page, 'Camera with the time-out toast');
   await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
+  // The camera's toast does not stay over the verdict that the retry opened: it slides away,
+  // hidden from screen readers, well before its own display time (4 s) would end it.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 1000 });
 });
 
 test('after a bad answer shows the default error, then scans again', async ({

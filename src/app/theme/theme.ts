@@ -228,6 +228,8 @@ export type Theme = Readonly<{
   typography: Typography;
   radius: Radius;
   shadows: Readonly<Record<ShadowPreset, Shadow>>;
+  /** Wide windows (tablets, desktop browsers) keep a screen's column at a readable width. */
+  readableColumnWidth: number;
 }>;
 
 type DeepReadonly<T> = { readonly [K in keyof T]: DeepReadonly<T[K]> };
@@ -248,4 +250,5 @@ export const theme: Theme = deepFreeze({
   typography: typography[deviceClass],
   radius: radius[deviceClass],
   shadows,
+  readableColumnWidth: 560,
 });

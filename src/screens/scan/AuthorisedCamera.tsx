@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FullScreenLoadingSpinner } from '../../app/controls';
+import { FullScreenLoadingSpinner, hideToast } from '../../app/controls';
 import { FlashButton, useIsForeground, useTorch } from '../../app/controls/camera';
 import { CrashLogMessage } from '../../app/diagnostics/catalogue';
 import { crashLog } from '../../app/diagnostics/crashLog';
@@ -37,6 +37,9 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
   const { onScanBarcode, isLoadingBarcode } = useOnScanBarcode();
   const { torch, toggleTorch } = useTorch();
   const camera = useRef<CameraViewHandle>(null);
+
+  // A scan's error toast belongs to the camera: it goes when another screen opens over it.
+  useFocusEffect(useCallback(() => hideToast, []));
 
   const onCodesScanned = useCallback(
     (codes: Code[]) => {

@@ -10,6 +10,9 @@ export type PermissionPromptProps = {
   onPressButton: () => void;
 };
 
+// Clears the settings button that floats in the top right corner of the camera screen.
+const SETTINGS_BUTTON_CLEARANCE = theme.spacing.xxxLarge + theme.spacing.medium;
+
 /** The layout that the two camera-permission screens share. */
 export function PermissionPrompt({
   title,
@@ -20,14 +23,16 @@ export function PermissionPrompt({
   const colours = useThemeColours();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}>
-      <View style={styles.content}>
-        <ScanningAnimation />
-        <Text type="title2" bold center style={styles.title}>
-          {title}
-        </Text>
-        <Text center>{text}</Text>
+      <View style={styles.column}>
+        <View style={styles.content}>
+          <ScanningAnimation availableWidth={theme.readableColumnWidth} />
+          <Text type="title2" bold center style={styles.title}>
+            {title}
+          </Text>
+          <Text center>{text}</Text>
+        </View>
+        <Button title={buttonTitle} onPress={onPressButton} fullWidth />
       </View>
-      <Button title={buttonTitle} onPress={onPressButton} fullWidth />
     </SafeAreaView>
   );
 }
@@ -35,10 +40,18 @@ export function PermissionPrompt({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    justifyContent: 'space-between',
+    alignItems: 'center',
     paddingHorizontal: theme.spacing.medium,
     paddingBottom: theme.spacing.medium,
   },
-  content: { alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: theme.readableColumnWidth },
+  // The block sits in the middle of the space between the settings button and the button.
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: SETTINGS_BUTTON_CLEARANCE,
+    paddingBottom: theme.spacing.medium,
+  },
   title: { marginBottom: theme.spacing.xSmall },
 });

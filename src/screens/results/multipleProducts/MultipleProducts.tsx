@@ -22,7 +22,6 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
-import { RESULT_COLUMN_MAX_WIDTH } from '../layout';
 
 /** One barcode, several products: the user picks the one in hand. */
 export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'MultipleProducts'>) {
@@ -107,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.small,
     paddingVertical: theme.spacing.large,
   },
-  column: { width: '100%', maxWidth: RESULT_COLUMN_MAX_WIDTH, alignItems: 'center' },
+  column: { width: '100%', maxWidth: theme.readableColumnWidth, alignItems: 'center' },
   image: { width: 200, height: 200, marginBottom: theme.spacing.large },
   title: { marginBottom: theme.spacing.xxSmall },
   text: { marginBottom: theme.spacing.large },

@@ -15,7 +15,6 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
-import { RESULT_COLUMN_MAX_WIDTH } from '../layout';
 import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { WatermarkFooter } from './WatermarkFooter';
@@ -191,13 +190,13 @@ const styles = StyleSheet.create({
   title: { marginBottom: theme.spacing.xxSmall },
   actions: {
     width: '100%',
-    maxWidth: RESULT_COLUMN_MAX_WIDTH,
+    maxWidth: theme.readableColumnWidth,
     gap: theme.spacing.xSmall,
     marginTop: theme.spacing.large,
   },
   bottom: {
     width: '100%',
-    maxWidth: RESULT_COLUMN_MAX_WIDTH + 2 * theme.spacing.small,
+    maxWidth: theme.readableColumnWidth + 2 * theme.spacing.small,
     alignSelf: 'center',
     padding: theme.spacing.small,
   },
