@@ -116,8 +116,8 @@ export interface WebBuildOptions {
 }
 
 /**
- * Exports the web app into `outputDir`, which the export empties first, and stamps it with its
- * configuration once it has finished.
+ * Exports the web app into `outputDir`, which the export empties first, adds the service worker
+ * that keeps its shell, and stamps it with its configuration once it has finished.
  */
 export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildOptions): void {
   if (options.tmpDir) fs.mkdirSync(options.tmpDir, { recursive: true });
@@ -143,5 +143,11 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
       `The web export failed (exit code ${result.status ?? result.signal ?? 'unknown'}).`,
     );
   }
+  const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (worker.error) throw worker.error;
+  if (worker.status !== 0) throw new Error('The service worker could not be written.');
   fs.writeFileSync(path.join(outputDir, BUILD_STAMP_FILE), stampText(options.config));
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { supportedLanguages } from '../../src/app/i18n/languages';
-import { ANIMATIONS_DIR, IMAGES_DIR, outputs } from './catalogue';
+import { ANIMATIONS_DIR, IMAGES_DIR, outputs, WEB_ICONS_DIR } from './catalogue';
 import { staleOutputs } from './generate';
 import type { Animation, Keyframe, Layer } from './lottie';
 import { examplePhoto } from './pictures/examples';
@@ -48,7 +48,13 @@ describe('artwork', () => {
     const drawn = outputs()
       .map((output) => output.path)
       .sort();
-    expect([...filesUnder(IMAGES_DIR), ...filesUnder(ANIMATIONS_DIR)].sort()).toEqual(drawn);
+    expect(
+      [
+        ...filesUnder(IMAGES_DIR),
+        ...filesUnder(ANIMATIONS_DIR),
+        ...filesUnder(WEB_ICONS_DIR),
+      ].sort(),
+    ).toEqual(drawn);
   });
 
   it('draws the same bytes every time', () => {

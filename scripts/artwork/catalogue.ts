@@ -16,6 +16,9 @@ import { renderPng } from './render';
 
 export const IMAGES_DIR = 'src/assets/images';
 export const ANIMATIONS_DIR = 'src/assets/animations';
+/** The web app's install icons, served beside it. */
+export const WEB_ICONS_DIR = 'public/icons';
+export const WEB_ICON_SIZES = [192, 512] as const;
 
 /** One generated file, by its path from the repository root. */
 export type Output = {
@@ -106,6 +109,12 @@ export function outputs(): Output[] {
     list.push({
       path: `${ANIMATIONS_DIR}/scanning_${language}.json`,
       build: () => Buffer.from(`${JSON.stringify(scanningAnimation(language))}\n`),
+    });
+  }
+  for (const size of WEB_ICON_SIZES) {
+    list.push({
+      path: `${WEB_ICONS_DIR}/icon-${size}.png`,
+      build: () => renderPng(appIcon(), size),
     });
   }
   return list;

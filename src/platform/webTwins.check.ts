@@ -27,6 +27,8 @@ import type * as linking from './linking';
 import type * as linkingWeb from './linking.web';
 import type * as mail from './mail';
 import type * as mailWeb from './mail.web';
+import type * as offlineShell from './offlineShell';
+import type * as offlineShellWeb from './offlineShell.web';
 import type * as page from './page';
 import type * as pageWeb from './page.web';
 import type * as share from './share';
@@ -58,12 +60,14 @@ export const webTwinsMatch: [
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
   SameApi<typeof mail, typeof mailWeb>,
+  SameApi<typeof offlineShell, typeof offlineShellWeb>,
   SameApi<typeof page, typeof pageWeb>,
   SameApi<typeof share, typeof shareWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
   true,
   true,
   true,

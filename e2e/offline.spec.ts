@@ -1,0 +1,48 @@
+import { fixtureBarcodes } from '../server/fixtures';
+import { expectScreen } from './support/addresses';
+import { expect, test } from './support/fixtures';
+
+test.use({
+  fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
+  serviceWorkers: 'allow',
+});
+
+test('after one visit the app opens without a connection, and a scan says it is offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  // The shell is kept once the worker has taken over the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.goto('/');
+
+  await expect(
+    page.getByText('You are currently offline. Please connect to the internet and try again'),
+  ).toBeVisible();
+  await expectScreen(page, 'Camera');
+});
+
+test('the app can be installed: its manifest names it and its icons load', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(href ?? '')).json()) as {
+    name: string;
+    display: string;
+    icons: { src: string; sizes: string }[];
+  };
+
+  expect(manifest).toMatchObject({ name: 'Orlevo', display: 'standalone' });
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const response = await request.get(icon.src);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+});
