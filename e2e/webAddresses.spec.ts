@@ -32,3 +32,34 @@ test('the page speaks the app language', async ({ page }) => {
   await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });
+
+test.describe('window sizes', () => {
+  for (const [window, iconSize] of [
+    [{ width: 390, height: 844 }, 26],
+    [{ width: 1280, height: 800 }, 30],
+  ] as const) {
+    test(`a ${window.width}×${window.height} window gets the ${iconSize}-point icons of its class`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(window);
+      await page.goto('/');
+      const icon = page.getByRole('button', { name: 'Settings' }).locator('svg');
+      await expect.poll(async () => (await icon.boundingBox())?.width).toBe(iconSize);
+    });
+  }
+});
+
+test('the keyboard moves into a screen as it opens and back to its button as it closes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const settingsButton = page.getByRole('button', { name: 'Settings' });
+  await settingsButton.focus();
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Settings');
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Camera');
+  await expect(settingsButton).toBeFocused();
+});

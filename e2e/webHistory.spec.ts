@@ -38,3 +38,18 @@ test('Escape closes the verdict as its close button does', async ({ page, contex
   await page.keyboard.press('Escape');
   await expectScreen(page, 'Camera');
 });
+
+test('while a lookup runs the keyboard cannot reach the controls under the spinner', async ({
+  page,
+  context,
+}) => {
+  await context.route(isLookup, () => new Promise<void>(() => undefined));
+  await page.goto('/');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+  await expect(
+    page.getByRole('button', { name: 'Settings', includeHidden: true }),
+  ).not.toBeFocused();
+  expect(await page.evaluate(() => document.activeElement?.closest('[inert]'))).toBeNull();
+});

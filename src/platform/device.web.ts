@@ -23,7 +23,12 @@ function readInstallationId(): string {
   }
 }
 
-export const isTablet: boolean = false;
+// As on a phone or tablet, the class is fixed when the app starts: a window whose shorter side
+// has room for a tablet layout gets its larger scales.
+const TABLET_SHORTER_SIDE = 600;
+export const isTablet: boolean =
+  typeof window !== 'undefined' &&
+  Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTER_SIDE;
 export const appVersion: string = getConfiguredAppVersion();
 export const appUniqueDeviceId: string = readInstallationId();
 export const isAndroid: boolean = false;

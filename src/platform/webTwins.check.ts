@@ -17,6 +17,8 @@ import type * as cropper from './cropper';
 import type * as cropperWeb from './cropper.web';
 import type * as device from './device';
 import type * as deviceWeb from './device.web';
+import type * as focus from './focus';
+import type * as focusWeb from './focus.web';
 import type * as formDataFile from './formDataFile';
 import type * as formDataFileWeb from './formDataFile.web';
 import type * as keepAwake from './keepAwake';
@@ -55,6 +57,7 @@ export const webTwinsMatch: [
   SameApi<typeof camera, typeof cameraWeb>,
   SameApi<typeof cropper, typeof cropperWeb>,
   SameApi<typeof device, typeof deviceWeb>,
+  SameApi<typeof focus, typeof focusWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
@@ -67,6 +70,7 @@ export const webTwinsMatch: [
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useInertSiblings } from '../../platform/focus';
 import { LoadingSpinner } from './LoadingSpinner';
 
 // A dimmed sheet over any screen, whatever the palette.
@@ -7,8 +9,13 @@ const SPINNER = '#FFFFFF';
 
 /** Covers the screen above its siblings and takes every touch until it goes. */
 export function FullScreenLoadingSpinner() {
+  const overlay = useRef<View>(null);
+  useInertSiblings(overlay);
   return (
     <View
+      ref={overlay}
+      // Focusable by the app only, so that the keyboard's focus can rest on it.
+      tabIndex={-1}
       style={styles.overlay}
       // Becoming the responder keeps touches from reaching anything beneath.
       onStartShouldSetResponder={() => true}

@@ -1,5 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { theme } from '../theme/theme';
 
 export type IconButtonProps = {
@@ -12,6 +18,7 @@ export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** Out of reach of touch and keyboard, for a button that is on its way off screen. */
   disabled?: boolean;
+  ref?: Ref<View>;
 };
 
 export function IconButton({
@@ -21,9 +28,11 @@ export function IconButton({
   onPress,
   style,
   disabled,
+  ref,
 }: IconButtonProps) {
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}

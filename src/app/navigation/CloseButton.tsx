@@ -1,8 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderItemProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import { isAndroid } from '../../platform/device';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { isAndroid, isWeb } from '../../platform/device';
+import { useFocusWhile } from '../../platform/focus';
 import { useEscapeKey } from '../../platform/keyboard';
 import { IconButton } from '../controls/IconButton';
 import { CrossIcon, CROSS_ICON_SIZE } from '../controls/icons';
@@ -32,8 +34,11 @@ export function CloseButton({ canGoBack = false, onPress }: CloseButtonProps) {
     else navigation.goBack();
   };
 
-  // With a keyboard, Escape closes the screen in front as its cross does.
+  // With a keyboard, Escape closes the screen in front as its cross does; the focus moves into
+  // the screen as it opens, and back to where it was when it closes.
   useEscapeKey(isShown && isFocused, onPressClose);
+  const button = useRef<View>(null);
+  useFocusWhile(button, isShown && isFocused);
 
   if (!isShown) return null;
 
@@ -43,6 +48,7 @@ export function CloseButton({ canGoBack = false, onPress }: CloseButtonProps) {
       accessibilityLabel={t('components.closeButton.a11y')}
       onPress={onPressClose}
       style={styles.button}
+      ref={button}
     />
   );
 }
@@ -53,6 +59,7 @@ export function renderHeaderRightCloseButton({ canGoBack }: NativeStackHeaderIte
 }
 
 const styles = StyleSheet.create({
-  // The negative margin sets the cross close to the screen edge, past the header's own inset.
-  button: { padding: theme.spacing.small, marginRight: isAndroid ? -8 : -16 },
+  // The negative margin sets the cross close to the screen edge, past the header's own inset;
+  // the web's header has none, so there the button's padding alone keeps it off the edge.
+  button: { padding: theme.spacing.small, marginRight: isAndroid ? -8 : isWeb ? 0 : -16 },
 });
