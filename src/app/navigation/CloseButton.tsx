@@ -60,6 +60,9 @@ export function renderHeaderRightCloseButton({ canGoBack }: NativeStackHeaderIte
 
 const styles = StyleSheet.create({
   // The negative margin sets the cross close to the screen edge, past the header's own inset;
-  // the web's header has none, so there the button's padding alone keeps it off the edge.
-  button: { padding: theme.spacing.small, marginRight: isAndroid ? -8 : isWeb ? 0 : -16 },
+  // the web's header has none, so there a small margin keeps the button and its focus ring in.
+  button: {
+    padding: theme.spacing.small,
+    marginRight: isAndroid ? -8 : isWeb ? theme.spacing.xxSmall : -16,
+  },
 });
