@@ -25,7 +25,11 @@ import type * as telemetry from './telemetry';
 import type * as telemetryWeb from './telemetry.web';
 
 /** True only when each side can stand for the other: same names, same types. */
-type SameApi<Native, Web> = [Native] extends [Web] ? ([Web] extends [Native] ? true : false) : false;
+type SameApi<Native, Web> = [Native] extends [Web]
+  ? [Web] extends [Native]
+    ? true
+    : false
+  : false;
 
 export const webTwinsMatch: [
   SameApi<typeof animation, typeof animationWeb>,
