@@ -12,7 +12,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scanRegion, type Rect } from './barcodeDecoding';
 import {
   toError,
@@ -407,33 +406,27 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     [],
   );
 
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .runOnJS(true)
-        .onEnd((event, success) => {
-          if (success) latest.current.onTap?.({ x: event.x, y: event.y });
-        }),
-    [],
-  );
+  // A click is a single tap that ended on the preview; the overlay above lets it through.
+  const onClick = useCallback((event: { nativeEvent: MouseEvent }) => {
+    latest.current.onTap?.({ x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY });
+  }, []);
 
   const onVideoError = useCallback(() => {
     latest.current.onError?.(new Error('The camera picture could not be shown'));
   }, []);
 
   return (
-    <GestureDetector gesture={tap}>
-      <View style={[styles.container, style]} testID={testID} collapsable={false}>
-        <video
-          ref={videoRef}
-          style={videoStyle}
-          autoPlay
-          muted
-          playsInline
-          onError={onVideoError}
-        />
-      </View>
-    </GestureDetector>
+    <View style={[styles.container, style]} testID={testID} collapsable={false}>
+      <video
+        ref={videoRef}
+        style={videoStyle}
+        autoPlay
+        muted
+        playsInline
+        onClick={onClick}
+        onError={onVideoError}
+      />
+    </View>
   );
 });
 

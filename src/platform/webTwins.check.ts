@@ -15,6 +15,8 @@ import type * as device from './device';
 import type * as deviceWeb from './device.web';
 import type * as formDataFile from './formDataFile';
 import type * as formDataFileWeb from './formDataFile.web';
+import type * as gestures from './gestures';
+import type * as gesturesWeb from './gestures.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
 import type * as linking from './linking';
@@ -38,8 +40,9 @@ export const webTwinsMatch: [
   SameApi<typeof camera, typeof cameraWeb>,
   SameApi<typeof device, typeof deviceWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
+  SameApi<typeof gestures, typeof gesturesWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
-] = [true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true];
