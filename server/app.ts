@@ -12,6 +12,7 @@ import { registerAppService } from './routes/appService';
 import { type RouteContext } from './routes/context';
 import { registerVrnService } from './routes/vrnService';
 import { registerWeb } from './routes/web';
+import { registerWebCaching } from './routes/webCaching';
 import { type ServerSettings } from './settings';
 
 export interface ServerOptions {
@@ -83,6 +84,7 @@ export async function buildServer(
 
   app.setErrorHandler(handleError);
 
+  await registerWebCaching(app);
   await app.register(multipart);
   const context: RouteContext = { settings, store };
   registerAppService(app, context);
