@@ -12,9 +12,11 @@ const DECODER_FORMATS = {
 } as const satisfies Record<CodeType, ReadInputBarcodeFormat>;
 
 /**
- * Reader settings for live frames. A camera sends many frames a second, so a frame is given one
- * quick pass (no rotations, no inverted or downscaled retries): the next frame is the retry.
- * "Try harder" stays on: without it a slightly tilted or blurred code is missed far more often.
+ * Reader settings for live frames. A camera sends many frames a second, so a frame gets no
+ * rotated or inverted retries (the target frame is wide, so codes are held across it, and the
+ * next frame is the retry). "Try harder" and one pass at half size stay: the half-size pass
+ * averages sensor noise away, and together they read most of the codes the bench's noisy and
+ * blurred frames miss otherwise, for a few milliseconds in the worker.
  */
 export function liveReaderOptions(codeTypes: readonly CodeType[]): ReaderOptions {
   return {
@@ -22,7 +24,8 @@ export function liveReaderOptions(codeTypes: readonly CodeType[]): ReaderOptions
     tryHarder: true,
     tryRotate: false,
     tryInvert: false,
-    tryDownscale: false,
+    tryDownscale: true,
+    downscaleFactor: 2,
     maxNumberOfSymbols: 1,
   };
 }

@@ -133,8 +133,11 @@ if (typeof window !== 'undefined' && typeof Worker !== 'undefined') getDecoder()
 // Read once at start, as the target frame on screen is.
 const windowSize = Dimensions.get('window');
 
-const canDrawInWorker =
-  typeof createImageBitmap === 'function' && typeof OffscreenCanvas !== 'undefined';
+const canDrawInWorker = typeof OffscreenCanvas !== 'undefined';
+// Taking a VideoFrame of the video holds on to the frame without copying it; drawing a bitmap
+// of it would copy on this thread.
+const canHandOverFrames = canDrawInWorker && typeof VideoFrame === 'function';
+const canMakeBitmaps = canDrawInWorker && typeof createImageBitmap === 'function';
 let fallbackCanvas: HTMLCanvasElement | undefined;
 
 /** The region of the current frame, handed over without a copy where the browser allows it. */
@@ -144,7 +147,11 @@ async function regionOf(
   codeTypes: readonly CodeType[],
 ): Promise<[DecoderFrame, Transferable[]]> {
   const { x, y, width, height } = region;
-  if (canDrawInWorker) {
+  if (canHandOverFrames) {
+    const frame = new VideoFrame(video);
+    return [{ codeTypes, frame, region }, [frame]];
+  }
+  if (canMakeBitmaps) {
     const bitmap = await createImageBitmap(video, x, y, width, height);
     return [{ codeTypes, bitmap }, [bitmap]];
   }

@@ -29,29 +29,51 @@ ready.then(
 let canvas: OffscreenCanvas | undefined;
 let context: OffscreenCanvasRenderingContext2D | null = null;
 
-function pixelsOf(bitmap: ImageBitmap): ImageData {
-  if (!canvas || canvas.width !== bitmap.width || canvas.height !== bitmap.height) {
-    canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+function contextOfSize(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  if (!canvas || canvas.width !== width || canvas.height !== height) {
+    canvas = new OffscreenCanvas(width, height);
     context = canvas.getContext('2d', { willReadFrequently: true });
   }
   if (!context) throw new Error('No 2D context in the decoder');
-  context.drawImage(bitmap, 0, 0);
-  return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  return context;
+}
+
+function pixelsOf(
+  request: DecoderRequest,
+): ImageData | { data: Uint8ClampedArray; width: number; height: number } {
+  if ('frame' in request) {
+    const { x, y, width, height } = request.region;
+    const drawing = contextOfSize(width, height);
+    drawing.drawImage(request.frame, x, y, width, height, 0, 0, width, height);
+    return drawing.getImageData(0, 0, width, height);
+  }
+  if ('bitmap' in request) {
+    const drawing = contextOfSize(request.bitmap.width, request.bitmap.height);
+    drawing.drawImage(request.bitmap, 0, 0);
+    return drawing.getImageData(0, 0, request.bitmap.width, request.bitmap.height);
+  }
+  return {
+    data: new Uint8ClampedArray(request.pixels),
+    width: request.width,
+    height: request.height,
+  };
+}
+
+function release(request: DecoderRequest) {
+  if ('frame' in request) request.frame.close();
+  if ('bitmap' in request) request.bitmap.close();
 }
 
 scope.addEventListener('message', ({ data: request }) => {
   void (async () => {
     try {
       await ready;
-      const pixels =
-        'bitmap' in request
-          ? pixelsOf(request.bitmap)
-          : {
-              data: new Uint8ClampedArray(request.pixels),
-              width: request.width,
-              height: request.height,
-            };
-      if ('bitmap' in request) request.bitmap.close();
+      let pixels;
+      try {
+        pixels = pixelsOf(request);
+      } finally {
+        release(request);
+      }
       const results = await readBarcodes(pixels as ImageData, liveReaderOptions(request.codeTypes));
       scope.postMessage({
         kind: 'decoded',

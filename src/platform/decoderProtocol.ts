@@ -1,8 +1,15 @@
 import type { Code, CodeType } from './cameraTypes';
 
-/** One region of a frame: as a bitmap where the worker can draw one, else as raw RGBA. */
+type Region = Readonly<{ x: number; y: number; width: number; height: number }>;
+
+/**
+ * One region of a frame: the whole camera frame with the region to draw from it, or the region
+ * as a bitmap, or as raw RGBA where the worker cannot draw.
+ */
 export type DecoderFrame = { codeTypes: readonly CodeType[] } & (
-  { bitmap: ImageBitmap } | { pixels: ArrayBuffer; width: number; height: number }
+  | { frame: VideoFrame; region: Region }
+  | { bitmap: ImageBitmap }
+  | { pixels: ArrayBuffer; width: number; height: number }
 );
 
 export type DecoderRequest = DecoderFrame & { id: number };
