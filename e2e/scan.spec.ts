@@ -61,7 +61,8 @@ test('after a time-out tells that the item was not found, then scans again', asy
       'We were unable to find your item. Please check your internet connection and try again',
     ),
   ).toBeVisible({ timeout: 10_000 });
-  // The barcode is still in view, so the next lookup may already run under the spinner.
+  // The barcode is still in view, so the next lookup may already run under the spinner once
+  // the hold-off after a failure has passed.
   await expectAccessible(page, 'Camera with the time-out toast');
   await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
@@ -107,7 +108,7 @@ test('while offline shows the offline error, and scans again once back online', 
   await context.setOffline(true);
   release();
 
-  // With the barcode still in view the next lookup starts at once, and sends nothing.
+  // With the barcode still in view the next lookup starts after the hold-off, and sends nothing.
   await expect(
     page.getByText('You are currently offline. Please connect to the internet and try again'),
   ).toBeVisible();

@@ -19,6 +19,7 @@ import { registerAppService } from './routes/appService';
 import { type RouteContext } from './routes/context';
 import { registerVrnService } from './routes/vrnService';
 import { registerWeb } from './routes/web';
+import { registerWebCaching } from './routes/webCaching';
 import { type ServerSettings } from './settings';
 
 export interface ServerOptions {
@@ -149,6 +150,7 @@ export async function buildServer(
 
   app.setErrorHandler(handleError);
 
+  await registerWebCaching(app);
   // Multipart bodies are read by the upload routes themselves, as they stream.
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
   const context: RouteContext = { settings, store, jpegReader };

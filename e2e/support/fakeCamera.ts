@@ -137,9 +137,30 @@ export function rgbaToI420(rgba: Uint8Array, width: number, height: number): Buf
 }
 
 export function encodeY4m(rgba: Uint8Array, width: number, height: number, frames: number): Buffer {
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), rgbaToI420(rgba, width, height)]);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+  return encodeY4mFrames(
+    Array.from({ length: frames }, () => rgba),
+    width,
+    height,
+    10,
+  );
+}
+
+/** A video of the given RGBA frames, played in a loop at `framesPerSecond`. */
+export function encodeY4mFrames(
+  frames: readonly Uint8Array[],
+  width: number,
+  height: number,
+  framesPerSecond: number,
+): Buffer {
+  const header = Buffer.from(
+    `YUV4MPEG2 W${width} H${height} F${framesPerSecond}:1 Ip A1:1 C420jpeg\n`,
+    'ascii',
+  );
+  const marker = Buffer.from('FRAME\n', 'ascii');
+  return Buffer.concat([
+    header,
+    ...frames.flatMap((rgba) => [marker, rgbaToI420(rgba, width, height)]),
+  ]);
 }
 
 /** Reads the size and the luma plane of the first frame of a 4:2:0 Y4M file. */

@@ -96,4 +96,19 @@ describe('CameraView', () => {
     expect(draws[0]).toMatchObject({ active: true, enableTorch: false });
     expect(library()).toMatchObject({ active: true, enableTorch: true });
   });
+
+  it.each([
+    ['ios', 'Back Dual Wide Camera'],
+    ['android', undefined],
+  ] as const)('on %s, the back lens asked for is %s', (platform, lens) => {
+    showCamera(platform);
+    const onLenses = library().onAvailableLensesChanged as
+      ((event: { lenses: string[] }) => void) | undefined;
+
+    act(() =>
+      onLenses?.({ lenses: ['Back Camera', 'Back Dual Wide Camera', 'Back Ultra Wide Camera'] }),
+    );
+
+    expect(library().selectedLens).toBe(lens);
+  });
 });

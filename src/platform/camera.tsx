@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { chooseBackLens } from './backLens';
 import {
   toCodes,
   toError,
@@ -131,6 +132,12 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   }, [isActive]);
   const torchOn = torch === 'on' && (!isIos || (isActive && sessionRestarted));
 
+  // iOS reports its back lenses once the camera runs; Android picks its own camera.
+  const [lens, setLens] = useState<string>();
+  const onAvailableLensesChanged = useCallback(({ lenses }: { lenses: string[] }) => {
+    setLens(chooseBackLens(lenses));
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -173,6 +180,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           style={StyleSheet.absoluteFill}
           facing="back"
           active={isIos ? isActive : undefined}
+          selectedLens={isIos ? lens : undefined}
+          onAvailableLensesChanged={isIos ? onAvailableLensesChanged : undefined}
           enableTorch={torchOn}
           zoom={zoom}
           autofocus={autofocus}

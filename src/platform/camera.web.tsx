@@ -1,11 +1,6 @@
-import {
-  Camera as ExpoCamera,
-  CameraView as ExpoCameraView,
-  PermissionStatus,
-  type BarcodeScanningResult,
-  type CameraMountError,
-  type PermissionResponse,
-} from 'expo-camera';
+// Installs the registry that `import.meta.url` reads in a bundle, which the decoder worker's
+// address below is resolved against; the app's own entry does not load it otherwise.
+import 'expo/src/winter';
 import {
   forwardRef,
   useCallback,
@@ -16,17 +11,18 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { scanRegion, type Rect } from './barcodeDecoding';
 import {
-  toCodes,
   toError,
-  toLibraryCodeTypes,
   type CameraDevice,
   type CameraPermissionStatus,
   type CameraViewHandle,
   type CameraViewProps,
+  type Code,
+  type CodeType,
 } from './cameraTypes';
+import type { DecoderFrame, DecoderReply, DecoderRequest } from './decoderProtocol';
 import type { CapturedPhoto } from './photoTypes';
 
 export {
@@ -42,55 +38,162 @@ export {
   type TorchState,
 } from './cameraTypes';
 
-function toPermissionStatus(response: PermissionResponse): CameraPermissionStatus {
-  if (response.status === PermissionStatus.GRANTED) return 'granted';
-  if (response.status === PermissionStatus.UNDETERMINED) return 'not-determined';
-  return 'denied';
-}
+// --- Permission --------------------------------------------------------------------------------
 
 export async function getCameraPermissionStatus(): Promise<CameraPermissionStatus> {
   try {
-    return toPermissionStatus(await ExpoCamera.getCameraPermissionsAsync());
+    const { state } = await navigator.permissions.query({ name: 'camera' });
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'denied';
+    return 'not-determined';
   } catch {
-    // Browsers without the Permissions API: only asking tells.
+    // Browsers without the Permissions API, or without "camera" in it: only asking tells.
     return 'not-determined';
   }
 }
 
 /** Asks for the camera through the browser's own prompt. */
 export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
-  return toPermissionStatus(await ExpoCamera.requestCameraPermissionsAsync());
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    // A prompt closed without an answer leaves the question open.
+    return error instanceof Error && error.message === 'Permission dismissed'
+      ? 'not-determined'
+      : 'denied';
+  }
 }
 
-// --- The barcode decoder -------------------------------------------------------------------
+// --- The decoder -------------------------------------------------------------------------------
 //
-// Without a native BarcodeDetector the camera library decodes with the zxing WebAssembly build,
-// which would be fetched from a CDN. The app serves the file itself (public/zxing_reader.wasm).
-// The overrides must be set on the very module instance that the library imports.
+// One worker for the app, started with it so that its WebAssembly loads while the app does.
 
-let decoderPreparation: Promise<void> | undefined;
+type Decoder = {
+  decode(request: DecoderFrame, transfer: Transferable[]): Promise<Code[]>;
+  /** Settles once the decoder has loaded, or failed to. */
+  ready: Promise<void>;
+};
 
-function locateDecoderFile(path: string, prefix: string): string {
-  return path.endsWith('.wasm') ? `${window.location.origin}/zxing_reader.wasm` : prefix + path;
+let decoder: Decoder | undefined;
+
+function startDecoder(): Decoder {
+  const worker = new Worker(new URL('./decoder.worker', import.meta.url));
+  const pending = new Map<
+    number,
+    { resolve: (codes: Code[]) => void; reject: (e: Error) => void }
+  >();
+  let nextId = 1;
+  let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  // Nobody may wait for it; the views report the failure themselves.
+  ready.catch(() => undefined);
+
+  worker.addEventListener('message', ({ data }: MessageEvent<DecoderReply>) => {
+    if (data.kind === 'ready') settle?.resolve();
+    else if (data.kind === 'failed') settle?.reject(new Error(data.message));
+    else {
+      const request = pending.get(data.id);
+      pending.delete(data.id);
+      if (data.error) request?.reject(new Error(data.error));
+      else request?.resolve(data.codes);
+    }
+  });
+  worker.addEventListener('error', (event) => {
+    const error = new Error(event.message || 'The barcode decoder stopped');
+    settle?.reject(error);
+    pending.forEach((request) => request.reject(error));
+    pending.clear();
+  });
+
+  return {
+    ready,
+    decode(request, transfer) {
+      const id = nextId++;
+      return new Promise<Code[]>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        const message: DecoderRequest = { ...request, id };
+        worker.postMessage(message, transfer);
+      });
+    },
+  };
 }
 
-function prepareBarcodeDecoder(): Promise<void> {
-  decoderPreparation ??= (async () => {
-    if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined')
-      return;
-    const decoder = await import('barcode-detector');
-    // Loads the decoder now, so that the first frames are read at once.
-    await decoder.prepareZXingModule({
-      overrides: { locateFile: locateDecoderFile },
-      fireImmediately: true,
-    });
-  })();
-  return decoderPreparation;
+function getDecoder(): Decoder {
+  decoder ??= startDecoder();
+  return decoder;
 }
 
-// Started with the app, so that the decoder is ready by the time access to the camera is.
-// A failure is reported by the first camera view that waits for it.
-if (typeof window !== 'undefined') prepareBarcodeDecoder().catch(() => undefined);
+if (typeof window !== 'undefined' && typeof Worker !== 'undefined') getDecoder();
+
+// --- Frames ------------------------------------------------------------------------------------
+
+// Read once at start, as the target frame on screen is.
+const windowSize = Dimensions.get('window');
+
+const canDrawInWorker = typeof OffscreenCanvas !== 'undefined';
+// Taking a VideoFrame of the video holds on to the frame without copying it; drawing a bitmap
+// of it would copy on this thread.
+const canHandOverFrames = canDrawInWorker && typeof VideoFrame === 'function';
+const canMakeBitmaps = canDrawInWorker && typeof createImageBitmap === 'function';
+let fallbackCanvas: HTMLCanvasElement | undefined;
+
+/** The region of the current frame, handed over without a copy where the browser allows it. */
+async function regionOf(
+  video: HTMLVideoElement,
+  region: Rect,
+  codeTypes: readonly CodeType[],
+): Promise<[DecoderFrame, Transferable[]]> {
+  const { x, y, width, height } = region;
+  if (canHandOverFrames) {
+    const frame = new VideoFrame(video);
+    return [{ codeTypes, frame, region }, [frame]];
+  }
+  if (canMakeBitmaps) {
+    const bitmap = await createImageBitmap(video, x, y, width, height);
+    return [{ codeTypes, bitmap }, [bitmap]];
+  }
+  fallbackCanvas ??= document.createElement('canvas');
+  fallbackCanvas.width = width;
+  fallbackCanvas.height = height;
+  const context = fallbackCanvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D context for the camera frame');
+  context.drawImage(video, x, y, width, height, 0, 0, width, height);
+  const pixels = context.getImageData(0, 0, width, height).data.buffer;
+  return [{ codeTypes, pixels, width, height }, [pixels]];
+}
+
+/** Calls `onFrame` for each new camera frame (each screen refresh where frames go unannounced). */
+function onEachFrame(video: HTMLVideoElement, onFrame: () => void): () => void {
+  let stopped = false;
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    let handle = 0;
+    const next = () => {
+      if (stopped) return;
+      onFrame();
+      handle = video.requestVideoFrameCallback(next);
+    };
+    handle = video.requestVideoFrameCallback(next);
+    return () => {
+      stopped = true;
+      video.cancelVideoFrameCallback(handle);
+    };
+  }
+  let handle = 0;
+  const next = () => {
+    if (stopped) return;
+    onFrame();
+    handle = requestAnimationFrame(next);
+  };
+  handle = requestAnimationFrame(next);
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(handle);
+  };
+}
 
 // --- Torch support -----------------------------------------------------------------------------
 //
@@ -117,12 +220,9 @@ function subscribeToTorch(listener: () => void) {
   };
 }
 
-function readTorchSupport(container: HTMLElement | null): boolean {
-  const video = container?.querySelector('video');
-  const stream = video?.srcObject;
-  if (!(stream instanceof MediaStream)) return false;
-  const [track] = stream.getVideoTracks();
-  const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+function trackHasTorch(track: MediaStreamTrack | undefined): boolean {
+  const capabilities: (MediaTrackCapabilities & { torch?: boolean }) | undefined =
+    track?.getCapabilities?.();
   return capabilities?.torch === true;
 }
 
@@ -168,11 +268,10 @@ export function useCameraDevice(): CameraDevice | null | undefined {
 
 /**
  * The frame now showing, at the stream's own resolution (not the size the preview is drawn at),
- * as a JPEG file the page can address. The library's capture would give a data address and the
- * track's nominal size, which a rotated phone stream reports the wrong way round.
+ * as a JPEG file the page can address. The track's nominal size would be wrong for a rotated
+ * phone stream, which reports it the wrong way round.
  */
-async function capturePhoto(container: HTMLElement | null): Promise<CapturedPhoto> {
-  const video = container?.querySelector('video');
+async function capturePhoto(video: HTMLVideoElement | null): Promise<CapturedPhoto> {
   if (!video || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) {
     throw new Error('Camera not ready');
   }
@@ -189,127 +288,164 @@ async function capturePhoto(container: HTMLElement | null): Promise<CapturedPhot
 
 // --- The view ----------------------------------------------------------------------------------
 
+// Scanning needs no more than this, and smaller frames are cheaper to hand over and decode.
+const SCAN_RESOLUTION = { width: { ideal: 1280 }, height: { ideal: 720 } };
+// Photos are taken from the stream, so the photo mode asks for more.
+const PHOTO_RESOLUTION = { width: { ideal: 1920 }, height: { ideal: 1080 } };
+
+const videoStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+const mirroredVideoStyle = { ...videoStyle, transform: 'scaleX(-1)' } as const;
+
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
-  { isActive, torch, zoom, codeTypes, onCodesScanned, onTap, onError, style, testID },
+  { isActive, torch, codeTypes, onCodesScanned, onTap, onError, style, testID },
   ref,
 ) {
-  const cameraRef = useRef<ExpoCameraView>(null);
-  const containerRef = useRef<View>(null);
-  const [decoderPrepared, setDecoderPrepared] = useState(false);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [track, setTrack] = useState<MediaStreamTrack>();
   const [viewKey] = useState(() => Symbol('camera'));
 
-  // The library's web scanner keeps the handler of the render that started it: read through refs.
   const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError });
   latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError };
 
+  const scans = codeTypes !== undefined;
+
+  // The stream lives as long as the view; pausing only stops the picture and the decoding.
   useEffect(() => {
     let current = true;
-    prepareBarcodeDecoder()
+    let stream: MediaStream | undefined;
+    navigator.mediaDevices
+      .getUserMedia({
+        audio: false,
+        video: {
+          facingMode: { ideal: 'environment' },
+          ...(scans ? SCAN_RESOLUTION : PHOTO_RESOLUTION),
+        },
+      })
+      .then((started) => {
+        stream = started;
+        if (!current) return;
+        const video = videoRef.current;
+        if (video) video.srcObject = started;
+        const [videoTrack] = started.getVideoTracks();
+        setTrack(videoTrack);
+        setHasTorch(viewKey, trackHasTorch(videoTrack));
+      })
       .catch((error: unknown) => {
         if (current) latest.current.onError?.(toError(error));
-      })
-      .finally(() => {
-        // Mounted even when the decoder failed: the preview still serves photos.
-        if (current) setDecoderPrepared(true);
       });
     return () => {
       current = false;
-    };
-  }, []);
-
-  const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
-    const { isActive: active, codeTypes: allowed, onCodesScanned: handler } = latest.current;
-    if (!active || !allowed || !handler) return;
-    const codes = toCodes(result, allowed);
-    if (codes.length > 0) handler(codes);
-  }, []);
-
-  const onMountError = useCallback((event: CameraMountError) => {
-    latest.current.onError?.(toError(event));
-  }, []);
-
-  const updateTorchSupport = useCallback(() => {
-    setHasTorch(viewKey, readTorchSupport(containerRef.current as unknown as HTMLElement | null));
-  }, [viewKey]);
-
-  const onCameraReady = useCallback(() => {
-    // The stream reaches the video element one frame after the library reports it ready.
-    requestAnimationFrame(updateTorchSupport);
-  }, [updateTorchSupport]);
-
-  useEffect(() => {
-    const container = containerRef.current as unknown as HTMLElement | null;
-    // "loadedmetadata" does not bubble; a capturing listener on an ancestor still hears it.
-    container?.addEventListener('loadedmetadata', updateTorchSupport, true);
-    return () => {
-      container?.removeEventListener('loadedmetadata', updateTorchSupport, true);
+      stream?.getTracks().forEach((started) => started.stop());
       setHasTorch(viewKey, undefined);
     };
-  }, [updateTorchSupport, viewKey]);
+  }, [scans, viewKey]);
 
-  // The browser camera has no active flag: the video is paused and the scanner stopped instead.
-  const wasActive = useRef(isActive);
   useEffect(() => {
-    if (wasActive.current === isActive) return;
-    wasActive.current = isActive;
-    const camera = cameraRef.current;
-    if (!camera) return;
-    (isActive ? camera.resumePreview() : camera.pausePreview()).catch((error: unknown) =>
-      latest.current.onError?.(toError(error)),
-    );
-  }, [isActive]);
+    const video = videoRef.current;
+    if (!video || !track) return;
+    if (!isActive) {
+      video.pause();
+      return;
+    }
+    video.play().catch((error: unknown) => {
+      // A newer pause or source interrupts play(); that is not a fault.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) {
+        latest.current.onError?.(toError(error));
+      }
+    });
+  }, [isActive, track]);
+
+  useEffect(() => {
+    if (!track || !trackHasTorch(track)) return;
+    track
+      .applyConstraints({ advanced: [{ torch: torch === 'on' } as MediaTrackConstraintSet] })
+      .catch((error: unknown) => latest.current.onError?.(toError(error)));
+  }, [torch, track]);
+
+  const scanning = isActive && codeTypes !== undefined && onCodesScanned !== undefined;
+
+  // Each new frame's target region goes to the decoder, one at a time, so a slow decode skips
+  // frames rather than queueing them.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!scanning || !video || !track) return;
+    let inFlight = false;
+    let stopped = false;
+    let reportedFailure = false;
+    const decoding = getDecoder();
+    const report = (error: unknown) => {
+      if (stopped || reportedFailure) return;
+      reportedFailure = true;
+      latest.current.onError?.(toError(error));
+    };
+    decoding.ready.catch(report);
+
+    const stopFrames = onEachFrame(video, () => {
+      const allowed = latest.current.codeTypes;
+      if (inFlight || !allowed || video.videoWidth === 0) return;
+      const bounds = video.getBoundingClientRect();
+      const region = scanRegion(
+        { width: video.videoWidth, height: video.videoHeight },
+        { x: bounds.left, y: bounds.top, width: bounds.width, height: bounds.height },
+        windowSize,
+      );
+      if (region.width === 0 || region.height === 0) return;
+      inFlight = true;
+      regionOf(video, region, allowed)
+        .then(([request, transfer]) => decoding.decode(request, transfer))
+        .then((codes) => {
+          const { isActive: active, onCodesScanned: handler } = latest.current;
+          if (!stopped && active && codes.length > 0) handler?.(codes);
+        })
+        .catch(report)
+        .finally(() => {
+          inFlight = false;
+        });
+    });
+    return () => {
+      stopped = true;
+      stopFrames();
+    };
+  }, [scanning, track]);
 
   useImperativeHandle(
     ref,
     () => ({
       // Browsers offer no focus at a point: the camera keeps focusing by itself.
       focus: () => Promise.resolve(),
-      takePhoto: () => capturePhoto(containerRef.current as unknown as HTMLElement | null),
+      takePhoto: () => capturePhoto(videoRef.current),
     }),
     [],
   );
 
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .runOnJS(true)
-        .onEnd((event, success) => {
-          if (success) latest.current.onTap?.({ x: event.x, y: event.y });
-        }),
-    [],
-  );
+  // A click is a single tap that ended on the preview; the overlay above lets it through.
+  const onClick = useCallback((event: { nativeEvent: MouseEvent }) => {
+    latest.current.onTap?.({ x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY });
+  }, []);
 
-  const libraryCodeTypes = useMemo(
-    () => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined),
-    [codeTypes],
-  );
-  const scanning = isActive && libraryCodeTypes !== undefined && onCodesScanned !== undefined;
+  const onVideoError = useCallback(() => {
+    latest.current.onError?.(new Error('The camera picture could not be shown'));
+  }, []);
 
   return (
-    <GestureDetector gesture={tap}>
-      <View
-        ref={containerRef}
-        style={[styles.container, style]}
-        testID={testID}
-        collapsable={false}
-      >
-        {decoderPrepared ? (
-          <ExpoCameraView
-            ref={cameraRef}
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            enableTorch={torch === 'on'}
-            zoom={zoom}
-            barcodeScannerSettings={
-              libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined
-            }
-            onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
-            onCameraReady={onCameraReady}
-            onMountError={onMountError}
-          />
-        ) : null}
-      </View>
-    </GestureDetector>
+    <View style={[styles.container, style]} testID={testID} collapsable={false}>
+      <video
+        ref={videoRef}
+        // Only a camera facing the user is shown as a mirror, as people expect of one.
+        style={track?.getSettings().facingMode === 'user' ? mirroredVideoStyle : videoStyle}
+        autoPlay
+        muted
+        playsInline
+        onClick={onClick}
+        onError={onVideoError}
+      />
+    </View>
   );
 });
 

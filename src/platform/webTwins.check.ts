@@ -21,6 +21,8 @@ import type * as focus from './focus';
 import type * as focusWeb from './focus.web';
 import type * as formDataFile from './formDataFile';
 import type * as formDataFileWeb from './formDataFile.web';
+import type * as gestures from './gestures';
+import type * as gesturesWeb from './gestures.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
 import type * as keyboard from './keyboard';
@@ -59,6 +61,7 @@ export const webTwinsMatch: [
   SameApi<typeof device, typeof deviceWeb>,
   SameApi<typeof focus, typeof focusWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
+  SameApi<typeof gestures, typeof gesturesWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
@@ -70,6 +73,7 @@ export const webTwinsMatch: [
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
   true,
   true,
   true,

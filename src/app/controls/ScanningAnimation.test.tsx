@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 import { changeLanguage } from '../i18n';
 import type { LoopingAnimationProps } from '../../platform/animation';
-import { act, renderWithProviders } from '../../test/render';
+import { act, renderWithProviders, waitFor } from '../../test/render';
 import { ScanningAnimation, scanningAnimationSize } from './ScanningAnimation';
 
 let mockAnimation: LoopingAnimationProps | undefined;
@@ -26,9 +26,14 @@ function reduceMotion(enabled: boolean) {
 
 async function showAnimation() {
   const rendered = renderWithProviders(<ScanningAnimation />, { withNavigation: false });
-  await act(() => Promise.resolve());
+  // The player and the file load on their own.
+  await waitFor(() => expect(mockAnimation).toBeDefined());
   return rendered;
 }
+
+beforeEach(() => {
+  mockAnimation = undefined;
+});
 
 afterEach(async () => {
   jest.restoreAllMocks();

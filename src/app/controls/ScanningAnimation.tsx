@@ -1,19 +1,49 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, useWindowDimensions } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAssetLanguageExtension, type AssetLanguage } from '../images';
 import { theme } from '../theme';
-import { LoopingAnimation, type AnimationSource } from '../../platform/animation';
+import type { AnimationSource } from '../../platform/animation';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves assets by require */
-const scanningAnimations: Readonly<Record<AssetLanguage, AnimationSource>> = {
-  de: require('../../assets/animations/scanning_de.json') as AnimationSource,
-  en: require('../../assets/animations/scanning_en.json') as AnimationSource,
-  es: require('../../assets/animations/scanning_es.json') as AnimationSource,
-  fr: require('../../assets/animations/scanning_fr.json') as AnimationSource,
-  it: require('../../assets/animations/scanning_it.json') as AnimationSource,
-  pt: require('../../assets/animations/scanning_pt.json') as AnimationSource,
+// The player and the animations are large and shown only on a few screens, so they load when
+// one of them shows, each language's file on its own.
+const LoopingAnimation = lazy(() =>
+  import('../../platform/animation').then(({ LoopingAnimation: player }) => ({ default: player })),
+);
+
+type JsonModule = { default?: AnimationSource } | AnimationSource;
+
+const scanningAnimations: Readonly<Record<AssetLanguage, () => Promise<JsonModule>>> = {
+  de: () => import('../../assets/animations/scanning_de.json'),
+  en: () => import('../../assets/animations/scanning_en.json'),
+  es: () => import('../../assets/animations/scanning_es.json'),
+  fr: () => import('../../assets/animations/scanning_fr.json'),
+  it: () => import('../../assets/animations/scanning_it.json'),
+  pt: () => import('../../assets/animations/scanning_pt.json'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+async function loadScanningAnimation(language: AssetLanguage): Promise<AnimationSource> {
+  const loaded = await scanningAnimations[language]();
+  return 'default' in loaded && loaded.default ? loaded.default : (loaded as AnimationSource);
+}
+
+function useScanningAnimation(language: AssetLanguage): AnimationSource | undefined {
+  const [loaded, setLoaded] = useState<{ language: AssetLanguage; source: AnimationSource }>();
+
+  useEffect(() => {
+    let current = true;
+    loadScanningAnimation(language)
+      .then((source) => {
+        if (current) setLoaded({ language, source });
+      })
+      // A decoration that cannot load leaves its space empty.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [language]);
+
+  return loaded?.language === language ? loaded.source : undefined;
+}
 
 const HEIGHT_PER_WIDTH = 0.73;
 // The animation spans the window's width. In a window wider than tall (a browser, mostly) that
@@ -60,16 +90,21 @@ function useReduceMotion(): boolean {
 
 /** A barcode being scanned, in the app's language; it stands still when motion is reduced. */
 export function ScanningAnimation({ availableWidth }: ScanningAnimationProps = {}) {
-  const language = useAssetLanguageExtension();
+  const source = useScanningAnimation(useAssetLanguageExtension());
   const reduceMotion = useReduceMotion();
   const size = scanningAnimationSize(useWindowDimensions(), availableWidth);
+  // Until it has loaded, its space is kept so that nothing below it moves.
+  const placeholder = <View style={[styles.animation, size]} />;
+  if (!source) return placeholder;
   return (
-    <LoopingAnimation
-      testID="scanning_animation"
-      source={scanningAnimations[language]}
-      isPlaying={!reduceMotion}
-      style={[styles.animation, size]}
-    />
+    <Suspense fallback={placeholder}>
+      <LoopingAnimation
+        testID="scanning_animation"
+        source={source}
+        isPlaying={!reduceMotion}
+        style={[styles.animation, size]}
+      />
+    </Suspense>
   );
 }
 

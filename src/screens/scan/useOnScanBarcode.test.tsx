@@ -166,9 +166,10 @@ describe('while a lookup runs', () => {
     await readDuringLookup(codes(B), codes(B), codes(B));
     expect(fetchSpy).toHaveBeenCalledTimes(1);
 
-    answer(jsonResponse({ status: 500, data: { products: [] } }));
+    answer(
+      jsonResponse({ status: 200, data: { products: [product('ProductMissingIngredients')] } }),
+    );
     await settle();
-    expect(screen.getByText('scanning')).toBeOnTheScreen();
 
     // B was never remembered: one read of it starts nothing, while A, still stored, goes at once.
     fetchSpy.mockResolvedValue(jsonResponse({ status: 500, data: { products: [] } }));
@@ -346,15 +347,74 @@ describe('a failed lookup', () => {
       },
     ]);
   });
+});
 
-  it('starts the next lookup at the first read of the barcode left in view', async () => {
+describe('after a failed lookup', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a body status other than 200',
+      () => fetchSpy.mockResolvedValue(jsonResponse({ status: 500 })),
+    ],
+    [
+      'a network failure',
+      () => fetchSpy.mockRejectedValue(new TypeError('Network request failed')),
+    ],
+    [
+      'a product whose status the app does not know',
+      () =>
+        fetchSpy.mockResolvedValue(
+          jsonResponse({ status: 200, data: { products: [product('SomethingNew')] } }),
+        ),
+    ],
+  ])(
+    'after %s the same barcode waits two seconds, then goes at its first read',
+    async (_case, arrange) => {
+      arrange();
+      renderScanner();
+
+      await read(codes(A), codes(A));
+      await act(() => jest.advanceTimersByTimeAsync(1999));
+      await read(codes(A), codes(A));
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await read(codes(A));
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+      expect(toasts()).toHaveLength(2);
+    },
+  );
+
+  it('while offline, a barcode left in view is tried again every two seconds, not at every read', async () => {
     setNetworkState({ isConnected: false });
     setNetworkState({ isConnected: false });
     renderScanner();
 
-    await read(codes(A), codes(A), codes(A));
+    await read(codes(A), codes(A), codes(A), codes(A));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await read(codes(A), codes(A));
 
     expect(toasts()).toHaveLength(2);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('another barcode is looked up at once', async () => {
+    fetchSpy.mockResolvedValueOnce(jsonResponse({ status: 500 }));
+    fetchSpy.mockResolvedValue(
+      jsonResponse({ status: 200, data: { products: [product('ProductContainsIngredients')] } }),
+    );
+    renderScanner();
+
+    await read(codes(A), codes(A), codes(B), codes(B));
+
+    expect(fetchSpy.mock.calls.map((_call, index) => sentRequest(fetchSpy, index).url)).toEqual([
+      LOOKUP_URL + A,
+      LOOKUP_URL + B,
+    ]);
+    expect(await screen.findByText('ProductContainsIngredients')).toBeOnTheScreen();
   });
 });
 

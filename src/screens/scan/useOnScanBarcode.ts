@@ -13,6 +13,12 @@ import type { Code } from '../../platform/camera';
 import { appApiService } from '../../services/appApiService';
 import { lookupOutcome, type LookupOutcome, type ResultTarget } from './lookupOutcome';
 
+/**
+ * After a lookup that ended in an error toast, the same barcode waits this long before it is
+ * looked up again: reads come many times a second, and the barcode is usually still in view.
+ */
+export const FAILED_LOOKUP_HOLD_OFF_MS = 2000;
+
 export type ScanBarcodeHandler = (codes: readonly Code[]) => Promise<void>;
 
 function navigateToResult(
@@ -35,7 +41,7 @@ function logQuietly(event: LookupOutcome['event']): void {
 
 /**
  * Turns barcode detections into product lookups, one at a time. A barcode counts only when
- * the same value is read twice in a row.
+ * the same value is read twice in a row, and not within two seconds of its own failed lookup.
  */
 export function useOnScanBarcode(): {
   onScanBarcode: ScanBarcodeHandler;
@@ -48,6 +54,7 @@ export function useOnScanBarcode(): {
   // Detections arrive faster than renders: the guard and the memory must not wait for one.
   const isLoadingRef = useRef(false);
   const lastReadValue = useRef<string | undefined>(undefined);
+  const lastFailure = useRef<{ value: string; at: number } | undefined>(undefined);
 
   const setLoading = useCallback((loading: boolean) => {
     isLoadingRef.current = loading;
@@ -81,14 +88,20 @@ export function useOnScanBarcode(): {
       const previousValue = lastReadValue.current;
       lastReadValue.current = value;
       if (!value || value !== previousValue) return;
+      const failure = lastFailure.current;
+      if (failure?.value === value && Date.now() - failure.at < FAILED_LOOKUP_HOLD_OFF_MS) return;
 
       setLoading(true);
+      const markFailed = () => {
+        lastFailure.current = { value, at: Date.now() };
+      };
       try {
         logQuietly({ name: AnalyticsEvent.scannedBarcode, params: { number: value } });
         let outcome: LookupOutcome;
         try {
           outcome = lookupOutcome(await appApiService.getProductsByBarcode(value), value);
         } catch (error) {
+          markFailed();
           crashLog.recordError(CrashLogMessage.authorisedCameraLookup, error);
           restApiErrorToastHandler({
             t,
@@ -98,6 +111,7 @@ export function useOnScanBarcode(): {
           return;
         }
         // The spinner goes before the next screen opens, so it never shows above it.
+        if (outcome.action === 'errorToast') markFailed();
         setLoading(false);
         apply(outcome);
       } catch {

@@ -1,0 +1,154 @@
+/**
+ * Runs in the bench page: decodes each frame with the app's web decoder (its region of the
+ * frame, its reader settings) and with @zxing/library, set up as a web page usually sets it up
+ * (the whole frame, the six formats, "try harder").
+ */
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { liveReaderOptions, scanRegion, toDecodedCodes } from '../../src/platform/barcodeDecoding';
+import { SCANNABLE_CODE_TYPES, toPrintedUpcE } from '../../src/platform/cameraTypes';
+
+export interface FrameInfo {
+  name: string;
+  width: number;
+  height: number;
+  expected?: string;
+}
+
+export interface DecodeTiming {
+  name: string;
+  decoder: string;
+  ms: number[];
+  value?: string;
+  read: boolean;
+}
+
+prepareZXingModule({
+  overrides: {
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
+  },
+});
+
+const options = liveReaderOptions(SCANNABLE_CODE_TYPES);
+
+function crop(
+  rgba: Uint8ClampedArray,
+  width: number,
+  region: { x: number; y: number; width: number; height: number },
+) {
+  const out = new Uint8ClampedArray(region.width * region.height * 4);
+  for (let y = 0; y < region.height; y++) {
+    const start = ((region.y + y) * width + region.x) * 4;
+    out.set(rgba.subarray(start, start + region.width * 4), y * region.width * 4);
+  }
+  return out;
+}
+
+async function appDecoder(rgba: Uint8ClampedArray, frame: FrameInfo) {
+  // The frame fills a window of its own size, as the camera preview fills the page.
+  const region = scanRegion(frame, { x: 0, y: 0, width: frame.width, height: frame.height }, frame);
+  const data = crop(rgba, frame.width, region);
+  const results = await readBarcodes(
+    { data, width: region.width, height: region.height } as ImageData,
+    options,
+  );
+  return toDecodedCodes(results, SCANNABLE_CODE_TYPES)[0]?.value;
+}
+
+const reader = new MultiFormatReader();
+reader.setHints(
+  new Map<DecodeHintType, unknown>([
+    [
+      DecodeHintType.POSSIBLE_FORMATS,
+      [
+        BarcodeFormat.EAN_13,
+        BarcodeFormat.EAN_8,
+        BarcodeFormat.UPC_E,
+        BarcodeFormat.CODE_128,
+        BarcodeFormat.CODE_39,
+        BarcodeFormat.CODE_93,
+      ],
+    ],
+    [DecodeHintType.TRY_HARDER, true],
+  ]),
+);
+
+/** Grey from RGBA as the library's canvas source makes it (its own helper is private). */
+function toGrey(rgba: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+  const grey = new Uint8ClampedArray(width * height);
+  for (let i = 0, j = 0; j < grey.length; i += 4, j++) {
+    grey[j] = (306 * rgba[i]! + 601 * rgba[i + 1]! + 117 * rgba[i + 2]! + 0x200) >> 10;
+  }
+  return grey;
+}
+
+function zxingLibrary(rgba: Uint8ClampedArray, width: number, height: number) {
+  const luminance = toGrey(rgba, width, height);
+  const bitmap = new BinaryBitmap(
+    new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)),
+  );
+  try {
+    const text = reader.decodeWithState(bitmap).getText();
+    return toPrintedUpcE(text);
+  } catch {
+    return undefined; // nothing found
+  } finally {
+    reader.reset();
+  }
+}
+
+async function time(run: () => Promise<string | undefined> | string | undefined, repeats: number) {
+  const ms: number[] = [];
+  let value: string | undefined;
+  for (let i = 0; i < repeats; i++) {
+    const start = performance.now();
+    value = await run();
+    ms.push(performance.now() - start);
+  }
+  return { ms, value };
+}
+
+async function decodeAll(frames: FrameInfo[], repeats: number): Promise<DecodeTiming[]> {
+  const timings: DecodeTiming[] = [];
+  // Loads the decoder before any timing starts.
+  await readBarcodes(
+    { data: new Uint8ClampedArray(16 * 16 * 4), width: 16, height: 16 } as ImageData,
+    options,
+  );
+  for (const [index, frame] of frames.entries()) {
+    const rgba = new Uint8ClampedArray(await (await fetch(`/frames/${index}`)).arrayBuffer());
+    const region = scanRegion(
+      frame,
+      { x: 0, y: 0, width: frame.width, height: frame.height },
+      frame,
+    );
+    const regionRgba = crop(rgba, frame.width, region);
+    const runs: [string, () => Promise<string | undefined> | string | undefined][] = [
+      ['app', () => appDecoder(rgba, frame)],
+      ['@zxing/library', () => zxingLibrary(rgba, frame.width, frame.height)],
+      ['@zxing/library, same region', () => zxingLibrary(regionRgba, region.width, region.height)],
+    ];
+    for (const [decoder, run] of runs) {
+      const { ms, value } = await time(run, repeats);
+      timings.push({
+        name: frame.name,
+        decoder,
+        ms,
+        value,
+        read: frame.expected !== undefined && value === frame.expected,
+      });
+    }
+  }
+  return timings;
+}
+
+(window as unknown as { decodeAll: typeof decodeAll }).decodeAll = decodeAll;

@@ -1,0 +1,93 @@
+import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+import { toPrintedUpcE, type Code, type CodeType } from './cameraTypes';
+
+/** The decoder's names for the symbologies the app reads. */
+const DECODER_FORMATS = {
+  'code-128': 'Code128',
+  'code-39': 'Code39',
+  'code-93': 'Code93',
+  'ean-13': 'EAN13',
+  'ean-8': 'EAN8',
+  'upc-e': 'UPCE',
+} as const satisfies Record<CodeType, ReadInputBarcodeFormat>;
+
+/**
+ * Reader settings for live frames. A camera sends many frames a second, so a frame gets no
+ * rotated or inverted retries (the target frame is wide, so codes are held across it, and the
+ * next frame is the retry). "Try harder" and one pass at half size stay: the half-size pass
+ * averages sensor noise away, and together they read most of the codes the bench's noisy and
+ * blurred frames miss otherwise, for a few milliseconds in the worker.
+ */
+export function liveReaderOptions(codeTypes: readonly CodeType[]): ReaderOptions {
+  return {
+    formats: codeTypes.map((type) => DECODER_FORMATS[type]),
+    tryHarder: true,
+    tryRotate: false,
+    tryInvert: false,
+    tryDownscale: true,
+    downscaleFactor: 2,
+    maxNumberOfSymbols: 1,
+  };
+}
+
+/** The decoder's results as the app's codes, only of the allowed symbologies. */
+export function toDecodedCodes(
+  results: readonly { format: string; text: string; isValid?: boolean }[],
+  allowed: readonly CodeType[],
+): Code[] {
+  const codes: Code[] = [];
+  for (const result of results) {
+    if (result.isValid === false) continue;
+    const type = codeTypeOf(result.format);
+    if (!type || !allowed.includes(type)) continue;
+    // The decoder expands UPC-E to 13 digits; the app looks products up by the printed eight.
+    codes.push({ type, value: type === 'upc-e' ? toPrintedUpcE(result.text) : result.text });
+  }
+  return codes;
+}
+
+function codeTypeOf(format: string): CodeType | undefined {
+  // Code 39 is reported as its standard or extended variant.
+  if (format.startsWith('Code39')) return 'code-39';
+  return (Object.keys(DECODER_FORMATS) as CodeType[]).find(
+    (type) => DECODER_FORMATS[type] === format,
+  );
+}
+
+export type Rect = Readonly<{ x: number; y: number; width: number; height: number }>;
+
+/** Share of the target frame's size added around it on each side, for a code aimed loosely. */
+export const TARGET_MARGIN = 0.3;
+
+/**
+ * The part of a video frame to decode: the on-screen target frame (centred in the window,
+ * 55% of its width, 0.66 as tall as wide) with a margin, in the frame's own pixels. The video
+ * fills `view` (in window points) and is scaled to cover it, as a camera preview is.
+ */
+export function scanRegion(
+  frame: Readonly<{ width: number; height: number }>,
+  view: Rect,
+  window: Readonly<{ width: number; height: number }>,
+): Rect {
+  // As the target frame rounds it, so that an exact half goes up.
+  const targetWidth = Math.round((window.width * 55) / 100);
+  const targetHeight = targetWidth * 0.66;
+  const scale = Math.max(view.width / frame.width, view.height / frame.height);
+  // Where the frame's top-left corner lands in window points once it covers the view.
+  const frameLeft = view.x + (view.width - frame.width * scale) / 2;
+  const frameTop = view.y + (view.height - frame.height * scale) / 2;
+  const left = (window.width - targetWidth) / 2 - targetWidth * TARGET_MARGIN;
+  const top = (window.height - targetHeight) / 2 - targetHeight * TARGET_MARGIN;
+  const width = targetWidth * (1 + 2 * TARGET_MARGIN);
+  const height = targetHeight * (1 + 2 * TARGET_MARGIN);
+
+  const x0 = clamp(Math.floor((left - frameLeft) / scale), 0, frame.width);
+  const y0 = clamp(Math.floor((top - frameTop) / scale), 0, frame.height);
+  const x1 = clamp(Math.ceil((left + width - frameLeft) / scale), 0, frame.width);
+  const y1 = clamp(Math.ceil((top + height - frameTop) / scale), 0, frame.height);
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}

@@ -1,0 +1,91 @@
+/**
+ * The web scanner's decoder, off the page's main thread: it receives one region of a camera
+ * frame at a time and answers with the codes found in it.
+ */
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { liveReaderOptions, toDecodedCodes } from './barcodeDecoding';
+import type { DecoderReply, DecoderRequest } from './decoderProtocol';
+
+type WorkerScope = {
+  location: Location;
+  postMessage(message: DecoderReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DecoderRequest>) => void): void;
+};
+const scope = self as unknown as WorkerScope;
+
+// Fetched as soon as the worker starts, from the app's own copy (never a CDN).
+const ready = prepareZXingModule({
+  overrides: {
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? `${scope.location.origin}/zxing_reader.wasm` : prefix + path,
+  },
+  fireImmediately: true,
+});
+ready.then(
+  () => scope.postMessage({ kind: 'ready' }),
+  (error: unknown) => scope.postMessage({ kind: 'failed', message: messageOf(error) }),
+);
+
+let canvas: OffscreenCanvas | undefined;
+let context: OffscreenCanvasRenderingContext2D | null = null;
+
+function contextOfSize(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  if (!canvas || canvas.width !== width || canvas.height !== height) {
+    canvas = new OffscreenCanvas(width, height);
+    context = canvas.getContext('2d', { willReadFrequently: true });
+  }
+  if (!context) throw new Error('No 2D context in the decoder');
+  return context;
+}
+
+function pixelsOf(
+  request: DecoderRequest,
+): ImageData | { data: Uint8ClampedArray; width: number; height: number } {
+  if ('frame' in request) {
+    const { x, y, width, height } = request.region;
+    const drawing = contextOfSize(width, height);
+    drawing.drawImage(request.frame, x, y, width, height, 0, 0, width, height);
+    return drawing.getImageData(0, 0, width, height);
+  }
+  if ('bitmap' in request) {
+    const drawing = contextOfSize(request.bitmap.width, request.bitmap.height);
+    drawing.drawImage(request.bitmap, 0, 0);
+    return drawing.getImageData(0, 0, request.bitmap.width, request.bitmap.height);
+  }
+  return {
+    data: new Uint8ClampedArray(request.pixels),
+    width: request.width,
+    height: request.height,
+  };
+}
+
+function release(request: DecoderRequest) {
+  if ('frame' in request) request.frame.close();
+  if ('bitmap' in request) request.bitmap.close();
+}
+
+scope.addEventListener('message', ({ data: request }) => {
+  void (async () => {
+    try {
+      await ready;
+      let pixels;
+      try {
+        pixels = pixelsOf(request);
+      } finally {
+        release(request);
+      }
+      const results = await readBarcodes(pixels as ImageData, liveReaderOptions(request.codeTypes));
+      scope.postMessage({
+        kind: 'decoded',
+        id: request.id,
+        codes: toDecodedCodes(results, request.codeTypes),
+      });
+    } catch (error) {
+      scope.postMessage({ kind: 'decoded', id: request.id, codes: [], error: messageOf(error) });
+    }
+  })();
+});
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
