@@ -60,9 +60,11 @@ export type Rect = Readonly<{ x: number; y: number; width: number; height: numbe
 export const TARGET_MARGIN = 0.3;
 
 /**
- * The part of a video frame to decode: the on-screen target frame (centred in the window,
- * 55% of its width, 0.66 as tall as wide) with a margin, in the frame's own pixels. The video
- * fills `view` (in window points) and is scaled to cover it, as a camera preview is.
+ * The part of a video frame to decode: the band of the on-screen target frame (centred in the
+ * window, 55% of its width, 0.66 as tall as wide) with a margin above and below, across the
+ * whole width of the preview, in the frame's own pixels. A barcode held close overflows the
+ * target sideways and still has to be read whole. The video fills `view` (in window points) and
+ * is scaled to cover it, as a camera preview is.
  */
 export function scanRegion(
   frame: Readonly<{ width: number; height: number }>,
@@ -76,9 +78,9 @@ export function scanRegion(
   // Where the frame's top-left corner lands in window points once it covers the view.
   const frameLeft = view.x + (view.width - frame.width * scale) / 2;
   const frameTop = view.y + (view.height - frame.height * scale) / 2;
-  const left = (window.width - targetWidth) / 2 - targetWidth * TARGET_MARGIN;
+  const left = view.x;
   const top = (window.height - targetHeight) / 2 - targetHeight * TARGET_MARGIN;
-  const width = targetWidth * (1 + 2 * TARGET_MARGIN);
+  const width = view.width;
   const height = targetHeight * (1 + 2 * TARGET_MARGIN);
 
   const x0 = clamp(Math.floor((left - frameLeft) / scale), 0, frame.width);

@@ -14,3 +14,4 @@ export { Text, type TextProps, type TextType } from './Text';
 export { useAppTheme } from './useAppTheme';
 export { useThemeColours } from './useThemeColours';
 export { useNavigationTheme } from './useNavigationTheme';
+export { readableColumn } from './readableColumn';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, Card, RootToast } from '../../../app/controls';
-import { Text, theme } from '../../../app/theme';
+import { readableColumn, Text, theme } from '../../../app/theme';
 
 export type FAQLayoutProps = {
   title: string;
@@ -40,10 +40,11 @@ export function FAQLayout({ title, children, buttonTitle, onPressButton }: FAQLa
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: theme.spacing.medium },
+  content: { ...readableColumn, padding: theme.spacing.medium },
   card: { padding: theme.spacing.medium },
   title: { marginBottom: theme.spacing.small },
   buttonArea: {
+    ...readableColumn,
     paddingHorizontal: theme.spacing.medium,
     paddingBottom: theme.spacing.medium,
     paddingTop: theme.spacing.xxSmall,

@@ -7,7 +7,7 @@ import { logEvent } from '../../../app/diagnostics/analytics';
 import { AnalyticsEvent, type AnalyticsEventName } from '../../../app/diagnostics/catalogue';
 import type { TranslationKey } from '../../../app/i18n';
 import { SettingsStackRoutes, type SettingsStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { readableColumn, theme } from '../../../app/theme';
 import { SectionTitle } from '../SectionTitle';
 import { useSettingsNavigation } from '../settingsNavigation';
 
@@ -107,5 +107,5 @@ export function FAQs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: theme.spacing.medium },
+  content: { ...readableColumn, paddingHorizontal: theme.spacing.medium },
 });

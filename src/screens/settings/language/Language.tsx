@@ -6,7 +6,7 @@ import { Button, Card } from '../../../app/controls';
 import { logEvent } from '../../../app/diagnostics/analytics';
 import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
 import { changeLanguage, getCurrentLanguage, supportedLanguages } from '../../../app/i18n';
-import { theme } from '../../../app/theme';
+import { readableColumn, theme } from '../../../app/theme';
 import { useSettingsNavigation } from '../settingsNavigation';
 import { ListItemRadio } from './ListItemRadio';
 
@@ -54,6 +54,7 @@ export function Language() {
 
 const styles = StyleSheet.create({
   screen: {
+    ...readableColumn,
     flex: 1,
     justifyContent: 'space-between',
     padding: theme.spacing.medium,

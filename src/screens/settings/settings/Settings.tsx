@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card, RootToast, SettingsIllustration } from '../../../app/controls';
-import { theme } from '../../../app/theme';
+import { readableColumn, theme } from '../../../app/theme';
 import { SectionTitle } from '../SectionTitle';
 import {
   AppVersion,
@@ -51,7 +51,7 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: theme.spacing.medium },
+  content: { ...readableColumn, paddingHorizontal: theme.spacing.medium },
   illustration: {
     alignItems: 'center',
     marginTop: theme.spacing.xxLarge,
