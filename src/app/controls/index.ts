@@ -3,7 +3,7 @@ export { Card, type CardProps } from './Card';
 export { CardListItem, type CardListItemProps } from './CardListItem';
 export { convertStringToSentenceCase } from './convertStringToSentenceCase';
 export { Divider, type DividerProps } from './Divider';
-export { FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
+export { coveredBySpinner, FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
 export { IconButton, type IconButtonProps } from './IconButton';
 export * from './icons';
 export { ListItem, type ListItemProps } from './ListItem';
