@@ -155,9 +155,7 @@ export function ContributeStack() {
                   headerTitle: '',
                   gestureEnabled: false,
                   // Leaves the whole stack, and any result screen under it, for the camera.
-                  headerRight: () => (
-                    <CloseButton onPress={() => returnToScanner(navigation)} />
-                  ),
+                  headerRight: () => <CloseButton onPress={() => returnToScanner(navigation)} />,
                 })
               : { headerTitle: title ? t(title) : '' }
           }

@@ -44,12 +44,19 @@ let events: ReturnType<typeof recordEvents>;
 let crashes: ReturnType<typeof recordCrashes>;
 
 /** Every request sent: method, address and, for an upload, its parts. */
-function sent() {
+type Sent = { method?: string; url: string; parts?: string[]; body?: unknown };
+type FormEntries = { entries(): IterableIterator<[string, unknown]> };
+
+function sent(): Sent[] {
   return fetchSpy.mock.calls.map(([url, init]) => ({
     method: init?.method,
     url: urlOf(url),
     ...(init?.body instanceof FormData
-      ? { parts: [...init.body.entries()].map(([name, value]) => `${name}: ${String(value)}`) }
+      ? {
+          parts: [...(init.body as unknown as FormEntries).entries()].map(
+            ([name, value]) => `${name}: ${String(value)}`,
+          ),
+        }
       : { body: init?.body }),
   }));
 }
@@ -61,9 +68,11 @@ beforeEach(() => {
   events = recordEvents();
   crashes = recordCrashes();
   fetchSpy = fakeFetch().mockImplementation(() => Promise.resolve(jsonResponse(accepted)));
-  jest.mocked(compressImage).mockImplementation((path) =>
-    Promise.resolve({ path: path.replace('/crop/', '/small/'), width: 400, height: 300 }),
-  );
+  jest
+    .mocked(compressImage)
+    .mockImplementation((path) =>
+      Promise.resolve({ path: path.replace('/crop/', '/small/'), width: 400, height: 300 }),
+    );
 });
 
 afterEach(() => {
@@ -242,7 +251,7 @@ describe('uploads', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(compressImage).toHaveBeenCalledTimes(3);
-    await act(async () => answer(jsonResponse(accepted)));
+    await act(() => Promise.resolve(answer(jsonResponse(accepted))));
     await settle();
     expect(focused(navigation)).toBe('Submitted');
     expect(openRoutes(navigation).filter((route) => route === 'Submitted')).toHaveLength(1);
@@ -258,7 +267,7 @@ describe('uploads', () => {
     await settle();
     expect(openRoutes(navigation)).toEqual(['Camera', 'ProductContainsIngredients']);
 
-    await act(async () => answer(jsonResponse(accepted)));
+    await act(() => Promise.resolve(answer(jsonResponse(accepted))));
     await settle();
     expect(openRoutes(navigation)).toEqual(['Camera', 'ProductContainsIngredients']);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -295,9 +304,7 @@ describe('failures keep every photo on the form', () => {
     expect(compressImage).toHaveBeenCalledTimes(3);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(
-      screen.getByText(
-        'You are currently offline. Please connect to the internet and try again',
-      ),
+      screen.getByText('You are currently offline. Please connect to the internet and try again'),
     ).toBeOnTheScreen();
     expect(crashes()).toEqual([
       { message: '[AddProduct] onPressSubmitNewProduct error', error: 'No Internet Connection' },
@@ -343,9 +350,7 @@ describe('the verdict correction', () => {
 
   it('proposes the verdict and sends the photos at once, and thanks when both are taken', async () => {
     const navigation = await renderContribution('IncorrectStatusIngredients', correction);
-    expect(
-      screen.getByText(/^To verify this product does not contain sugar/),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(/^To verify this product does not contain sugar/)).toBeOnTheScreen();
 
     await press('Update product');
 
@@ -407,7 +412,7 @@ describe('the verdict correction', () => {
         error: expect.stringContaining('500'),
       },
     ]);
-    await act(async () => answerUpload(jsonResponse(accepted)));
+    await act(() => Promise.resolve(answerUpload(jsonResponse(accepted))));
     expect(screen.queryByText('Thanks for your contribution')).toBeNull();
   });
 });
