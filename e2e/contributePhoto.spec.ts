@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fixtureBarcodes } from '../server/fixtures';
-import { openContribution } from './support/openContribution';
+import { expectScreen, type Screen } from './support/addresses';
 import { expect, test } from './support/fixtures';
 
+// Only looked up here, never contributed: it stays unknown for the other specs.
 const BARCODE = fixtureBarcodes.unknown;
 // The fake camera streams frames of this size.
 const STREAM = { width: 640, height: 480 };
@@ -12,16 +13,17 @@ test.use({ fakeCamera: { value: BARCODE, symbology: 'ean13' } });
 
 async function openAddProduct(page: Page) {
   await page.goto('/');
-  await expect(page).toHaveTitle('ProductNotFound');
-  await openContribution(page, 'AddProduct', { barcode: BARCODE });
+  await expectScreen(page, 'ProductNotFound');
+  await page.getByRole('button', { name: 'Add new product' }).click();
+  await expectScreen(page, 'AddProduct');
   await expect(page.getByText('We just need a few photos')).toBeVisible();
 }
 
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 /** Opens the card's camera and takes a photo, which opens the crop editor. */
-async function takePhoto(page: Page, cameraRoute: string): Promise<Locator> {
-  await expect(page).toHaveTitle(cameraRoute);
+async function takePhoto(page: Page, cameraRoute: Screen): Promise<Locator> {
+  await expectScreen(page, cameraRoute);
   const video = page.getByTestId('take_photo_camera').locator('video');
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState >= 2))
@@ -100,7 +102,7 @@ test('a photo from the camera, cropped by pointer and keyboard, comes back to it
 
   await editor.getByRole('button', { name: 'Done' }).click();
 
-  await expect(page).toHaveTitle('AddProduct');
+  await expectScreen(page, 'AddProduct');
   await expect(editor).toHaveCount(0);
   const barcodeCard = card(page, 'Barcode');
   await expect(barcodeCard.getByRole('button', { name: 'Change photo' })).toBeVisible();
@@ -124,7 +126,7 @@ test('a cancelled crop stays on the camera without a word, and the next photo re
   await editor.locator('.ReactCrop__drag-handle.ord-se').focus();
   for (let press = 0; press < 3; press++) await page.keyboard.press('Shift+ArrowLeft');
   await editor.getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveTitle('AddProduct');
+  await expectScreen(page, 'AddProduct');
   const first = await thumbnailFile(page);
 
   await card(page, 'Barcode').getByRole('button', { name: 'Change photo' }).click();
@@ -132,7 +134,7 @@ test('a cancelled crop stays on the camera without a word, and the next photo re
   await editor.getByRole('button', { name: 'Cancel' }).click();
 
   await expect(editor).toHaveCount(0);
-  await expect(page).toHaveTitle('AddProductBarcodeCamera');
+  await expectScreen(page, 'AddProductBarcodeCamera');
   await expect(page.getByRole('alert')).toHaveCount(0);
   const video = page.getByTestId('take_photo_camera').locator('video');
   await expect
@@ -142,7 +144,7 @@ test('a cancelled crop stays on the camera without a word, and the next photo re
   // Taken again and kept whole: the card now holds the full frame.
   editor = await takePhoto(page, 'AddProductBarcodeCamera');
   await editor.getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveTitle('AddProduct');
+  await expectScreen(page, 'AddProduct');
   const second = await thumbnailFile(page);
   expect(first.width).toBeLessThan(STREAM.width);
   expect(second).toMatchObject({ width: STREAM.width, height: STREAM.height });
