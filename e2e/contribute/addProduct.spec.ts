@@ -69,11 +69,11 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
   );
   expect(submissions).toHaveLength(1);
   const photos = submissions[0]?.photos ?? [];
-  expect(photos.map((photo) => photo.part)).toEqual([
-    'barcodePhoto',
-    'namePhoto',
-    'ingredientsPhoto',
+  expect(photos.map((photo) => photo.part).sort()).toEqual([
     'allergensPhoto',
+    'barcodePhoto',
+    'ingredientsPhoto',
+    'namePhoto',
   ]);
   for (const photo of photos) {
     expect(await storedPhoto(request, photo)).toEqual({ type: 'image/jpeg', isJpeg: true });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expectScreen } from '../support/addresses';
 import { pendingSubmissions, photoCard, takePhotoFor } from '../support/contribute';
 import { GENERATED_DIR } from '../support/fakeCamera';
-import { expect, test } from '../support/fixtures';
+import { expect, test as base } from '../support/fixtures';
 import { type SuiteServer, startSuiteServer } from '../support/server';
 import { SUITE_WEB_ROOT } from '../support/webBuild';
 
@@ -11,25 +11,32 @@ import { SUITE_WEB_ROOT } from '../support/webBuild';
 const BARCODE = '2001234001205';
 
 // A back end of its own that refuses any photo over 1 KiB, as a real one refuses large files.
-let server: SuiteServer;
-test.beforeAll(async () => {
-  server = await startSuiteServer(SUITE_WEB_ROOT, {
-    settings: { ORLEVO_MAX_PHOTO_BYTES: '1024' },
-    logFile: path.join(GENERATED_DIR, 'server-refusing.log'),
-  });
-});
-test.afterAll(async () => {
-  await server?.stop();
+const test = base.extend<object, { refusingServer: SuiteServer }>({
+  refusingServer: [
+    async ({}, provide) => {
+      const server = await startSuiteServer(SUITE_WEB_ROOT, {
+        settings: { ORLEVO_MAX_PHOTO_BYTES: '1024' },
+        logFile: path.join(GENERATED_DIR, 'server-refusing.log'),
+      });
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ refusingServer }, provide) => provide(refusingServer.url),
 });
 
 test.use({
   fakeCamera: { value: BARCODE, symbology: 'ean13' },
-  baseURL: async ({}, provide) => provide(server.url),
   // The browser reports the refused request on its console.
   expectedConsoleErrors: [/^Failed to load resource/],
 });
 
-test('an upload the back end refuses keeps every photo on the form', async ({ page, request }) => {
+test('an upload the back end refuses keeps every photo on the form', async ({
+  page,
+  request,
+  refusingServer,
+}) => {
   await page.goto('/');
   await expectScreen(page, 'ProductNotFound');
   await page.getByRole('button', { name: 'Add new product' }).click();
@@ -66,7 +73,7 @@ test('an upload the back end refuses keeps every photo on the form', async ({ pa
     );
   expect(after).toEqual(thumbnails);
   expect(
-    (await pendingSubmissions(request, server.reviewerToken, server.url)).filter(
+    (await pendingSubmissions(request, refusingServer.reviewerToken, refusingServer.url)).filter(
       (item) => item.barcode === BARCODE,
     ),
   ).toEqual([]);

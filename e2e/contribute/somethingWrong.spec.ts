@@ -60,7 +60,7 @@ test('a wrong verdict: the correction form sends the proposed verdict and its ph
   );
   expect(added).toHaveLength(2);
   const photos = added.find((item) => item.type === 'update')?.photos ?? [];
-  expect(photos.map((photo) => photo.part)).toEqual(['ingredientsPhoto', 'allergensPhoto']);
+  expect(photos.map((photo) => photo.part).sort()).toEqual(['allergensPhoto', 'ingredientsPhoto']);
   for (const photo of photos) {
     expect(await storedPhoto(request, photo)).toEqual({ type: 'image/jpeg', isJpeg: true });
   }

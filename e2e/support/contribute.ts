@@ -45,7 +45,7 @@ export async function pendingSubmissions(
   token = suiteReviewerToken(),
   base = '',
 ): Promise<PendingItem[]> {
-  const answer = await request.get(`${base}/review`, {
+  const answer = await request.get(base ? new URL('/review', base).href : '/review', {
     headers: { authorization: `Bearer ${token}` },
   });
   expect(answer.status()).toBe(200);
