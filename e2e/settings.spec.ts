@@ -71,7 +71,8 @@ test('dark mode set in the settings survives a reload', async ({ page }) => {
   await expect(on).toBeChecked();
   await expect.poll(() => screenBackground(page)).toBe(DARK);
 
-  await page.reload();
+  // Loaded anew at the camera: reloading /settings would reopen the settings page itself.
+  await page.goto('/');
   await expect(page.getByText('We need to access your camera')).toBeVisible();
   expect(await screenBackground(page)).toBe(DARK);
   await openSettings(page);
@@ -101,7 +102,7 @@ test('a language chosen with UPDATE LANGUAGE relabels the app and survives a rel
   await expect(page.getByText('Einstellungen', { exact: true })).toBeVisible();
   await expect(page.getByText('Deutsch', { exact: true })).toBeVisible();
 
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen', exact: true })).toBeVisible();
 });

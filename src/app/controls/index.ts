@@ -17,10 +17,7 @@ export {
 export { Switch, type SwitchProps } from './Switch';
 export { RootToast } from './toast/RootToast';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast/showToast';
-export {
-  restApiErrorToastHandler,
-  type RestApiErrorToast,
-} from './toast/restApiErrorToastHandler';
+export { restApiErrorToastHandler, type RestApiErrorToast } from './toast/restApiErrorToastHandler';
 export { Toast, type ToastProps } from './toast/Toast';
 export { toastConfig } from './toast/toastConfig';
 export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';
