@@ -4,6 +4,7 @@ import { fixtureBarcodes } from '../server/fixtures';
 import { expectScreen, type Screen } from './support/addresses';
 import { expect, test } from './support/fixtures';
 
+// Only looked up here, never contributed: it stays unknown for the other specs.
 const BARCODE = fixtureBarcodes.unknown;
 // The fake camera streams frames of this size.
 const STREAM = { width: 640, height: 480 };
@@ -14,6 +15,7 @@ async function openAddProduct(page: Page) {
   await page.goto('/');
   await expectScreen(page, 'ProductNotFound');
   await page.getByRole('button', { name: 'Add new product' }).click();
+  await expectScreen(page, 'AddProduct');
   await expect(page.getByText('We just need a few photos')).toBeVisible();
 }
 

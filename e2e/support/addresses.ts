@@ -18,6 +18,8 @@ export const ADDRESSES = {
   AddProductNameCamera: '/contribute/add-product/name-photo',
   AddProductIngredientsCamera: '/contribute/add-product/ingredients-photo',
   AddProductAllergensCamera: '/contribute/add-product/allergens-photo',
+  IncorrectStatusIngredientsCamera: '/contribute/correct-verdict/ingredients-photo',
+  IncorrectStatusAllergensCamera: '/contribute/correct-verdict/allergens-photo',
   AddIngredients: '/contribute/add-ingredients',
   AddName: '/contribute/add-name',
   SomethingWrong: '/contribute/something-wrong',

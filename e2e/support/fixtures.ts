@@ -15,6 +15,8 @@ type SuiteWorkerFixtures = {
 };
 
 type SuiteFixtures = {
+  /** Console errors that a test provokes on purpose (a refused upload's failed request). */
+  expectedConsoleErrors: RegExp[];
   /** Runs axe on the page as it is now; serious and critical violations fail the test. */
   expectAccessible: (page: Page, screenName: string) => Promise<void>;
 };
@@ -23,6 +25,7 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
   fakeCamera: [undefined, { scope: 'worker', option: true }],
+  expectedConsoleErrors: [[], { option: true }],
 
   launchOptions: [
     async ({ launchOptions, fakeCamera }, provide) => {
@@ -46,7 +49,7 @@ export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
 
   // Every page of the test: console errors, uncaught errors and any request to a host other than
   // the local back end (which is refused) fail the test when it ends.
-  context: async ({ context, baseURL, fakeCamera }, provide) => {
+  context: async ({ context, baseURL, fakeCamera, expectedConsoleErrors }, provide) => {
     if (!baseURL)
       throw new Error('No baseURL: the global set-up did not start the local back end.');
     const { host, origin } = new URL(baseURL);
@@ -64,6 +67,7 @@ export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
     });
     context.on('console', (message) => {
       if (message.type() !== 'error') return;
+      if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
       const { url, lineNumber } = message.location();
       faults.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
     });

@@ -1,11 +1,21 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useInertSiblings } from '../../platform/focus';
 import { LoadingSpinner } from './LoadingSpinner';
 
 // A dimmed sheet over any screen, whatever the palette.
 const SHEET = 'rgba(0, 0, 0, 0.5)';
 const SPINNER = '#FFFFFF';
+
+// What lies under the spinner cannot be pressed, read out by a screen reader or, in a browser,
+// reached with the keyboard: react-native-web hands `inert` to the element.
+export const coveredBySpinner = {
+  pointerEvents: 'none',
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  inert: true,
+} as const satisfies ViewProps & { inert: boolean };
 
 /** Covers the screen above its siblings and takes every touch until it goes. */
 export function FullScreenLoadingSpinner() {

@@ -3,7 +3,7 @@ export { Card, type CardProps } from './Card';
 export { CardListItem, type CardListItemProps } from './CardListItem';
 export { convertStringToSentenceCase } from './convertStringToSentenceCase';
 export { Divider, type DividerProps } from './Divider';
-export { FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
+export { coveredBySpinner, FullScreenLoadingSpinner } from './FullScreenLoadingSpinner';
 export { IconButton, type IconButtonProps } from './IconButton';
 export * from './icons';
 export { ListItem, type ListItemProps } from './ListItem';
@@ -17,10 +17,7 @@ export {
 export { Switch, type SwitchProps } from './Switch';
 export { RootToast } from './toast/RootToast';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast/showToast';
-export {
-  restApiErrorToastHandler,
-  type RestApiErrorToast,
-} from './toast/restApiErrorToastHandler';
+export { restApiErrorToastHandler, type RestApiErrorToast } from './toast/restApiErrorToastHandler';
 export { Toast, type ToastProps } from './toast/Toast';
 export { toastConfig } from './toast/toastConfig';
 export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';

@@ -1,7 +1,6 @@
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,9 +8,7 @@ import type { TranslationKey } from '../../app/i18n';
 import { CloseButton, renderHeaderRightCloseButton } from '../../app/navigation/CloseButton';
 import {
   ContributeStackRoutes as R,
-  ScanStackRoutes,
   type ContributeStackParamList,
-  type ScanStackParamList,
 } from '../../app/navigation/routes';
 import { useScreenOptionsHeaderConfig } from '../../app/navigation/useScreenOptionsHeaderConfig';
 import {
@@ -24,7 +21,9 @@ import { AddIngredients } from './forms/addIngredients/AddIngredients';
 import { AddName } from './forms/addName/AddName';
 import { AddProduct } from './forms/addProduct/AddProduct';
 import { IncorrectStatusIngredients } from './forms/incorrectStatus/IncorrectStatusIngredients';
-import { Placeholder } from './Placeholder';
+import { SomethingWrong } from './somethingWrong/SomethingWrong';
+import { returnToScanner } from './submitted/returnToScanner';
+import { Submitted } from './submitted/Submitted';
 import {
   AddIngredientsAllergensCamera,
   AddIngredientsCamera,
@@ -108,8 +107,8 @@ const screens: readonly {
     component: AllergensExample,
     title: 'screens.allergensExample.headerTitle',
   },
-  { name: R.Submitted, component: Placeholder },
-  { name: R.SomethingWrong, component: Placeholder },
+  { name: R.Submitted, component: Submitted },
+  { name: R.SomethingWrong, component: SomethingWrong },
   { name: R.IncorrectStatusIngredients, component: IncorrectStatusIngredients },
   {
     name: R.IncorrectStatusIngredientsCamera,
@@ -156,15 +155,7 @@ export function ContributeStack() {
                   headerTitle: '',
                   gestureEnabled: false,
                   // Leaves the whole stack, and any result screen under it, for the camera.
-                  headerRight: () => (
-                    <CloseButton
-                      onPress={() =>
-                        navigation
-                          .getParent<NativeStackNavigationProp<ScanStackParamList>>()
-                          ?.popTo(ScanStackRoutes.Camera)
-                      }
-                    />
-                  ),
+                  headerRight: () => <CloseButton onPress={() => returnToScanner(navigation)} />,
                 })
               : { headerTitle: title ? t(title) : '' }
           }

@@ -1,8 +1,8 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FullScreenLoadingSpinner, hideToast } from '../../app/controls';
+import { coveredBySpinner, FullScreenLoadingSpinner, hideToast } from '../../app/controls';
 import { FlashButton, useIsForeground, useTorch } from '../../app/controls/camera';
 import { CrashLogMessage } from '../../app/diagnostics/catalogue';
 import { crashLog } from '../../app/diagnostics/crashLog';
@@ -97,16 +97,6 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
     </View>
   );
 }
-
-// While a lookup runs, nothing under the spinner can be pressed, read out by a screen reader or,
-// in a browser, reached with the keyboard: react-native-web hands `inert` to the element.
-const coveredBySpinner = {
-  pointerEvents: 'none',
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-  'aria-hidden': true,
-  inert: true,
-} as const satisfies ViewProps & { inert: boolean };
 
 const styles = StyleSheet.create({
   flashButton: { position: 'absolute', left: theme.spacing.small },

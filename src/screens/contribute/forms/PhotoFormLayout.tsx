@@ -1,37 +1,61 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, coveredBySpinner, FullScreenLoadingSpinner } from '../../../app/controls';
 import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 
+/** Wide enough for two thumbnails' worth of card, narrow enough to read on a desktop. */
+const FORM_MAX_WIDTH = 560;
+
 export type PhotoFormLayoutProps = {
   title: string;
   text: string;
-  /** The photo cards, then the form's own controls. */
+  /** The photo cards. */
   children: ReactNode;
-  /** Drawn over the whole form, outside the scrolling content (the submit spinner). */
-  overlay?: ReactNode;
+  submitButtonTitle: string;
+  onPressSubmit: () => void;
+  /** While set, the spinner covers the form and nothing under it can be reached. */
+  isSubmitting: boolean;
 };
 
-/** The shared frame of the contribution forms: a title, a hint and the cards below. */
-export function PhotoFormLayout({ title, text, children, overlay }: PhotoFormLayoutProps) {
+/** The shared frame of the contribution forms: a title, a hint, the cards and the submit button. */
+export function PhotoFormLayout({
+  title,
+  text,
+  children,
+  submitButtonTitle,
+  onPressSubmit,
+  isSubmitting,
+}: PhotoFormLayoutProps) {
   const colours = useThemeColours();
   return (
     <SafeAreaView
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text type="title2" bold center style={styles.title}>
-          {title}
-        </Text>
-        <Text center style={styles.text}>
-          {text}
-        </Text>
-        {children}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        {...(isSubmitting ? coveredBySpinner : undefined)}
+      >
+        <View style={styles.column}>
+          <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text center style={styles.text}>
+            {text}
+          </Text>
+          {children}
+          <Button
+            fullWidth
+            title={submitButtonTitle}
+            onPress={onPressSubmit}
+            style={styles.button}
+          />
+        </View>
       </ScrollView>
-      {overlay}
+      {isSubmitting ? <FullScreenLoadingSpinner /> : null}
     </SafeAreaView>
   );
 }
@@ -43,6 +67,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: theme.spacing.small,
   },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignItems: 'center' },
   title: { marginBottom: theme.spacing.xxSmall },
   text: { marginBottom: theme.spacing.large },
+  button: { marginTop: theme.spacing.small, marginBottom: theme.spacing.large },
 });

@@ -1,12 +1,18 @@
 import { useTranslation } from 'react-i18next';
-import { AnalyticsEvent } from '../../../../app/diagnostics/catalogue';
+import { showToast } from '../../../../app/controls';
+import { logEvent } from '../../../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import {
   ContributeStackRoutes as R,
   type AddIngredientsParams,
   type ContributeStackScreenProps,
 } from '../../../../app/navigation/routes';
+import { vrnApiService } from '../../../../services/vrnApiService';
+import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { PhotoFormLayout } from '../PhotoFormLayout';
+import { takenPath } from '../takenPath';
+import { useSubmitContribution } from '../useSubmitContribution';
 
 const cards: readonly FormPhotoCard<AddIngredientsParams>[] = [
   {
@@ -29,15 +35,40 @@ const cards: readonly FormPhotoCard<AddIngredientsParams>[] = [
   },
 ];
 
-/** Photos of a known product's ingredients. Submitting comes with its own issue. */
+/** Photos of the ingredients, and of any allergen information, for a product that lacks them. */
 export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.AddIngredients>) {
   const { t } = useTranslation();
+  const { params } = route;
+  const { isSubmitting, submit } = useSubmitContribution({
+    failureMessage: CrashLogMessage.addIngredients,
+    notAcceptedMessage: CrashLogMessage.addIngredientsNotSuccessful,
+    notAcceptedToast: t('screens.addIngredients.toasts.default'),
+  });
+
+  const onPressAddIngredients = () => {
+    void logEvent(AnalyticsEvent.addIngredientsSubmit, { vrnid: params.vrnid });
+    const ingredientsPhoto = takenPath(params.ingredientsPhoto);
+    if (!ingredientsPhoto) {
+      showToast({ type: 'error', text1: t('screens.addIngredients.toasts.noIngredientsPhoto') });
+      return;
+    }
+    const allergensPhoto = takenPath(params.allergensPhoto);
+    void submit(async () => {
+      const photos = await compressIngredientsPhotos(ingredientsPhoto, allergensPhoto);
+      const answer = await vrnApiService.updateProduct({ vrnid: params.vrnid, ...photos });
+      return answer.data.success;
+    });
+  };
+
   return (
     <PhotoFormLayout
       title={t('screens.addIngredients.title')}
       text={t('screens.addIngredients.text')}
+      submitButtonTitle={t('screens.addIngredients.addIngredientsButton')}
+      onPressSubmit={onPressAddIngredients}
+      isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={route.params} />
+      <FormPhotoCards cards={cards} params={params} />
     </PhotoFormLayout>
   );
 }

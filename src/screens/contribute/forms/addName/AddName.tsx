@@ -1,12 +1,18 @@
 import { useTranslation } from 'react-i18next';
-import { AnalyticsEvent } from '../../../../app/diagnostics/catalogue';
+import { showToast } from '../../../../app/controls';
+import { logEvent } from '../../../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import {
   ContributeStackRoutes as R,
   type AddNameParams,
   type ContributeStackScreenProps,
 } from '../../../../app/navigation/routes';
+import { vrnApiService } from '../../../../services/vrnApiService';
+import { compressPhotos } from '../../compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { PhotoFormLayout } from '../PhotoFormLayout';
+import { required, takenPath } from '../takenPath';
+import { useSubmitContribution } from '../useSubmitContribution';
 
 const cards: readonly FormPhotoCard<AddNameParams>[] = [
   {
@@ -20,12 +26,42 @@ const cards: readonly FormPhotoCard<AddNameParams>[] = [
   },
 ];
 
-/** A photo of a known product's name. Submitting comes with its own issue. */
+/** A photo of the name of a product that has none. */
 export function AddName({ route }: ContributeStackScreenProps<typeof R.AddName>) {
   const { t } = useTranslation();
+  const { params } = route;
+  const { isSubmitting, submit } = useSubmitContribution({
+    failureMessage: CrashLogMessage.addName,
+    notAcceptedMessage: CrashLogMessage.addNameNotSuccessful,
+    notAcceptedToast: t('screens.addName.toasts.default'),
+  });
+
+  const onPressSubmitProductName = () => {
+    void logEvent(AnalyticsEvent.addNameSubmit, { vrnid: params.vrnid });
+    const namePhoto = takenPath(params.namePhoto);
+    if (!namePhoto) {
+      showToast({ type: 'error', text1: t('screens.addName.toasts.noNamePhoto') });
+      return;
+    }
+    void submit(async () => {
+      const [namePath] = await compressPhotos([namePhoto]);
+      const answer = await vrnApiService.updateProduct({
+        vrnid: params.vrnid,
+        namePhoto: required(namePath),
+      });
+      return answer.data.success;
+    });
+  };
+
   return (
-    <PhotoFormLayout title={t('screens.addName.title')} text={t('screens.addName.text')}>
-      <FormPhotoCards cards={cards} params={route.params} />
+    <PhotoFormLayout
+      title={t('screens.addName.title')}
+      text={t('screens.addName.text')}
+      submitButtonTitle={t('screens.addName.addNameButton')}
+      onPressSubmit={onPressSubmitProductName}
+      isSubmitting={isSubmitting}
+    >
+      <FormPhotoCards cards={cards} params={params} />
     </PhotoFormLayout>
   );
 }

@@ -1,12 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { AnalyticsEvent } from '../../../../app/diagnostics/catalogue';
+import { showToast } from '../../../../app/controls';
+import { logEvent } from '../../../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
+import type { TranslationKey } from '../../../../app/i18n';
 import {
   ContributeStackRoutes as R,
   type AddProductParams,
   type ContributeStackScreenProps,
 } from '../../../../app/navigation/routes';
+import { vrnApiService } from '../../../../services/vrnApiService';
+import { compressPhotos } from '../../compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { PhotoFormLayout } from '../PhotoFormLayout';
+import { required, takenPath } from '../takenPath';
+import { useSubmitContribution } from '../useSubmitContribution';
 
 const cards: readonly FormPhotoCard<AddProductParams>[] = [
   {
@@ -47,12 +54,54 @@ const cards: readonly FormPhotoCard<AddProductParams>[] = [
   },
 ];
 
-/** Four photos of a product the back end does not know. Submitting comes with its own issue. */
+/** Four photos of a product the back end does not know, uploaded as a new product. */
 export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddProduct>) {
   const { t } = useTranslation();
+  const { params } = route;
+  const { isSubmitting, submit } = useSubmitContribution({
+    failureMessage: CrashLogMessage.addProduct,
+    notAcceptedMessage: CrashLogMessage.addProductNotSuccessful,
+    notAcceptedToast: t('screens.addProduct.toasts.default'),
+  });
+
+  const onPressSubmitNewProduct = () => {
+    void logEvent(AnalyticsEvent.addProductSubmit, { barcode: params.barcode });
+    const barcodePhoto = takenPath(params.barcodePhoto);
+    const namePhoto = takenPath(params.namePhoto);
+    const ingredientsPhoto = takenPath(params.ingredientsPhoto);
+    const allergensPhoto = takenPath(params.allergensPhoto);
+    // Checked in this order, stopping at the first missing; the allergens photo is optional.
+    const missing = (key: TranslationKey) => showToast({ type: 'error', text1: t(key) });
+    if (!barcodePhoto) return missing('screens.addProduct.toasts.noBarcodePhoto');
+    if (!namePhoto) return missing('screens.addProduct.toasts.noNamePhoto');
+    if (!ingredientsPhoto) return missing('screens.addProduct.toasts.noIngredientsPhoto');
+    void submit(async () => {
+      const [barcodePath, namePath, ingredientsPath, allergensPath] = await compressPhotos([
+        barcodePhoto,
+        namePhoto,
+        ingredientsPhoto,
+        ...(allergensPhoto ? [allergensPhoto] : []),
+      ]);
+      const answer = await vrnApiService.addProduct({
+        barcode: params.barcode,
+        barcodePhoto: required(barcodePath),
+        namePhoto: required(namePath),
+        ingredientsPhoto: required(ingredientsPath),
+        ...(allergensPath ? { allergensPhoto: allergensPath } : {}),
+      });
+      return answer.data.success;
+    });
+  };
+
   return (
-    <PhotoFormLayout title={t('screens.addProduct.title')} text={t('screens.addProduct.text')}>
-      <FormPhotoCards cards={cards} params={route.params} />
+    <PhotoFormLayout
+      title={t('screens.addProduct.title')}
+      text={t('screens.addProduct.text')}
+      submitButtonTitle={t('screens.addProduct.addProductButton')}
+      onPressSubmit={onPressSubmitNewProduct}
+      isSubmitting={isSubmitting}
+    >
+      <FormPhotoCards cards={cards} params={params} />
     </PhotoFormLayout>
   );
 }

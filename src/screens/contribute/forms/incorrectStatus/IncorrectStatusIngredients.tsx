@@ -1,12 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { AnalyticsEvent } from '../../../../app/diagnostics/catalogue';
+import { showToast } from '../../../../app/controls';
+import { logEvent } from '../../../../app/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import {
   ContributeStackRoutes as R,
   type ContributeStackScreenProps,
   type IncorrectStatusIngredientsParams,
 } from '../../../../app/navigation/routes';
+import { appApiService } from '../../../../services/appApiService';
+import { vrnApiService } from '../../../../services/vrnApiService';
+import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { PhotoFormLayout } from '../PhotoFormLayout';
+import { takenPath } from '../takenPath';
+import { useSubmitContribution } from '../useSubmitContribution';
 
 const cards: readonly FormPhotoCard<IncorrectStatusIngredientsParams>[] = [
   {
@@ -29,17 +36,50 @@ const cards: readonly FormPhotoCard<IncorrectStatusIngredientsParams>[] = [
   },
 ];
 
-/** Photos that back the verdict the user says is right. Submitting comes with its own issue. */
+/** Photos that back the verdict the user says is right, sent with that verdict. */
 export function IncorrectStatusIngredients({
   route,
 }: ContributeStackScreenProps<typeof R.IncorrectStatusIngredients>) {
   const { t } = useTranslation();
+  const { params } = route;
+  const { isSubmitting, submit } = useSubmitContribution({
+    failureMessage: CrashLogMessage.incorrectStatusIngredients,
+    notAcceptedMessage: CrashLogMessage.incorrectStatusIngredientsNotSuccessful,
+    notAcceptedToast: t('screens.incorrectStatusIngredients.toasts.default'),
+  });
+
+  const onPressAddIngredients = () => {
+    void logEvent(AnalyticsEvent.incorrectStatusAddIngredientsSubmit, { vrnid: params.vrnid });
+    const ingredientsPhoto = takenPath(params.ingredientsPhoto);
+    if (!ingredientsPhoto) {
+      showToast({
+        type: 'error',
+        text1: t('screens.incorrectStatusIngredients.toasts.noIngredientsPhoto'),
+      });
+      return;
+    }
+    const allergensPhoto = takenPath(params.allergensPhoto);
+    const { vrnid, proposedStatus } = params;
+    void submit(async () => {
+      const photos = await compressIngredientsPhotos(ingredientsPhoto, allergensPhoto);
+      // Independent calls: the first failure ends the wait, and neither is undone.
+      const [status, update] = await Promise.all([
+        appApiService.updateProductStatus(vrnid, proposedStatus),
+        vrnApiService.updateProduct({ vrnid, ...photos }),
+      ]);
+      return status.data.success && update.data.success;
+    });
+  };
+
   return (
     <PhotoFormLayout
       title={t('screens.incorrectStatusIngredients.title')}
-      text={t(`screens.incorrectStatusIngredients.text${route.params.proposedStatus}`)}
+      text={t(`screens.incorrectStatusIngredients.text${params.proposedStatus}`)}
+      submitButtonTitle={t('screens.incorrectStatusIngredients.updateProductButton')}
+      onPressSubmit={onPressAddIngredients}
+      isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={route.params} />
+      <FormPhotoCards cards={cards} params={params} />
     </PhotoFormLayout>
   );
 }

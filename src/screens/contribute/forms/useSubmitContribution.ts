@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { restApiErrorToastHandler, showToast } from '../../../app/controls';
+import { crashLog } from '../../../app/diagnostics/crashLog';
+import {
+  ContributeStackRoutes,
+  type ContributeStackParamList,
+} from '../../../app/navigation/routes';
+
+export type SubmitContributionOptions = {
+  /** Recorded with the failure when compression or a call fails. */
+  failureMessage: string;
+  /** Recorded alone when the back end answers without accepting. */
+  notAcceptedMessage: string;
+  /** The form's own "something went wrong" text, shown for a refusal. */
+  notAcceptedToast: string;
+};
+
+/**
+ * One upload at a time for a contribution form: the spinner flag, the thank-you screen on
+ * acceptance, and a toast and crash record for every other outcome. The form's photos stay in
+ * its parameters whatever happens, so a new press sends them all again.
+ */
+export function useSubmitContribution({
+  failureMessage,
+  notAcceptedMessage,
+  notAcceptedToast,
+}: SubmitContributionOptions) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<ContributeStackParamList>>();
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // A second press can arrive before the spinner is drawn.
+  const isSubmittingRef = useRef(false);
+  // The close button stays usable while an upload runs; a form that has gone shows nothing.
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  /** Runs `upload`, which compresses and sends and yields whether the back end accepted. */
+  const submit = useCallback(
+    async (upload: () => Promise<boolean>) => {
+      if (isSubmittingRef.current) return;
+      isSubmittingRef.current = true;
+      setIsSubmitting(true);
+      try {
+        const accepted = await upload();
+        if (accepted) {
+          if (isMounted.current) navigation.navigate(ContributeStackRoutes.Submitted);
+        } else {
+          crashLog.recordError(notAcceptedMessage);
+          if (isMounted.current) showToast({ type: 'error', text1: notAcceptedToast });
+        }
+      } catch (error) {
+        crashLog.recordError(failureMessage, error);
+        if (isMounted.current) restApiErrorToastHandler({ t, error });
+      } finally {
+        isSubmittingRef.current = false;
+        setIsSubmitting(false);
+      }
+    },
+    [failureMessage, navigation, notAcceptedMessage, notAcceptedToast, t],
+  );
+
+  return { isSubmitting, submit };
+}

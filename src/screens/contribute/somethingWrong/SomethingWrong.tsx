@@ -1,0 +1,115 @@
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CardListItem } from '../../../app/controls';
+import { logEvent } from '../../../app/diagnostics/analytics';
+import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
+import { images } from '../../../app/images/images';
+import {
+  ContributeStackRoutes as R,
+  type ContributeStackScreenProps,
+} from '../../../app/navigation/routes';
+import { Text } from '../../../app/theme/Text';
+import { theme } from '../../../app/theme/theme';
+import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { ProductStatus } from '../../../services/types';
+
+/** Stands in for a missing name in every language. */
+const UNNAMED_PRODUCT = 'this product';
+
+const COLUMN_MAX_WIDTH = 480;
+
+/** Asks what is wrong with a verdict and leads to the fitting contribution. */
+export function SomethingWrong({
+  route,
+  navigation,
+}: ContributeStackScreenProps<typeof R.SomethingWrong>) {
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+  const { product } = route.params;
+  const productName = product.name ? product.name : UNNAMED_PRODUCT;
+
+  const rows: { text: string; onPress: () => void }[] = [];
+  if (product.status === ProductStatus.ProductContainsIngredients) {
+    rows.push({
+      text: t('screens.somethingWrong.productDoesNotContainIngredientsText'),
+      onPress: () => {
+        void logEvent(AnalyticsEvent.somethingWrongNoIngredients, { vrnid: product.vrnid });
+        navigation.push(R.IncorrectStatusIngredients, {
+          vrnid: product.vrnid,
+          proposedStatus: ProductStatus.ProductDoesNotContainIngredients,
+        });
+      },
+    });
+  } else if (product.status === ProductStatus.ProductDoesNotContainIngredients) {
+    rows.push({
+      text: t('screens.somethingWrong.productContainsIngredientsText'),
+      onPress: () => {
+        void logEvent(AnalyticsEvent.somethingWrongContainsIngredients, { vrnid: product.vrnid });
+        navigation.push(R.IncorrectStatusIngredients, {
+          vrnid: product.vrnid,
+          proposedStatus: ProductStatus.ProductContainsIngredients,
+        });
+      },
+    });
+  }
+  rows.push({
+    text: t('screens.somethingWrong.wrongProductText'),
+    onPress: () => {
+      void logEvent(AnalyticsEvent.somethingWrongWrongProduct, { barcode: product.barcode });
+      navigation.push(R.AddProduct, { barcode: product.barcode });
+    },
+  });
+
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          <Image
+            source={images.Contribute.SomethingWrong}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            // The title says what the picture shows.
+            accessible={false}
+          />
+          <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
+            {t('screens.somethingWrong.title')}
+          </Text>
+          <Text center style={styles.text}>
+            {t('screens.somethingWrong.text', { productName })}
+          </Text>
+          {rows.map((row) => (
+            <CardListItem
+              key={row.text}
+              text={row.text}
+              accessibilityLabel={row.text}
+              onPress={row.onPress}
+              style={styles.row}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.small,
+    paddingTop: theme.spacing.large,
+    paddingBottom: theme.spacing.xxLarge,
+  },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center' },
+  image: { width: 200, height: 200, marginBottom: theme.spacing.large },
+  title: { marginBottom: theme.spacing.xxSmall },
+  text: { marginBottom: theme.spacing.large },
+  row: { marginBottom: theme.spacing.xSmall },
+});

@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button } from '../../../app/controls';
+import { logEvent } from '../../../app/diagnostics/analytics';
+import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
+import { images } from '../../../app/images/images';
+import type {
+  ContributeStackRoutes,
+  ContributeStackScreenProps,
+} from '../../../app/navigation/routes';
+import { useCustomAndroidBackHandler } from '../../../app/navigation/useCustomAndroidBackHandler';
+import { Text } from '../../../app/theme/Text';
+import { theme } from '../../../app/theme/theme';
+import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { returnToScanner } from './returnToScanner';
+
+const COLUMN_MAX_WIDTH = 480;
+
+/** Thanks for a contribution that was accepted; every way on leads back to the scanner. */
+export function Submitted({
+  navigation,
+}: ContributeStackScreenProps<typeof ContributeStackRoutes.Submitted>) {
+  const { t } = useTranslation();
+  const colours = useThemeColours();
+
+  const onPressBackToScanner = () => {
+    void logEvent(AnalyticsEvent.submittedBackToScanner);
+    returnToScanner(navigation);
+  };
+
+  // Going back would land on the form that has just been sent.
+  const onAndroidBackPress = useCallback(() => {
+    void logEvent(AnalyticsEvent.submittedAndroidBackPress);
+    returnToScanner(navigation);
+    return true;
+  }, [navigation]);
+  useCustomAndroidBackHandler(onAndroidBackPress);
+
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
+    >
+      <View style={styles.upper}>
+        <Image
+          source={images.Contribute.Submitted}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          // The title says what the picture shows.
+          accessible={false}
+        />
+        <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
+          {t('screens.submitted.title')}
+        </Text>
+        <Text center>{t('screens.submitted.text')}</Text>
+      </View>
+      <View style={styles.lower}>
+        <Button
+          fullWidth
+          title={t('screens.submitted.backToScannerButton')}
+          onPress={onPressBackToScanner}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center' },
+  upper: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.small,
+    paddingBottom: theme.spacing.xxLarge,
+  },
+  image: { width: 200, height: 200, marginBottom: theme.spacing.large },
+  title: { marginBottom: theme.spacing.xxSmall },
+  lower: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    padding: theme.spacing.small,
+  },
+});
