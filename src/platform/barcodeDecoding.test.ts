@@ -11,7 +11,7 @@ describe('scanRegion', () => {
       { width: 720, height: 1280 },
       { width: 390, height: 844 },
     ],
-  ])('on %s, covers the target frame across the preview and stays inside the picture', (_case, frame, window) => {
+  ])('on %s, covers the target frame across the picture and stays inside it', (_case, frame, window) => {
     const region = scanRegion(frame, { x: 0, y: 0, ...window }, window);
 
     // The target frame in picture pixels, as drawn centred in the window.
@@ -28,10 +28,9 @@ describe('scanRegion', () => {
     expect(region.y).toBeGreaterThanOrEqual(0);
     expect(region.x + region.width).toBeLessThanOrEqual(frame.width);
     expect(region.y + region.height).toBeLessThanOrEqual(frame.height);
-    // Across everything the preview shows, for a barcode that overflows the target sideways.
-    const shownLeft = Math.max(0, (frame.width - window.width / scale) / 2);
-    expect(region.x).toBeLessThanOrEqual(Math.ceil(shownLeft));
-    expect(region.x + region.width).toBeGreaterThanOrEqual(Math.floor(frame.width - shownLeft));
+    // Across the whole picture, for a barcode that overflows the target or the preview sideways.
+    expect(region.x).toBe(0);
+    expect(region.width).toBe(frame.width);
   });
 
   it('on an upright phone decodes a band of the picture, not all of it', () => {

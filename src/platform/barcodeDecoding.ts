@@ -62,9 +62,10 @@ export const TARGET_MARGIN = 0.3;
 /**
  * The part of a video frame to decode: the band of the on-screen target frame (centred in the
  * window, 55% of its width, 0.66 as tall as wide) with a margin above and below, across the
- * whole width of the preview, in the frame's own pixels. A barcode held close overflows the
- * target sideways and still has to be read whole. The video fills `view` (in window points) and
- * is scaled to cover it, as a camera preview is.
+ * frame's whole width, in the frame's own pixels. A barcode held close overflows the target, or
+ * even the preview on an upright phone (which shows only the middle of a landscape camera), and
+ * still has to be read whole, as a phone's own scanner reads the whole picture. The video fills
+ * `view` (in window points) and is scaled to cover it, as a camera preview is.
  */
 export function scanRegion(
   frame: Readonly<{ width: number; height: number }>,
@@ -75,19 +76,14 @@ export function scanRegion(
   const targetWidth = Math.round((window.width * 55) / 100);
   const targetHeight = targetWidth * 0.66;
   const scale = Math.max(view.width / frame.width, view.height / frame.height);
-  // Where the frame's top-left corner lands in window points once it covers the view.
-  const frameLeft = view.x + (view.width - frame.width * scale) / 2;
+  // Where the frame's top edge lands in window points once it covers the view.
   const frameTop = view.y + (view.height - frame.height * scale) / 2;
-  const left = view.x;
   const top = (window.height - targetHeight) / 2 - targetHeight * TARGET_MARGIN;
-  const width = view.width;
   const height = targetHeight * (1 + 2 * TARGET_MARGIN);
 
-  const x0 = clamp(Math.floor((left - frameLeft) / scale), 0, frame.width);
   const y0 = clamp(Math.floor((top - frameTop) / scale), 0, frame.height);
-  const x1 = clamp(Math.ceil((left + width - frameLeft) / scale), 0, frame.width);
   const y1 = clamp(Math.ceil((top + height - frameTop) / scale), 0, frame.height);
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  return { x: 0, y: y0, width: frame.width, height: y1 - y0 };
 }
 
 function clamp(value: number, min: number, max: number): number {
