@@ -4,7 +4,7 @@ import { fixtureBarcodes } from '../server/fixtures';
 import { expectScreen, type Screen } from './support/addresses';
 import { expect, test } from './support/fixtures';
 
-// Only looked up here, never contributed: it stays unknown for the other specs.
+// Only looked up here, never contributed: it stays unknown for the other test files.
 const BARCODE = fixtureBarcodes.unknown;
 // The fake camera streams frames of this size.
 const STREAM = { width: 640, height: 480 };

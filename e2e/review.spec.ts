@@ -12,7 +12,7 @@ function photo(red: number, green: number, blue: number): Buffer {
   return encodeJpeg({ data, width, height }, 85).data;
 }
 
-// A barcode of this run only: the suite's back end keeps its data across the spec files.
+// A barcode of this run only: the suite's back end keeps its data across the test files.
 const barcode = `29${String(Date.now()).slice(-11)}`;
 
 test('a reviewer signs in, approves a new product, and the lookup answers its verdict', async ({

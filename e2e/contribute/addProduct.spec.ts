@@ -12,7 +12,7 @@ import {
 import { expect, test } from '../support/fixtures';
 import { suiteReviewerToken } from '../support/suiteEnv';
 
-// No product carries it, and no other spec uses it: this one makes it known.
+// No product carries it, and no other test file uses it: this one makes it known.
 const BARCODE = '2001234001106';
 
 test.use({ fakeCamera: { value: BARCODE, symbology: 'ean13' } });

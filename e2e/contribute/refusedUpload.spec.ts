@@ -7,7 +7,7 @@ import { expect, test as base } from '../support/fixtures';
 import { type SuiteServer, startSuiteServer } from '../support/server';
 import { SUITE_WEB_ROOT } from '../support/webBuild';
 
-// Not known to the back end, and used by no other spec.
+// Not known to the back end, and used by no other test file.
 const BARCODE = '2001234001205';
 
 // A back end of its own that refuses any photo over 1 KiB, as a real one refuses large files.

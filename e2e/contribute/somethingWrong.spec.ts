@@ -3,7 +3,7 @@ import { expectScreen } from '../support/addresses';
 import { pendingSubmissions, screenshots, storedPhoto, takePhotoFor } from '../support/contribute';
 import { expect, test } from '../support/fixtures';
 
-// A proposal waits for review and changes no lookup, so the product stays as other specs see it.
+// A proposal waits for review and changes no lookup, so the product stays as the other test files see it.
 test.use({ fakeCamera: { value: fixtureBarcodes.containsSugar, symbology: 'ean13' } });
 
 test('a wrong verdict: the correction form sends the proposed verdict and its photos', async ({
