@@ -31,10 +31,10 @@ async function openSettings(page: Page, settingsLabel = 'Settings') {
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
 }
 
-/** The header's back arrow of the page in front; the browser draws it as a link. */
+/** The header's back arrow of the page in front, named in the app's language. */
 async function goBack(page: Page) {
   await page
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('button', { name: 'Back', exact: true })
     .filter({ visible: true })
     .last()
     .click();

@@ -31,6 +31,12 @@ test('the page speaks the app language', async ({ page }) => {
 
   await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+  // The header's back arrow is named in German too.
+  await page.goto('/settings/language');
+  await expect(page).toHaveTitle('Sprache auswählen – Orlevo');
+  await page.getByRole('button', { name: 'Zurück zur vorherigen Seite' }).click();
+  await expectScreen(page, 'Settings');
 });
 
 test.describe('window sizes', () => {

@@ -1,7 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { isWeb } from '../../platform/device';
 import { theme } from '../theme/theme';
 import { useThemeColours } from '../theme/useThemeColours';
+import { renderHeaderLeftWebBackButton } from './WebBackButton';
 
 /** The header options that every stack starts from. */
 export function useScreenOptionsHeaderConfig(): NativeStackNavigationOptions {
@@ -14,6 +16,7 @@ export function useScreenOptionsHeaderConfig(): NativeStackNavigationOptions {
       headerTitleStyle: { fontWeight: '700', fontSize: theme.typography.sizeBodyDefault },
       headerTitleAlign: 'center',
       headerTintColor: colours.textBody,
+      ...(isWeb ? { headerLeft: renderHeaderLeftWebBackButton } : {}),
     }),
     [colours],
   );

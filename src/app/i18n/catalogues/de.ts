@@ -354,6 +354,9 @@ export const de: Translations = {
     },
   },
   components: {
+    backButton: {
+      a11y: 'Zurück zur vorherigen Seite',
+    },
     closeButton: {
       a11y: 'Zurück',
     },

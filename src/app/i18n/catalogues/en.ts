@@ -354,6 +354,9 @@ export const en = {
     },
   },
   components: {
+    backButton: {
+      a11y: 'Back',
+    },
     closeButton: {
       a11y: 'Go back',
     },

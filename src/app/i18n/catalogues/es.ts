@@ -357,6 +357,9 @@ export const es: Translations = {
     },
   },
   components: {
+    backButton: {
+      a11y: 'Atrás',
+    },
     closeButton: {
       a11y: 'Volver',
     },

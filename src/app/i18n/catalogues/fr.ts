@@ -358,6 +358,9 @@ export const fr: Translations = {
     },
   },
   components: {
+    backButton: {
+      a11y: 'Retour',
+    },
     closeButton: {
       a11y: 'Retour',
     },

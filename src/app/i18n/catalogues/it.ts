@@ -355,6 +355,9 @@ export const it: Translations = {
     },
   },
   components: {
+    backButton: {
+      a11y: 'Indietro',
+    },
     closeButton: {
       a11y: 'Indietro',
     },

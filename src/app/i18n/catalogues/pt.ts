@@ -356,6 +356,9 @@ export const pt: Translations = {
     },
   },
   components: {
+    backButton: {
+      a11y: 'Voltar',
+    },
     closeButton: {
       a11y: 'Voltar',
     },

@@ -1,0 +1,26 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackHeaderItemProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+/**
+ * The header's back arrow in a browser, where the navigator draws its own and names it
+ * "…, back" in English whatever the app's language.
+ */
+export function WebBackButton({ canGoBack, tintColor }: NativeStackHeaderItemProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      displayMode="minimal"
+      tintColor={tintColor}
+      accessibilityLabel={t('components.backButton.a11y')}
+      onPress={navigation.goBack}
+    />
+  );
+}
+
+export function renderHeaderLeftWebBackButton(props: NativeStackHeaderItemProps) {
+  return <WebBackButton {...props} />;
+}
