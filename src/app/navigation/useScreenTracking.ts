@@ -5,8 +5,13 @@ import { crashLog } from '../diagnostics/crashLog';
 /** What the tracker needs of the navigation container's handle. */
 export type CurrentRouteReader = {
   isReady(): boolean;
-  getCurrentRoute(): { name: string } | undefined;
+  getCurrentRoute(): { name: string; params?: object } | undefined;
 };
+
+// A route sent on to a screen of its own navigator before that navigator has mounted (its code
+// still loading) is not a screen: the nested screen is the one to log, once it shows.
+const awaitsNestedScreen = (route: { params?: object }) =>
+  !!route.params && 'screen' in route.params;
 
 /**
  * The container's ready and state-change handlers: services start on ready, and each
@@ -28,7 +33,9 @@ export function useScreenTracking(
   };
 
   const onStateChange = () => {
-    const routeName = currentRouteName();
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    if (route && awaitsNestedScreen(route)) return;
+    const routeName = route?.name;
     if (routeName !== undefined && routeName !== lastRouteName.current) {
       onRouteChange?.(routeName);
       void registerScreen(routeName);
