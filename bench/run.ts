@@ -28,7 +28,8 @@ const RESULTS_DIR = path.join(__dirname, 'results');
 const WORK_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-bench-'));
 const VIEWPORT = { width: 1280, height: 720 };
 const THROTTLE = 4;
-const VERDICT_TITLE = 'ProductDoesNotContainIngredients';
+// The sugar-free verdict's address: the screen a scan of the bench's barcode opens.
+const VERDICT_PATH = '/verdict/sugar-free';
 
 const RUNS = {
   decodeRepeats: Number(process.env.BENCH_DECODE_REPEATS ?? 5),
@@ -205,7 +206,7 @@ const SCAN_PROBE = `
         };
         video.requestVideoFrameCallback(onFrame);
       }
-      if (bench.verdict === undefined && document.title === ${JSON.stringify(VERDICT_TITLE)}) {
+      if (bench.verdict === undefined && location.pathname === ${JSON.stringify(VERDICT_PATH)}) {
         bench.verdict = performance.now();
       }
       const camera = document.querySelector('[data-testid="camera_authorised_camera"]');
@@ -616,7 +617,7 @@ function printTable(results: Results) {
       `   ${s.decoder.padEnd(30)} ${s.size.padEnd(9)} ${ms(s.medianMs).padStart(7)} / ${ms(s.p95Ms).padStart(7)}   reads ${String(s.reads).padStart(2)}/${s.codes} (${(s.readRate * 100).toFixed(0)}%), UPC-E ${s.upcEReads}/${s.upcECodes}, false ${s.falseReads}   no code ${ms(s.noCodeMedianMs)}`,
     );
   }
-  lines.push('', "2. Scan to verdict (camera's first frame to the verdict title; median, min–max)");
+  lines.push('', "2. Scan to verdict (camera's first frame to the verdict's address; median, min–max)");
   for (const s of results.scanToVerdict) {
     lines.push(
       `   CPU ${s.rate}x: ${range(s.scanMs, ms)}   floor ${ms(s.floorMs)} (frame ${ms(s.frameMs)}, lookup ${ms(s.lookupMs)}), ${(s.scanMs.median / s.floorMs).toFixed(2)}x the floor`,
