@@ -1,5 +1,4 @@
-import { telemetry } from '../platform/telemetry';
-import { act, fireEvent, renderWithProviders, screen } from '../test/render';
+import { act, renderWithProviders, screen } from '../test/render';
 import { NavigationContainer } from './NavigationContainer';
 import { appForceUpdateState } from './state/atoms';
 
@@ -9,23 +8,7 @@ jest.mock('../platform/camera', () => ({
   getCameraPermissionStatus: () => new Promise(() => undefined),
 }));
 
-// Nothing loads ahead, so that a screen opened here waits on its code.
-jest.mock('./navigation/lazyScreen', () => ({
-  ...jest.requireActual<object>('./navigation/lazyScreen'),
-  whenIdle: () => () => undefined,
-}));
-
 describe('the root container', () => {
-  it('logs a screen whose code was not loaded yet once, under its own name', async () => {
-    const logScreenView = jest.spyOn(telemetry, 'logScreenView');
-    renderWithProviders(<NavigationContainer />, { withNavigation: false });
-
-    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
-
-    expect(await screen.findByRole('button', { name: 'FAQs' })).toBeOnTheScreen();
-    expect(logScreenView.mock.calls.map(([name]) => name)).toEqual(['Settings']);
-  });
-
   it('replaces the whole app by the update screen once the force-update flag is set', async () => {
     const { store } = renderWithProviders(<NavigationContainer />, { withNavigation: false });
     // The camera screen is up, with its controls.

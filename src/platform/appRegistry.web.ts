@@ -1,12 +1,5 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
-// Installs the loader of the bundle's split-off pieces (screens and animations loaded on demand):
-// the app's own entry does not load it otherwise, and without it every `import()` fails. Required,
-// not imported, so that its sources (which lean on globals this project does not declare) stay
-// out of the type check.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
-
 export function registerRootComponent(name: string, factory: ComponentProvider): void {
   AppRegistry.registerComponent(name, factory);
   const rootTag = document.getElementById('root');

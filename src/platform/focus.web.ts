@@ -5,31 +5,12 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return ref.current instanceof HTMLElement ? ref.current : null;
 }
 
-const isHidden = (element: HTMLElement) => element.getClientRects().length === 0;
-
-// A screen whose code is still loading takes the focus only once it shows, after the screen it
-// covers was hidden and the browser dropped the focus from it: the way back is then to the
-// element that lost it so, and not to one the user moved away from.
-let lastFocused: HTMLElement | null = null;
-document.addEventListener('focusin', (event) => {
-  lastFocused = event.target instanceof HTMLElement ? event.target : null;
-});
-document.addEventListener('focusout', (event) => {
-  if (event.relatedTarget === null && lastFocused && !isHidden(lastFocused)) lastFocused = null;
-});
-
-function focusToReturnTo(): HTMLElement | null {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) return active;
-  return lastFocused?.isConnected && isHidden(lastFocused) ? lastFocused : null;
-}
-
 /** While `active`, the keyboard's focus sits on `target`; it returns where it was afterwards. */
 export function useFocusWhile(target: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
     const element = elementOf(target);
     if (!active || !element) return;
-    const previous = focusToReturnTo();
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     element.focus({ preventScroll: true });
     return () => {
       // Only where nothing else has taken the focus meanwhile, and only to what still exists.

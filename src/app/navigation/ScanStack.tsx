@@ -3,19 +3,17 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { ContributeStack } from '../../screens/contribute/ContributeStack';
+import { MultipleProducts } from '../../screens/results/multipleProducts/MultipleProducts';
+import { ProductContainsIngredients } from '../../screens/results/ProductContainsIngredients';
+import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
+import { ProductMissingIngredients } from '../../screens/results/ProductMissingIngredients';
+import { ProductNotFound } from '../../screens/results/ProductNotFound';
 import { Camera } from '../../screens/scan/Camera';
+import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
-import {
-  ContributeStack,
-  MultipleProducts,
-  ProductContainsIngredients,
-  ProductDoesNotContainIngredients,
-  ProductMissingIngredients,
-  ProductNotFound,
-  SettingsStack,
-} from './screensAfterCamera';
 import { useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
 
 const Stack = createNativeStackNavigator<ScanStackParamList>();
@@ -48,32 +46,32 @@ export function ScanStack() {
       <Stack.Screen name={ScanStackRoutes.Camera} component={Camera} options={noHeader} />
       <Stack.Screen
         name={ScanStackRoutes.MultipleProducts}
-        component={MultipleProducts.Screen}
+        component={MultipleProducts}
         options={resultOptions}
       />
       <Stack.Screen
         name={ScanStackRoutes.ProductDoesNotContainIngredients}
-        component={ProductDoesNotContainIngredients.Screen}
+        component={ProductDoesNotContainIngredients}
         options={resultOptions}
       />
       <Stack.Screen
         name={ScanStackRoutes.ProductContainsIngredients}
-        component={ProductContainsIngredients.Screen}
+        component={ProductContainsIngredients}
         options={resultOptions}
       />
       <Stack.Screen
         name={ScanStackRoutes.ProductMissingIngredients}
-        component={ProductMissingIngredients.Screen}
+        component={ProductMissingIngredients}
         options={resultOptions}
       />
       <Stack.Screen
         name={ScanStackRoutes.ProductNotFound}
-        component={ProductNotFound.Screen}
+        component={ProductNotFound}
         options={resultOptions}
       />
       <Stack.Screen
         name={ScanStackRoutes.SettingsStack}
-        component={SettingsStack.Screen}
+        component={SettingsStack}
         options={({ navigation }) => ({
           ...noHeader,
           ...disableFormSheetGestureIfNotFirstScreenInStack(
@@ -84,7 +82,7 @@ export function ScanStack() {
       />
       <Stack.Screen
         name={ScanStackRoutes.ContributeStack}
-        component={ContributeStack.Screen}
+        component={ContributeStack}
         options={noHeader}
       />
     </Stack.Navigator>

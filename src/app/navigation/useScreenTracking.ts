@@ -5,13 +5,8 @@ import { crashLog } from '../diagnostics/crashLog';
 /** What the tracker needs of the navigation container's handle. */
 export type CurrentRouteReader = {
   isReady(): boolean;
-  getCurrentRoute(): { name: string; params?: object } | undefined;
+  getCurrentRoute(): { name: string } | undefined;
 };
-
-// A route sent on to a screen of its own navigator before that navigator has mounted (its code
-// still loading) is not a screen: the nested screen is the one to log, once it shows.
-const awaitsNestedScreen = (route: { params?: object }) =>
-  !!route.params && 'screen' in route.params;
 
 /**
  * The container's ready and state-change handlers: services start on ready, and each
@@ -33,9 +28,7 @@ export function useScreenTracking(
   };
 
   const onStateChange = () => {
-    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-    if (route && awaitsNestedScreen(route)) return;
-    const routeName = route?.name;
+    const routeName = currentRouteName();
     if (routeName !== undefined && routeName !== lastRouteName.current) {
       onRouteChange?.(routeName);
       void registerScreen(routeName);

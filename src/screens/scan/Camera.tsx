@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadScreensWhenIdle } from '../../app/navigation/screensAfterCamera';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 import { AuthorisedCamera } from './AuthorisedCamera';
 import { DeniedOrRestricted } from './DeniedOrRestricted';
@@ -12,11 +10,6 @@ import { useCameraPermission } from './useCameraPermission';
 export function Camera() {
   const colours = useThemeColours();
   const { permission, requestPermission } = useCameraPermission();
-  const hasShown = permission !== undefined;
-
-  // The other screens load once this one stands, so that they never delay it and a verdict
-  // never waits on them.
-  useEffect(() => (hasShown ? preloadScreensWhenIdle() : undefined), [hasShown]);
 
   const onRequestPermission = () => {
     void requestPermission();
