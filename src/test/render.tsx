@@ -1,6 +1,6 @@
 import '../app/i18n';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,3 +36,11 @@ export function renderWithProviders(
 }
 
 export * from '@testing-library/react-native';
+
+/**
+ * Lets whatever a change set off run to its end inside act: permission reads, lookups, and the
+ * timers that newly opened modal screens start on the next task.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}

@@ -14,7 +14,7 @@ import type {
 } from '../../../app/navigation/routes';
 import { telemetry } from '../../../platform/telemetry';
 import { ProductStatus, type Product } from '../../../services/types';
-import { act, renderWithProviders } from '../../../test/render';
+import { act, renderWithProviders, settle } from '../../../test/render';
 
 export type Navigation = NavigationContainerRefWithCurrent<ScanStackParamList>;
 
@@ -31,10 +31,7 @@ export const photo = (name: string): CroppedPhoto => ({
   height: 300,
 });
 
-/** Lets the timers of screens just opened run inside act. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+export { settle };
 
 /**
  * The app's root stack with a verdict over the camera and the contribution stack opened on

@@ -8,7 +8,7 @@ import { ScanStack } from '../../../app/navigation/ScanStack';
 import type { ScanStackParamList } from '../../../app/navigation/routes';
 import { telemetry } from '../../../platform/telemetry';
 import { ProductStatus, type Product } from '../../../services/types';
-import { act, renderWithProviders } from '../../../test/render';
+import { act, renderWithProviders, settle } from '../../../test/render';
 
 export type Navigation = NavigationContainerRefWithCurrent<ScanStackParamList>;
 
@@ -19,13 +19,7 @@ export const namedProduct: Product = {
   status: ProductStatus.ProductDoesNotContainIngredients,
 };
 
-/**
- * Lets timers of the screens just opened run inside act: each modal screen mounts a log-box
- * subscription that updates itself on the next task.
- */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+export { settle };
 
 /** The root stack as the app mounts it, opened on `route` over the camera. */
 export async function renderResult<Route extends keyof ScanStackParamList>(

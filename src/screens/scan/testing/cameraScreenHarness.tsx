@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Text } from '../../../app/theme';
-import { act, renderWithProviders } from '../../../test/render';
+import { act, renderWithProviders, settle } from '../../../test/render';
 import { Camera } from '../Camera';
 
 type Params = Record<string, object | undefined>;
@@ -56,10 +56,7 @@ export function captureAppState(): void {
   });
 }
 
-/** Lets whatever a change set off (permission reads, lookups) run to its end. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+export { settle };
 
 export async function setAppState(state: AppStateStatus): Promise<void> {
   act(() => appStateListeners.forEach((listener) => listener(state)));
