@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebRoot } from '../scripts/precompress';
+
 const APP = `import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,7 +26,8 @@ registerRootComponent(App);
 
 /**
  * Writes the blank Expo app (one screen of text) into `folder`, with this repository's own
- * node_modules and so the same Expo, React Native and React, and exports it for the web.
+ * node_modules and so the same Expo, React Native and React, and exports it for the web, with
+ * the compressed copies the app's web build has.
  * Returns the folder the export is in. Nothing is downloaded.
  */
 export function buildEmptyExpoApp(repoRoot: string, folder: string): string {
@@ -49,5 +52,7 @@ export function buildEmptyExpoApp(repoRoot: string, folder: string): string {
     env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: tmp },
   });
   if (result.status !== 0) throw new Error('The empty Expo app did not export.');
+  // Served as the app's own build is.
+  precompressWebRoot(output);
   return output;
 }

@@ -38,6 +38,13 @@ const RUNS = {
   starts: Number(process.env.BENCH_STARTS ?? 5),
 };
 
+// BENCH_ONLY=scan,start runs some sections alone, for quick comparisons while working.
+type Section = 'decoding' | 'scan' | 'smoothness' | 'start' | 'photo';
+const ONLY: string[] = ((process.env as Record<string, string | undefined>).BENCH_ONLY ?? '')
+  .split(',')
+  .filter(Boolean);
+const runs = (section: Section) => ONLY.length === 0 || ONLY.includes(section);
+
 const log = (line: string) => process.stdout.write(`[bench] ${line}\n`);
 
 // --- Browser and servers -----------------------------------------------------------------------
@@ -195,6 +202,15 @@ async function benchDecoding(): Promise<{ summaries: DecoderSummary[]; frames: D
 const SCAN_PROBE = `
   (() => {
     const bench = (window.__bench = { frames: [] });
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = String(input && input.url ? input.url : input);
+      const lookup = url.includes('/app/products/') && bench.lookupSent === undefined;
+      if (lookup) bench.lookupSent = performance.now();
+      const answer = fetchOf(input, init);
+      if (lookup) answer.finally(() => { bench.lookupAnswered = performance.now(); });
+      return answer;
+    };
     const watch = () => {
       const video = document.querySelector('video');
       if (video && !video.__benchWatched) {
@@ -223,6 +239,8 @@ const SCAN_PROBE = `
 
 type Probe = {
   firstFrame?: number;
+  lookupSent?: number;
+  lookupAnswered?: number;
   verdict?: number;
   cameraShown?: number | null;
   frames: number[];
@@ -253,6 +271,10 @@ async function lookupRoundTrip(page: Page, barcode: string, count = 10): Promise
 type ScanFigures = {
   rate: number;
   scanMs: Spread;
+  /** The scan in three steps: to the lookup's request, the lookup, its answer to the verdict. */
+  toLookupMs: Spread;
+  inLookupMs: Spread;
+  toVerdictMs: Spread;
   floorMs: number;
   frameMs: number;
   lookupMs: number;
@@ -280,6 +302,7 @@ async function benchScanToVerdict(url: string): Promise<ScanFigures[]> {
     await context.addInitScript(SCAN_PROBE);
     for (const rate of [1, THROTTLE]) {
       const scans: number[] = [];
+      const steps: [number[], number[], number[]] = [[], [], []];
       const intervals: number[] = [];
       const lookups: number[] = [];
       for (let run = 0; run < RUNS.scans; run++) {
@@ -294,6 +317,11 @@ async function benchScanToVerdict(url: string): Promise<ScanFigures[]> {
         const probe = await readProbe(page);
         if (probe.firstFrame !== undefined && probe.verdict !== undefined) {
           scans.push(probe.verdict - probe.firstFrame);
+          if (probe.lookupSent !== undefined && probe.lookupAnswered !== undefined) {
+            steps[0].push(probe.lookupSent - probe.firstFrame);
+            steps[1].push(probe.lookupAnswered - probe.lookupSent);
+            steps[2].push(probe.verdict - probe.lookupAnswered);
+          }
         }
         const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
         if (deltas.length > 0) intervals.push(median(deltas));
@@ -305,6 +333,9 @@ async function benchScanToVerdict(url: string): Promise<ScanFigures[]> {
       figures.push({
         rate,
         scanMs: spread(scans),
+        toLookupMs: spread(steps[0]),
+        inLookupMs: spread(steps[1]),
+        toVerdictMs: spread(steps[2]),
         frameMs,
         lookupMs,
         // The double read needs two frames after the first, then the lookup, then a frame.
@@ -621,6 +652,7 @@ function printTable(results: Results) {
   for (const s of results.scanToVerdict) {
     lines.push(
       `   CPU ${s.rate}x: ${range(s.scanMs, ms)}   floor ${ms(s.floorMs)} (frame ${ms(s.frameMs)}, lookup ${ms(s.lookupMs)}), ${(s.scanMs.median / s.floorMs).toFixed(2)}x the floor`,
+      `            to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict ${ms(s.toVerdictMs.median)}`,
     );
   }
   lines.push('', `3. Smoothness (CPU ${THROTTLE}x, 10 s of scanning; median, min–max)`);
@@ -652,6 +684,7 @@ type Results = {
   date: string;
   machine: string;
   runs: typeof RUNS;
+  only: string[];
   decoding: DecoderSummary[];
   decodingFrames: DecodeTiming[];
   scanToVerdict: ScanFigures[];
@@ -664,30 +697,36 @@ async function main() {
   const started = Date.now();
   log(`work folder ${WORK_DIR}`);
   ensureSuiteWebBuild((line) => log(line));
-  log('building an empty Expo web app to compare with');
-  const emptyRoot = buildEmptyExpoApp(REPO_ROOT, path.join(WORK_DIR, 'empty-app'));
+  let emptyRoot = SUITE_WEB_ROOT;
+  if (runs('start')) {
+    log('building an empty Expo web app to compare with');
+    emptyRoot = buildEmptyExpoApp(REPO_ROOT, path.join(WORK_DIR, 'empty-app'));
+  }
 
-  const decoding = await benchDecoding();
+  const decoding = runs('decoding') ? await benchDecoding() : { summaries: [], frames: [] };
 
   const appServer = await startBackEnd(SUITE_WEB_ROOT);
   const emptyServer = await startBackEnd(emptyRoot);
   try {
-    const scanToVerdict = await benchScanToVerdict(appServer.url);
-    const smoothness = await benchSmoothness(appServer.url);
+    const scanToVerdict = runs('scan') ? await benchScanToVerdict(appServer.url) : [];
+    const smoothness = runs('smoothness') ? await benchSmoothness(appServer.url) : [];
     const still = await benchFrame(VIEWPORT.width, VIEWPORT.height, 'none', undefined, 9);
-    const start = await benchStart(
-      [
-        { name: 'Orlevo', url: appServer.url, camera: true },
-        { name: 'empty Expo app', url: emptyServer.url, camera: false },
-      ],
-      cameraVideo('start', [still]),
-    );
-    const photoBytes = await benchPhoto();
+    const start = runs('start')
+      ? await benchStart(
+          [
+            { name: 'Orlevo', url: appServer.url, camera: true },
+            { name: 'empty Expo app', url: emptyServer.url, camera: false },
+          ],
+          cameraVideo('start', [still]),
+        )
+      : [];
+    const photoBytes = runs('photo') ? await benchPhoto() : spread([]);
 
     const results: Results = {
       date: new Date().toISOString(),
       machine: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, load ${os.loadavg()[0]?.toFixed(1)}`,
       runs: RUNS,
+      only: ONLY,
       decoding: decoding.summaries,
       decodingFrames: decoding.frames,
       scanToVerdict,

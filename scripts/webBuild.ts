@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebRoot } from './precompress';
+
 /** Everything the web export reads from the repository besides node_modules. */
 export const WEB_BUILD_INPUTS = [
   'src',
@@ -149,5 +151,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   });
   if (worker.error) throw worker.error;
   if (worker.status !== 0) throw new Error('The service worker could not be written.');
+  // After the service worker, whose list of files to keep must not name the compressed copies.
+  precompressWebRoot(outputDir);
   fs.writeFileSync(path.join(outputDir, BUILD_STAMP_FILE), stampText(options.config));
 }

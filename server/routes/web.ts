@@ -72,6 +72,9 @@ export async function registerWeb(app: FastifyInstance, { settings }: RouteConte
     prefix: '/',
     wildcard: true,
     suppressWarning: true,
+    // The web build writes brotli and gzip copies beside its files; others are compressed as
+    // they are sent.
+    preCompressed: true,
     onFile: (file: string) => requireInside(settings.webRoot, file),
   });
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { precompressWebRoot } from '../../scripts/precompress';
 import { testServer } from '../test/helpers';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -57,6 +58,30 @@ describe('web responses', () => {
 
     expect(response.headers['content-type']).toContain(type);
     expect(response.headers['content-encoding']).toBe('gzip');
+  });
+
+  it.each([
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ])('a build compressed ahead is sent as its %s copy', async (encoding, suffix) => {
+    const server = await webServer();
+    const { webRoot } = server.settings;
+    precompressWebRoot(webRoot);
+
+    const response = await server.app.inject({
+      url: BUNDLE,
+      headers: { 'accept-encoding': encoding },
+    });
+    await server.app.close();
+
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.rawPayload.equals(fs.readFileSync(path.join(webRoot, BUNDLE + suffix)))).toBe(
+      true,
+    );
+    expect(decode[encoding]?.(response.rawPayload).toString()).toBe(bundleText);
+    // Pictures are compressed already, and small files are not worth it.
+    expect(fs.existsSync(path.join(webRoot, `${ASSET}${suffix}`))).toBe(false);
   });
 
   it('goes uncompressed to a client that accepts no encoding', async () => {

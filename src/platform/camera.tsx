@@ -53,6 +53,11 @@ export async function getCameraPermissionStatus(): Promise<CameraPermissionStatu
   return toPermissionStatus(await ExpoCamera.getCameraPermissionsAsync());
 }
 
+/** The permission where it is known without waiting; phones always ask. */
+export function peekCameraPermissionStatus(): CameraPermissionStatus | undefined {
+  return undefined;
+}
+
 /** Shows the system prompt where the system still may. */
 export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
   return toPermissionStatus(await ExpoCamera.requestCameraPermissionsAsync());

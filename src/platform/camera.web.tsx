@@ -40,7 +40,10 @@ export {
 
 // --- Permission --------------------------------------------------------------------------------
 
-export async function getCameraPermissionStatus(): Promise<CameraPermissionStatus> {
+// The browser's last answer, for a screen that can show it without waiting for another.
+let knownPermission: CameraPermissionStatus | undefined;
+
+async function readPermission(): Promise<CameraPermissionStatus> {
   try {
     const { state } = await navigator.permissions.query({ name: 'camera' });
     if (state === 'granted') return 'granted';
@@ -52,11 +55,34 @@ export async function getCameraPermissionStatus(): Promise<CameraPermissionStatu
   }
 }
 
+async function queryPermission(): Promise<CameraPermissionStatus> {
+  knownPermission = await readPermission();
+  return knownPermission;
+}
+
+const inBrowser = typeof navigator !== 'undefined' && typeof window !== 'undefined';
+
+// The first screen asks for these once the app has drawn; asked as the script loads, the
+// browser answers meanwhile.
+let earlyPermission = inBrowser ? queryPermission() : undefined;
+
+export function getCameraPermissionStatus(): Promise<CameraPermissionStatus> {
+  const early = earlyPermission;
+  earlyPermission = undefined;
+  return early ?? queryPermission();
+}
+
+/** The permission as last read, where it is known without waiting; a fresh read still follows. */
+export function peekCameraPermissionStatus(): CameraPermissionStatus | undefined {
+  return knownPermission;
+}
+
 /** Asks for the camera through the browser's own prompt. */
 export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
+    knownPermission = 'granted';
     return 'granted';
   } catch (error) {
     // A prompt closed without an answer leaves the question open.
@@ -166,6 +192,34 @@ async function regionOf(
   return [{ codeTypes, pixels, width, height }, [pixels]];
 }
 
+/**
+ * The video's place on screen, measured as its layout changes: measuring on every frame would
+ * make the browser lay out a page that has just changed (a screen opening above) at once.
+ */
+function watchBounds(video: HTMLVideoElement): { get: () => DOMRectReadOnly; stop: () => void } {
+  let bounds: DOMRectReadOnly | undefined;
+  const forget = () => {
+    bounds = undefined;
+  };
+  // Called after layout, where measuring costs nothing.
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          bounds = video.getBoundingClientRect();
+        })
+      : undefined;
+  observer?.observe(video);
+  // The window may move the video without resizing it.
+  window.addEventListener('resize', forget);
+  return {
+    get: () => (bounds ??= video.getBoundingClientRect()),
+    stop: () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', forget);
+    },
+  };
+}
+
 /** Calls `onFrame` for each new camera frame (each screen refresh where frames go unannounced). */
 function onEachFrame(video: HTMLVideoElement, onFrame: () => void): () => void {
   let stopped = false;
@@ -230,10 +284,24 @@ function trackHasTorch(track: MediaStreamTrack | undefined): boolean {
 
 type DeviceLookup = { status: 'pending' } | { status: 'found' } | { status: 'none' };
 
-async function hasVideoInput(): Promise<boolean> {
+const lookupOf = (found: boolean): DeviceLookup => ({ status: found ? 'found' : 'none' });
+
+// Whether the browser offers a camera, as last looked up.
+let knownVideoInput: boolean | undefined;
+
+async function findVideoInput(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return false;
   const devices = await navigator.mediaDevices.enumerateDevices();
-  return devices.some((device) => device.kind === 'videoinput');
+  knownVideoInput = devices.some((device) => device.kind === 'videoinput');
+  return knownVideoInput;
+}
+
+let earlyVideoInput = inBrowser ? findVideoInput().catch(() => false) : undefined;
+
+function hasVideoInput(): Promise<boolean> {
+  const early = earlyVideoInput;
+  earlyVideoInput = undefined;
+  return early ?? findVideoInput();
 }
 
 /**
@@ -241,7 +309,9 @@ async function hasVideoInput(): Promise<boolean> {
  * being looked for, null when there is none.
  */
 export function useCameraDevice(): CameraDevice | null | undefined {
-  const [lookup, setLookup] = useState<DeviceLookup>({ status: 'pending' });
+  const [lookup, setLookup] = useState<DeviceLookup>(() =>
+    knownVideoInput === undefined ? { status: 'pending' } : lookupOf(knownVideoInput),
+  );
   const torch = useSyncExternalStore(subscribeToTorch, () => hasTorch);
 
   useEffect(() => {
@@ -249,7 +319,8 @@ export function useCameraDevice(): CameraDevice | null | undefined {
     hasVideoInput()
       .catch(() => false)
       .then((found) => {
-        if (current) setLookup({ status: found ? 'found' : 'none' });
+        if (current)
+          setLookup((held) => (held.status === lookupOf(found).status ? held : lookupOf(found)));
       })
       .catch(() => undefined);
     return () => {
@@ -386,13 +457,14 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     };
     decoding.ready.catch(report);
 
+    const bounds = watchBounds(video);
     const stopFrames = onEachFrame(video, () => {
       const allowed = latest.current.codeTypes;
       if (inFlight || !allowed || video.videoWidth === 0) return;
-      const bounds = video.getBoundingClientRect();
+      const { left, top, width, height } = bounds.get();
       const region = scanRegion(
         { width: video.videoWidth, height: video.videoHeight },
-        { x: bounds.left, y: bounds.top, width: bounds.width, height: bounds.height },
+        { x: left, y: top, width, height },
         windowSize,
       );
       if (region.width === 0 || region.height === 0) return;
@@ -411,6 +483,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     return () => {
       stopped = true;
       stopFrames();
+      bounds.stop();
     };
   }, [scanning, track]);
 

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
 import type { Photo } from './photoTypes';
 
 /**
@@ -32,6 +32,8 @@ function release(object: { release?: () => void } | undefined) {
  * down to the size cap when larger. The input file is left as it is.
  */
 export async function compressImage(path: string, quality: number): Promise<Photo> {
+  // Loaded when a photo is sent, not with the first screen.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const loading = ImageManipulator.manipulate(path);
   let original: ImageRef | undefined;
   let scaled: ImageRef | undefined;

@@ -5,14 +5,28 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return ref.current instanceof HTMLElement ? ref.current : null;
 }
 
+// Focusing makes the browser lay the page out at once; done as a screen mounts, it holds back
+// that screen's first paint. After the paint, the layout is already there.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** While `active`, the keyboard's focus sits on `target`; it returns where it was afterwards. */
 export function useFocusWhile(target: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
     const element = elementOf(target);
     if (!active || !element) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    element.focus({ preventScroll: true });
+    const cancel = afterPaint(() => element.focus({ preventScroll: true }));
     return () => {
+      cancel();
       // Only where nothing else has taken the focus meanwhile, and only to what still exists.
       const focusIsLost =
         document.activeElement === document.body || element.contains(document.activeElement);
@@ -32,9 +46,11 @@ export function useInertSiblings(overlay: RefObject<unknown>): void {
         child !== element && child instanceof HTMLElement && !child.inert,
     );
     for (const child of covered) child.inert = true;
-    // The focus leaves the control that started the work, so Enter cannot press it again.
-    element.focus({ preventScroll: true });
+    // The focus leaves the control that started the work, so Enter cannot press it again. An
+    // inert control loses the focus at once; the overlay takes it after the paint.
+    const cancel = afterPaint(() => element.focus({ preventScroll: true }));
     return () => {
+      cancel();
       for (const child of covered) child.inert = false;
     };
   }, [overlay]);

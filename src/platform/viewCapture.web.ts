@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import type { ViewCapture } from './viewCaptureTypes';
 
 export type { CaptureRegion } from './viewCaptureTypes';
@@ -17,6 +16,8 @@ export const viewCapture: ViewCapture = {
   // The library draws the page into a canvas and yields it as a data: address; a blob keeps the
   // picture out of the address and can be given back.
   async captureRegion(region) {
+    // The page renderer behind it is large and only a share needs it.
+    const { captureRef } = await import('react-native-view-shot');
     const dataAddress = await captureRef(region, { format: 'png', result: 'data-uri' });
     const address = URL.createObjectURL(pictureOf(dataAddress));
     captured.add(address);

@@ -29,6 +29,8 @@ import type * as keyboard from './keyboard';
 import type * as keyboardWeb from './keyboard.web';
 import type * as linking from './linking';
 import type * as linkingWeb from './linking.web';
+import type * as locales from './locales';
+import type * as localesWeb from './locales.web';
 import type * as mail from './mail';
 import type * as mailWeb from './mail.web';
 import type * as offlineShell from './offlineShell';
@@ -65,6 +67,7 @@ export const webTwinsMatch: [
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
+  SameApi<typeof locales, typeof localesWeb>,
   SameApi<typeof mail, typeof mailWeb>,
   SameApi<typeof offlineShell, typeof offlineShellWeb>,
   SameApi<typeof page, typeof pageWeb>,
@@ -73,6 +76,7 @@ export const webTwinsMatch: [
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
   true,
   true,
   true,

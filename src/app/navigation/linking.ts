@@ -92,6 +92,8 @@ export const linking: LinkingOptions<ScanStackParamList> = {
     return getPathFromState(state, options).split('?')[0] ?? '/';
   },
   getStateFromPath(path, options) {
+    // The usual first address, answered without working out every route's pattern first.
+    if (/^\/?(?:[?#].*)?$/.test(path)) return cameraState;
     const state = getStateFromPath(path, options);
     if (!state) return cameraState;
     const deepest = findFocusedRoute(state);

@@ -85,6 +85,17 @@ describe('before the first check', () => {
     expect(screen.queryByText(GO_TO_SETTINGS)).toBeNull();
     expect(scannerIsShown()).toBe(false);
   });
+
+  it('shows the scanner at once where the platform already knows, and still reads and logs', async () => {
+    fakeCamera.knownPermission = 'granted';
+    permissionReads('granted');
+    renderCameraScreen();
+    expect(scannerIsShown()).toBe(true);
+
+    await settle();
+    expect(scannerIsShown()).toBe(true);
+    expect(permissionEvents()).toEqual([['camera_updated_permission', { permission: 'granted' }]]);
+  });
 });
 
 describe('the permission states', () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { logEvent } from '../../app/diagnostics/analytics';
 import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
-import { readCameraPermission } from '../../app/controls/camera';
+import { peekCameraPermission, readCameraPermission } from '../../app/controls/camera';
 import { requestCameraPermission, type CameraPermissionStatus } from '../../platform/camera';
 
 /**
@@ -15,7 +15,10 @@ export function useCameraPermission(): {
   /** Resolves with the answer, once it is held. */
   requestPermission: () => Promise<CameraPermissionStatus>;
 } {
-  const [permission, setPermission] = useState<CameraPermissionStatus>();
+  // Shown at once where it is already known; the read on focus follows all the same.
+  const [permission, setPermission] = useState<CameraPermissionStatus | undefined>(
+    peekCameraPermission,
+  );
   const held = useRef<CameraPermissionStatus>(undefined);
   const mounted = useRef(true);
 

@@ -1,4 +1,4 @@
 export { FlashButton, type FlashButtonProps } from './FlashButton';
 export { useIsForeground } from './useIsForeground';
 export { useTorch } from './useTorch';
-export { readCameraPermission } from './readCameraPermission';
+export { peekCameraPermission, readCameraPermission } from './readCameraPermission';

@@ -1,5 +1,13 @@
-import { getCameraPermissionStatus, type CameraPermissionStatus } from '../../../platform/camera';
+import {
+  getCameraPermissionStatus,
+  peekCameraPermissionStatus,
+  type CameraPermissionStatus,
+} from '../../../platform/camera';
 import { isAndroid } from '../../../platform/device';
+
+// Android reports a refusal that it would still let the app ask again as "denied".
+const asHeld = (status: CameraPermissionStatus): CameraPermissionStatus =>
+  isAndroid && status !== 'granted' ? 'not-determined' : status;
 
 /** The camera permission as the app's screens hold it. */
 export async function readCameraPermission(): Promise<CameraPermissionStatus> {
@@ -10,6 +18,11 @@ export async function readCameraPermission(): Promise<CameraPermissionStatus> {
     // Unknown is offered as undecided: asking is the one way forward.
     status = 'not-determined';
   }
-  // Android reports a refusal that it would still let the app ask again as "denied".
-  return isAndroid && status !== 'granted' ? 'not-determined' : status;
+  return asHeld(status);
+}
+
+/** The same, where the platform already knows it without waiting (a browser asked at start). */
+export function peekCameraPermission(): CameraPermissionStatus | undefined {
+  const status = peekCameraPermissionStatus();
+  return status === undefined ? undefined : asHeld(status);
 }

@@ -10,6 +10,8 @@ import type { CameraDevice, CameraViewHandle, CameraViewProps } from '../../../p
 export const fakeCamera = {
   getCameraPermissionStatus: jest.fn<Promise<string>, []>(),
   requestCameraPermission: jest.fn<Promise<string>, []>(),
+  /** What the platform knows without waiting, as a browser does from its start. */
+  knownPermission: undefined as string | undefined,
   device: { hasTorch: true, neutralZoom: 0 } as CameraDevice | null | undefined,
   focus: jest.fn<Promise<void>, [{ x: number; y: number }]>(() => Promise.resolve()),
   /** The props of the view as last drawn; undefined while none is mounted. */
@@ -36,6 +38,7 @@ const FakeCameraView = forwardRef<CameraViewHandle, CameraViewProps>(
 export function resetFakeCamera(): void {
   fakeCamera.getCameraPermissionStatus.mockReset();
   fakeCamera.requestCameraPermission.mockReset();
+  fakeCamera.knownPermission = undefined;
   fakeCamera.focus.mockClear();
   fakeCamera.device = { hasTorch: true, neutralZoom: 0 };
   fakeCamera.view = undefined;
@@ -46,6 +49,7 @@ export const fakeCameraModule = {
   ...jest.requireActual<object>('../../../platform/cameraTypes'),
   getCameraPermissionStatus: () => fakeCamera.getCameraPermissionStatus(),
   requestCameraPermission: () => fakeCamera.requestCameraPermission(),
+  peekCameraPermissionStatus: () => fakeCamera.knownPermission,
   useCameraDevice: () => fakeCamera.device,
   CameraView: FakeCameraView,
 };
