@@ -21,6 +21,13 @@ test('on "system" the running app follows the device appearance', async ({
   await expectAccessible(page, 'Camera permission, light');
 });
 
+test('the permission prompt plays the scanning animation, loaded when it shows', async ({ page }) => {
+  await page.goto('/');
+  await expectScreen(page, 'Camera');
+
+  await expect(page.getByTestId('scanning_animation').locator('canvas')).toBeVisible();
+});
+
 test('the first frame is already in the stored language and scheme', async ({
   page,
   expectAccessible,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { theme } from '../../app/theme/theme';
@@ -38,8 +39,11 @@ const corners: { position: ViewStyle; rotation: string }[] = [
   { position: { bottom: 0, left: 0 }, rotation: '270deg' },
 ];
 
-/** The frame to hold a barcode in. It takes no touches: a tap reaches the camera beneath. */
-export function BarcodeTarget() {
+/**
+ * The frame to hold a barcode in. It takes no touches: a tap reaches the camera beneath. Drawn
+ * again only when the scheme changes, not each time the scanner around it does.
+ */
+export const BarcodeTarget = memo(function BarcodeTarget() {
   const colours = useThemeColours();
   return (
     <View style={frame} pointerEvents="none" testID="camera_authorised_barcode_target">
@@ -70,7 +74,7 @@ export function BarcodeTarget() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute' },
