@@ -16,6 +16,7 @@ import { encodeY4mFrames } from '../e2e/support/fakeCamera';
 import { chromiumPath } from '../e2e/support/suiteEnv';
 import { SUITE_WEB_ROOT, ensureSuiteWebBuild } from '../e2e/support/webBuild';
 import { buildServer } from '../server/app';
+import { compressedSize, MAX_COMPRESSED_SIDE } from '../src/platform/compressor';
 import { fixtureBarcodes } from '../server/fixtures';
 import { temporarySettings } from '../server/test/helpers';
 import type { DecodeTiming, FrameInfo } from './browser/decode';
@@ -611,20 +612,35 @@ const PHOTO_SCRIPT = `
           image.data[i + 2] = image.data[i + 2] + noise;
         }
         context.putImageData(image, 0, 0);
-        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-        out.push(blob?.size ?? 0);
+        const full = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+        // As the app's compressor sends it: scaled to its size cap first.
+        const scaled = document.createElement('canvas');
+        scaled.width = CAPPED_WIDTH;
+        scaled.height = CAPPED_HEIGHT;
+        scaled.getContext('2d').drawImage(canvas, 0, 0, CAPPED_WIDTH, CAPPED_HEIGHT);
+        const capped = await new Promise((resolve) => scaled.toBlob(resolve, 'image/jpeg', 0.9));
+        out.push([full?.size ?? 0, capped?.size ?? 0]);
       }
       return out;
 `;
 
-/** A 12-megapixel camera-like picture, encoded as the app's compressor does on the web. */
-async function benchPhoto() {
+/**
+ * A 12-megapixel camera-like picture as a JPEG at the app's quality: at full size, and scaled
+ * to the compressor's size cap as the app sends it.
+ */
+async function benchPhoto(): Promise<{ full: Spread; sent: Spread }> {
   const browser = await launch();
   try {
     const page = await browser.newPage();
+    const cap = compressedSize(4000, 3000);
     // Sent as text: the bundler's helpers would not exist in the page.
-    const sizes = await page.evaluate<number[]>(`(async () => {${PHOTO_SCRIPT}})()`);
-    return spread(sizes);
+    const sizes = await page.evaluate<[number, number][]>(
+      `(async () => { const CAPPED_WIDTH = ${cap.width}, CAPPED_HEIGHT = ${cap.height};${PHOTO_SCRIPT}})()`,
+    );
+    return {
+      full: spread(sizes.map(([full]) => full)),
+      sent: spread(sizes.map(([, sent]) => sent)),
+    };
   } finally {
     await browser.close();
   }
@@ -648,7 +664,10 @@ function printTable(results: Results) {
       `   ${s.decoder.padEnd(30)} ${s.size.padEnd(9)} ${ms(s.medianMs).padStart(7)} / ${ms(s.p95Ms).padStart(7)}   reads ${String(s.reads).padStart(2)}/${s.codes} (${(s.readRate * 100).toFixed(0)}%), UPC-E ${s.upcEReads}/${s.upcECodes}, false ${s.falseReads}   no code ${ms(s.noCodeMedianMs)}`,
     );
   }
-  lines.push('', "2. Scan to verdict (camera's first frame to the verdict's address; median, min–max)");
+  lines.push(
+    '',
+    "2. Scan to verdict (camera's first frame to the verdict's address; median, min–max)",
+  );
   for (const s of results.scanToVerdict) {
     lines.push(
       `   CPU ${s.rate}x: ${range(s.scanMs, ms)}   floor ${ms(s.floorMs)} (frame ${ms(s.frameMs)}, lookup ${ms(s.lookupMs)}), ${(s.scanMs.median / s.floorMs).toFixed(2)}x the floor`,
@@ -676,7 +695,10 @@ function printTable(results: Results) {
       );
     }
   }
-  lines.push(`   12-megapixel photo as JPEG at quality 0.9: ${range(results.photoBytes, kb)}`, '');
+  lines.push(
+    `   12-megapixel photo as JPEG at quality 0.9: ${range(results.photoBytes, kb)}; as the app sends it (longest side ${MAX_COMPRESSED_SIDE} px): ${range(results.sentPhotoBytes, kb)}`,
+    '',
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
@@ -691,6 +713,7 @@ type Results = {
   smoothness: SmoothFigures[];
   start: StartFigures[];
   photoBytes: Spread;
+  sentPhotoBytes: Spread;
 };
 
 async function main() {
@@ -720,7 +743,7 @@ async function main() {
           cameraVideo('start', [still]),
         )
       : [];
-    const photoBytes = runs('photo') ? await benchPhoto() : spread([]);
+    const photo = runs('photo') ? await benchPhoto() : { full: spread([]), sent: spread([]) };
 
     const results: Results = {
       date: new Date().toISOString(),
@@ -732,7 +755,8 @@ async function main() {
       scanToVerdict,
       smoothness,
       start,
-      photoBytes,
+      photoBytes: photo.full,
+      sentPhotoBytes: photo.sent,
     };
     fs.mkdirSync(RESULTS_DIR, { recursive: true });
     const file = path.join(RESULTS_DIR, `${results.date.replace(/[:.]/g, '-')}.json`);

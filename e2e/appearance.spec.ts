@@ -21,7 +21,9 @@ test('on "system" the running app follows the device appearance', async ({
   await expectAccessible(page, 'Camera permission, light');
 });
 
-test('the permission prompt plays the scanning animation, loaded when it shows', async ({ page }) => {
+test('the permission prompt plays the scanning animation, loaded when it shows', async ({
+  page,
+}) => {
   await page.goto('/');
   await expectScreen(page, 'Camera');
 

@@ -35,7 +35,10 @@ export function precompressWebRoot(root: string): number {
         },
       }),
     );
-    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: zlib.constants.Z_BEST_COMPRESSION }));
+    fs.writeFileSync(
+      `${file}.gz`,
+      zlib.gzipSync(body, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    );
     count++;
   }
   return count;
