@@ -77,12 +77,10 @@ export function peekCameraPermissionStatus(): CameraPermissionStatus | undefined
   return knownPermission;
 }
 
-/** Asks for the camera through the browser's own prompt. */
-export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
+async function askForCamera(): Promise<CameraPermissionStatus> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
-    knownPermission = 'granted';
     return 'granted';
   } catch (error) {
     // A prompt closed without an answer leaves the question open.
@@ -90,6 +88,12 @@ export async function requestCameraPermission(): Promise<CameraPermissionStatus>
       ? 'not-determined'
       : 'denied';
   }
+}
+
+/** Asks for the camera through the browser's own prompt. */
+export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
+  knownPermission = await askForCamera();
+  return knownPermission;
 }
 
 // --- The decoder -------------------------------------------------------------------------------
