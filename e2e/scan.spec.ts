@@ -148,3 +148,41 @@ test('an app too old for the back end shows the update screen, which loads the a
   await expect(page.getByTestId('camera_authorised_camera')).toBeVisible();
   expect(context.pages()).toHaveLength(1);
 });
+
+// What older browsers lack, taken away before the app loads: each way of handing a frame to the
+// decoder must still read.
+const MISSING = [
+  ['frames to hand over (VideoFrame)', ['VideoFrame']],
+  [
+    'drawing off the page and frame callbacks',
+    ['VideoFrame', 'OffscreenCanvas', 'HTMLVideoElement.prototype.requestVideoFrameCallback'],
+  ],
+] as const;
+
+/** Runs in the page: takes the features away, or lists those still there. */
+function takeAway({ paths, remove }: { paths: readonly string[]; remove: boolean }): string[] {
+  return paths.filter((path) => {
+    const names = path.split('.');
+    const property = names.pop()!;
+    const owner = names.reduce<Record<string, unknown>>(
+      (object, key) => object[key] as Record<string, unknown>,
+      window as unknown as Record<string, unknown>,
+    );
+    if (remove) delete owner[property];
+    return property in owner;
+  });
+}
+
+for (const [name, paths] of MISSING) {
+  test(`a browser without ${name} still reads the barcode`, async ({ page }) => {
+    await page.addInitScript(takeAway, { paths, remove: true });
+    const lookups = recordLookups(page);
+
+    await page.goto('/');
+
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+    expect(lookups).toEqual([SUGAR_FREE]);
+    // The page really went without them.
+    expect(await page.evaluate(takeAway, { paths, remove: false })).toEqual([]);
+  });
+}
