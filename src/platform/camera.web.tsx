@@ -62,15 +62,24 @@ async function queryPermission(): Promise<CameraPermissionStatus> {
 
 const inBrowser = typeof navigator !== 'undefined' && typeof window !== 'undefined';
 
-// The first screen asks for these once the app has drawn; asked as the script loads, the
-// browser answers meanwhile.
-let earlyPermission = inBrowser ? queryPermission() : undefined;
-
-export function getCameraPermissionStatus(): Promise<CameraPermissionStatus> {
-  const early = earlyPermission;
-  earlyPermission = undefined;
-  return early ?? queryPermission();
+/**
+ * The first screen asks for the permission and the camera once the app has drawn; asked as the
+ * script loads, the browser answers meanwhile. The first call takes that answer, later ones ask
+ * again.
+ */
+function askedAhead<T>(ask: () => Promise<T>): () => Promise<T> {
+  let early = inBrowser ? ask() : undefined;
+  // Nobody may be waiting yet; the caller that takes it handles a failure.
+  early?.catch(() => undefined);
+  return () => {
+    const answer = early ?? ask();
+    early = undefined;
+    return answer;
+  };
 }
+
+export const getCameraPermissionStatus: () => Promise<CameraPermissionStatus> =
+  askedAhead(queryPermission);
 
 /** The permission as last read, where it is known without waiting; a fresh read still follows. */
 export function peekCameraPermissionStatus(): CameraPermissionStatus | undefined {
@@ -300,13 +309,7 @@ async function findVideoInput(): Promise<boolean> {
   return knownVideoInput;
 }
 
-let earlyVideoInput = inBrowser ? findVideoInput().catch(() => false) : undefined;
-
-function hasVideoInput(): Promise<boolean> {
-  const early = earlyVideoInput;
-  earlyVideoInput = undefined;
-  return early ?? findVideoInput();
-}
+const hasVideoInput = askedAhead(findVideoInput);
 
 /**
  * The camera the browser offers (the back one where there is a choice); undefined while it is
