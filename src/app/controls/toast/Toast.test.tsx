@@ -1,6 +1,7 @@
 import { AccessibilityInfo, View } from 'react-native';
 import * as device from '../../../platform/device';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { itOnIOS } from '../../../test/platform';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { theme } from '../../theme/theme';
 import { RootToast } from './RootToast';
@@ -89,8 +90,7 @@ describe('toasts', () => {
     expect(screenHost.getByText('Shown on the screen')).toBeOnTheScreen();
   });
 
-  it('on iOS draws the toast above modal sheets, without hiding the app from VoiceOver', () => {
-    jest.replaceProperty(device, 'isIOS', true);
+  itOnIOS('on iOS draws the toast above modal sheets, without hiding the app from VoiceOver', () => {
     renderHost();
     act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
 

@@ -48,11 +48,11 @@ describe('Settings', () => {
     renderSettingsStack(store);
 
     const on = screen.getByRole('switch', { name: 'Turn off dark mode' });
-    expect(on).toHaveProp('value', true);
+    expect(on).toBeChecked();
     fireEvent(on, 'valueChange', false);
 
     expect(store.get(appThemeState)).toBe('light');
-    expect(screen.getByRole('switch', { name: 'Turn on dark mode' })).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Turn on dark mode' })).not.toBeChecked();
     expect(events).toContainEqual(['theme_switch', { theme: 'light' }]);
   });
 
