@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { mockExpoCamera } from '../test/mocks/expoCamera';
+import { itOnAndroid } from '../test/platform';
 import { act, renderWithProviders } from '../test/render';
 import { CameraView, SCANNABLE_CODE_TYPES, type CameraViewHandle, type TorchState } from './camera';
 
@@ -110,5 +111,16 @@ describe('CameraView', () => {
     );
 
     expect(library().selectedLens).toBe(lens);
+  });
+
+  itOnAndroid('on Android, reads a UPC-A pack as the EAN-13 that iOS and the web read', () => {
+    const { onCodesScanned } = showCamera('android');
+    const settings = library().barcodeScannerSettings as { barcodeTypes: string[] };
+    expect(settings.barcodeTypes).toContain('upc_a');
+
+    const handler = library().onBarcodeScanned as (result: object) => void;
+    act(() => handler({ type: 'upc_a', data: '036000291452' }));
+
+    expect(onCodesScanned).toHaveBeenCalledWith([{ type: 'ean-13', value: '0036000291452' }]);
   });
 });

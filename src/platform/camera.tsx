@@ -172,8 +172,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   );
 
   const libraryCodeTypes = useMemo(
-    () => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined),
-    [codeTypes],
+    () => (codeTypes ? toLibraryCodeTypes(codeTypes, isIos ? 'ios' : 'android') : undefined),
+    [codeTypes, isIos],
   );
   const scanning = isActive && libraryCodeTypes !== undefined && onCodesScanned !== undefined;
 
