@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { chooseBackLens } from './backLens';
+import { chooseBackLens, wideFieldZoom } from './backLens';
 import {
   toCodes,
   toError,
@@ -28,6 +28,7 @@ import {
   type CameraViewHandle,
   type CameraViewProps,
 } from './cameraTypes';
+import { readLensZoomFactors } from './lensZoom';
 
 export {
   SCANNABLE_CODE_TYPES,
@@ -137,11 +138,17 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   }, [isActive]);
   const torchOn = torch === 'on' && (!isIos || (isActive && sessionRestarted));
 
-  // iOS reports its back lenses once the camera runs; Android picks its own camera.
+  // iOS reports its back lenses once the camera runs, and again once the chosen one does; Android
+  // picks its own camera, whose zoom 0 is already the wide lens's field.
   const [lens, setLens] = useState<string>();
+  const [fieldZoom, setFieldZoom] = useState(0);
   const onAvailableLensesChanged = useCallback(({ lenses }: { lenses: string[] }) => {
-    setLens(chooseBackLens(lenses));
+    const chosen = chooseBackLens(lenses);
+    setLens(chosen);
+    setFieldZoom(chosen === undefined ? 0 : wideFieldZoom(readLensZoomFactors(chosen)));
   }, []);
+  // The app's unmagnified view is the wide lens's field.
+  const libraryZoom = isIos && zoom === BACK_CAMERA.neutralZoom ? fieldZoom : zoom;
 
   useImperativeHandle(
     ref,
@@ -188,7 +195,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           selectedLens={isIos ? lens : undefined}
           onAvailableLensesChanged={isIos ? onAvailableLensesChanged : undefined}
           enableTorch={torchOn}
-          zoom={zoom}
+          zoom={libraryZoom}
           autofocus={autofocus}
           barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}
           onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
