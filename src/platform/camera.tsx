@@ -103,15 +103,15 @@ function useTapToRefocus() {
 }
 
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
-  { isActive, torch, zoom, codeTypes, onCodesScanned, onTap, onError, style, testID },
+  { isActive, torch, zoom, codeTypes, onCodesScanned, onTap, onError, onReady, style, testID },
   ref,
 ) {
   const cameraRef = useRef<ExpoCameraView>(null);
   const { autofocus, refocus } = useTapToRefocus();
 
   // The handlers are read through refs so that the camera never holds a stale one.
-  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError });
-  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError };
+  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError, onReady });
+  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError, onReady };
 
   const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
     const { isActive: active, codeTypes: allowed, onCodesScanned: handler } = latest.current;
@@ -122,6 +122,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
 
   const onMountError = useCallback((event: CameraMountError) => {
     latest.current.onError?.(toError(event));
+  }, []);
+
+  const onCameraReady = useCallback(() => {
+    latest.current.onReady?.();
   }, []);
 
   // Only iOS knows an active flag. On Android, taking the scan handler away already binds the
@@ -200,6 +204,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}
           onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
           onMountError={onMountError}
+          onCameraReady={onCameraReady}
         />
       </View>
     </GestureDetector>

@@ -46,6 +46,8 @@ export type CameraViewProps = {
   /** A single tap that ended on the preview, in view points. */
   onTap?: (point: Point) => void;
   onError?: (error: Error) => void;
+  /** Once the camera runs and can take a photo. */
+  onReady?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
