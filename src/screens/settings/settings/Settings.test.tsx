@@ -62,6 +62,23 @@ describe('Settings', () => {
     expect(screen.getByRole('switch', { name: 'Turn on dark mode' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['FAQs', 'FAQs'],
+    ['Language', 'Language'],
+  ])('opens %s once for a double tap, and again after coming back', (row, route) => {
+    const { navigation } = renderSettingsStack();
+    const routes = () => navigation.getRootState().routes.map(({ name }) => name);
+
+    const button = screen.getByRole('button', { name: row });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(routes()).toEqual(['Settings', route]);
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(routes()).toEqual(['Settings', route]);
+  });
+
   it('draws a divider under every row but the last of each card', () => {
     renderSettingsStack();
     // Seven rows in two cards.
