@@ -7,7 +7,7 @@ import { isInSharedFolder } from './sharedFolder';
 
 const open = jest.mocked(RNShare.open);
 
-const sharedUrl = () => (open.mock.calls.at(-1)?.[0])?.url;
+const sharedUrl = () => open.mock.calls.at(-1)?.[0]?.url;
 
 describe('share on Android and iOS', () => {
   it('hands the content to the sheet and counts a closed sheet as dismissed, not failed', async () => {
