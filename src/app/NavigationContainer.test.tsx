@@ -1,6 +1,7 @@
 import type { CameraPermissionStatus } from '../platform/camera';
 import { setStatusBarContentStyle } from '../platform/systemBars';
-import { act, renderWithProviders, screen, settle } from '../test/render';
+import { act, fireEvent, renderWithProviders, screen, settle } from '../test/render';
+import { showToast } from './controls/toast/showToast';
 import { NavigationContainer } from './NavigationContainer';
 import { appForceUpdateState, appThemeState } from './state/atoms';
 
@@ -50,4 +51,22 @@ describe('the root container', () => {
       expect(jest.mocked(setStatusBarContentStyle).mock.calls.at(-1)).toEqual([style]);
     },
   );
+
+  it('takes the camera’s error toast away when the settings open over it', async () => {
+    mockPermission = () => Promise.resolve('granted');
+    renderWithProviders(<NavigationContainer />, { withNavigation: false });
+    await settle();
+    act(() =>
+      showToast({ type: 'error', text1: 'Sorry, something went wrong. Please try again.' }),
+    );
+    expect(screen.getByText('Sorry, something went wrong. Please try again.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await settle();
+
+    expect(screen.getByText('HELP')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('Sorry, something went wrong. Please try again.'),
+    ).not.toBeOnTheScreen();
+  });
 });
