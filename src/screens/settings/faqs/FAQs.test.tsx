@@ -67,7 +67,7 @@ describe('FAQs', () => {
     fireEvent.press(question);
     fireEvent.press(question);
 
-    expect(navigation.getRootState().routes.map(({ name }) => name)).toEqual([
+    expect(navigation.getRootState()?.routes.map(({ name }) => name)).toEqual([
       'Settings',
       'FAQs',
       'FAQFeatureRequest',

@@ -67,7 +67,7 @@ describe('Settings', () => {
     ['Language', 'Language'],
   ])('opens %s once for a double tap, and again after coming back', (row, route) => {
     const { navigation } = renderSettingsStack();
-    const routes = () => navigation.getRootState().routes.map(({ name }) => name);
+    const routes = () => navigation.getRootState()?.routes.map(({ name }) => name);
 
     const button = screen.getByRole('button', { name: row });
     fireEvent.press(button);
