@@ -25,7 +25,7 @@ public class LensZoomModule: Module {
       return [
         "maxZoomFactor": Double(device.activeFormat.videoMaxZoomFactor),
         "switchOverZoomFactors": device.virtualDeviceSwitchOverVideoZoomFactors.map { $0.doubleValue },
-        "hasUltraWide": device.constituentDevices.contains { $0.deviceType == .builtInUltraWideCamera },
+        "hasUltraWide": device.constituentDevices.contains(where: { $0.deviceType == .builtInUltraWideCamera }),
       ]
     }
   }
