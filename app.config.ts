@@ -30,6 +30,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.orlevo',
+    // Only what the libraries' own manifests ask for; none of the template's defaults.
+    permissions: [],
+    // Declared by libraries for features the app never uses (the cropper's own check asks for
+    // the storage write of old Androids only, which stays).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -41,13 +51,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     [
       'expo-camera',
-      { cameraPermission: 'Orlevo uses the camera to read barcodes and photograph products.' },
+      {
+        cameraPermission: 'Orlevo uses the camera to read barcodes and photograph products.',
+        // The camera never records video, so it never hears anything.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // Lets iOS see which mail apps are installed, for the chooser of a new e-mail.
     'react-native-email-link',
     ...(firebaseConfigured
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/perf']
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/crashlytics',
+          '@react-native-firebase/perf',
+        ]
       : []),
   ],
   extra: {

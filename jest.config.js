@@ -7,13 +7,15 @@ const transformAllowList =
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // The app's tests run once as each phone platform, so that both sides of every platform
+    // branch are exercised.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [transformAllowList],
-    },
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

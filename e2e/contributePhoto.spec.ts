@@ -150,3 +150,37 @@ test('a cancelled crop stays on the camera without a word, and the next photo re
   expect(second).toMatchObject({ width: STREAM.width, height: STREAM.height });
   await expect(page.getByRole('button', { name: 'Change photo' })).toHaveCount(1);
 });
+
+test('TAKE PHOTO waits for the camera picture, so an early press takes nothing', async ({
+  page,
+}) => {
+  // Once the test says so, camera streams arrive only when it lets them.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const getUserMedia = media.getUserMedia.bind(media);
+    let held = false;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(window, { holdCamera: () => (held = true), releaseCamera: () => release() });
+    media.getUserMedia = async (constraints) => {
+      if (held) await released;
+      return getUserMedia(constraints);
+    };
+  });
+  type Controls = { holdCamera: () => void; releaseCamera: () => void };
+  await openAddProduct(page);
+  await page.evaluate(() => (window as unknown as Controls).holdCamera());
+  await card(page, 'Barcode').getByRole('button', { name: 'Add photo' }).click();
+  await expectScreen(page, 'AddProductBarcodeCamera');
+
+  const takePhotoButton = page.getByRole('button', { name: 'Take photo' });
+  await expect(takePhotoButton).toBeDisabled();
+  await takePhotoButton.click({ force: true });
+  await page.waitForTimeout(200);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as Controls).releaseCamera());
+  await expect(takePhotoButton).toBeEnabled();
+  await takePhotoButton.click();
+  await expect(page.getByRole('dialog', { name: 'Crop to show the barcode only' })).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { chooseBackLens } from './backLens';
+import { chooseBackLens, wideFieldZoom, type LensZoomFactors } from './backLens';
 
 describe('chooseBackLens', () => {
   it.each<[string, string[], string | undefined]>([
@@ -28,5 +28,44 @@ describe('chooseBackLens', () => {
     ['no lenses reported keeps the default', [], undefined],
   ])('%s', (_case, lenses, chosen) => {
     expect(chooseBackLens(lenses)).toBe(chosen);
+  });
+});
+
+// Follows expo-camera 56.0.8 on iOS: the device's zoom factor is maxZoomFactor ^ zoom.
+const factorAt = (zoom: number, { maxZoomFactor }: LensZoomFactors) => maxZoomFactor ** zoom;
+
+describe('wideFieldZoom', () => {
+  it.each<[string, LensZoomFactors, number]>([
+    [
+      'a triple camera opens at its wide lens',
+      { maxZoomFactor: 123.75, switchOverZoomFactors: [2, 6], hasUltraWide: true },
+      2,
+    ],
+    [
+      'a dual wide camera opens at its wide lens',
+      { maxZoomFactor: 95.625, switchOverZoomFactors: [2], hasUltraWide: true },
+      2,
+    ],
+    [
+      'a camera whose wide lens takes over later opens there',
+      { maxZoomFactor: 135, switchOverZoomFactors: [2.2, 8], hasUltraWide: true },
+      2.2,
+    ],
+    [
+      'a dual camera already starts on its wide lens',
+      { maxZoomFactor: 16, switchOverZoomFactors: [2], hasUltraWide: false },
+      1,
+    ],
+    [
+      'a single wide lens stays unmagnified',
+      { maxZoomFactor: 16, switchOverZoomFactors: [], hasUltraWide: false },
+      1,
+    ],
+  ])('%s', (_case, factors, factor) => {
+    expect(factorAt(wideFieldZoom(factors), factors)).toBeCloseTo(factor, 6);
+  });
+
+  it('leaves the zoom unmagnified where the lens tells nothing', () => {
+    expect(wideFieldZoom(undefined)).toBe(0);
   });
 });

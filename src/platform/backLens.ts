@@ -16,3 +16,29 @@ const PREFERRED_BACK_LENSES = [
 export function chooseBackLens(available: readonly string[]): string | undefined {
   return PREFERRED_BACK_LENSES.find((lens) => available.includes(lens));
 }
+
+/** What a back lens tells of its zoom, as its running session uses it. */
+export type LensZoomFactors = Readonly<{
+  /** The largest factor of the session's format. */
+  maxZoomFactor: number;
+  /** The factors at which a virtual camera hands over to its next lens, smallest first. */
+  switchOverZoomFactors: readonly number[];
+  /** Whether the camera starts on the ultra-wide lens (its factor 1 is the ultra-wide field). */
+  hasUltraWide: boolean;
+}>;
+
+/**
+ * The library's zoom (0 to 1) that opens a virtual camera at the wide lens's field, where the
+ * scanner and the photo camera belong. expo-camera 56.0.8 sets the factor to maxZoomFactor ^ zoom
+ * (CameraSessionManager.swift, updateZoom), so zoom 0 is factor 1: the ultra-wide field where
+ * there is one, at about half the size. The first switch-over factor is where the wide lens
+ * takes over; zooming to it leaves the system free to switch to the ultra-wide lens by itself
+ * for a barcode too close for the wide one.
+ */
+export function wideFieldZoom(factors: LensZoomFactors | undefined): number {
+  const wide = factors?.switchOverZoomFactors[0];
+  if (!factors?.hasUltraWide || wide === undefined || wide <= 1 || factors.maxZoomFactor <= 1) {
+    return 0;
+  }
+  return Math.min(1, Math.log(wide) / Math.log(factors.maxZoomFactor));
+}

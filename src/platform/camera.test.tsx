@@ -1,8 +1,12 @@
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { mockExpoCamera } from '../test/mocks/expoCamera';
+import { readLensZoomFactors } from './lensZoom';
+import { itOnAndroid } from '../test/platform';
 import { act, renderWithProviders } from '../test/render';
 import { CameraView, SCANNABLE_CODE_TYPES, type CameraViewHandle, type TorchState } from './camera';
+
+jest.mock('./lensZoom', () => ({ readLensZoomFactors: jest.fn(() => undefined) }));
 
 function library() {
   const props = mockExpoCamera.props;
@@ -110,5 +114,37 @@ describe('CameraView', () => {
     );
 
     expect(library().selectedLens).toBe(lens);
+  });
+
+  it.each([
+    // ln 2 / ln 123.75: the factor 2 at which the triple camera's wide lens takes over.
+    ['ios', 0.14386],
+    // Android's zoom 0 is a factor of 1 on the main camera (expo-camera 56.0.8).
+    ['android', 0],
+  ] as const)('on %s, opens the ultra-wide camera at a zoom of %s', (platform, zoom) => {
+    jest.mocked(readLensZoomFactors).mockReturnValue({
+      maxZoomFactor: 123.75,
+      switchOverZoomFactors: [2, 6],
+      hasUltraWide: true,
+    });
+    showCamera(platform);
+    expect(library().zoom).toBe(0);
+    const onLenses = library().onAvailableLensesChanged as
+      ((event: { lenses: string[] }) => void) | undefined;
+
+    act(() => onLenses?.({ lenses: ['Back Camera', 'Back Triple Camera'] }));
+
+    expect(library().zoom).toBeCloseTo(zoom, 4);
+  });
+
+  itOnAndroid('on Android, reads a UPC-A pack as the EAN-13 that iOS and the web read', () => {
+    const { onCodesScanned } = showCamera('android');
+    const settings = library().barcodeScannerSettings as { barcodeTypes: string[] };
+    expect(settings.barcodeTypes).toContain('upc_a');
+
+    const handler = library().onBarcodeScanned as (result: object) => void;
+    act(() => handler({ type: 'upc_a', data: '036000291452' }));
+
+    expect(onCodesScanned).toHaveBeenCalledWith([{ type: 'ean-13', value: '0036000291452' }]);
   });
 });

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { chooseBackLens } from './backLens';
+import { chooseBackLens, wideFieldZoom } from './backLens';
 import {
   toCodes,
   toError,
@@ -28,6 +28,7 @@ import {
   type CameraViewHandle,
   type CameraViewProps,
 } from './cameraTypes';
+import { readLensZoomFactors } from './lensZoom';
 
 export {
   SCANNABLE_CODE_TYPES,
@@ -102,15 +103,15 @@ function useTapToRefocus() {
 }
 
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
-  { isActive, torch, zoom, codeTypes, onCodesScanned, onTap, onError, style, testID },
+  { isActive, torch, zoom, codeTypes, onCodesScanned, onTap, onError, onReady, style, testID },
   ref,
 ) {
   const cameraRef = useRef<ExpoCameraView>(null);
   const { autofocus, refocus } = useTapToRefocus();
 
   // The handlers are read through refs so that the camera never holds a stale one.
-  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError });
-  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError };
+  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError, onReady });
+  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError, onReady };
 
   const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
     const { isActive: active, codeTypes: allowed, onCodesScanned: handler } = latest.current;
@@ -121,6 +122,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
 
   const onMountError = useCallback((event: CameraMountError) => {
     latest.current.onError?.(toError(event));
+  }, []);
+
+  const onCameraReady = useCallback(() => {
+    latest.current.onReady?.();
   }, []);
 
   // Only iOS knows an active flag. On Android, taking the scan handler away already binds the
@@ -137,11 +142,17 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   }, [isActive]);
   const torchOn = torch === 'on' && (!isIos || (isActive && sessionRestarted));
 
-  // iOS reports its back lenses once the camera runs; Android picks its own camera.
+  // iOS reports its back lenses once the camera runs, and again once the chosen one does; Android
+  // picks its own camera, whose zoom 0 is already the wide lens's field.
   const [lens, setLens] = useState<string>();
+  const [fieldZoom, setFieldZoom] = useState(0);
   const onAvailableLensesChanged = useCallback(({ lenses }: { lenses: string[] }) => {
-    setLens(chooseBackLens(lenses));
+    const chosen = chooseBackLens(lenses);
+    setLens(chosen);
+    setFieldZoom(chosen === undefined ? 0 : wideFieldZoom(readLensZoomFactors(chosen)));
   }, []);
+  // The app's unmagnified view is the wide lens's field.
+  const libraryZoom = isIos && zoom === BACK_CAMERA.neutralZoom ? fieldZoom : zoom;
 
   useImperativeHandle(
     ref,
@@ -172,8 +183,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   );
 
   const libraryCodeTypes = useMemo(
-    () => (codeTypes ? toLibraryCodeTypes(codeTypes) : undefined),
-    [codeTypes],
+    () => (codeTypes ? toLibraryCodeTypes(codeTypes, isIos ? 'ios' : 'android') : undefined),
+    [codeTypes, isIos],
   );
   const scanning = isActive && libraryCodeTypes !== undefined && onCodesScanned !== undefined;
 
@@ -188,11 +199,12 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           selectedLens={isIos ? lens : undefined}
           onAvailableLensesChanged={isIos ? onAvailableLensesChanged : undefined}
           enableTorch={torchOn}
-          zoom={zoom}
+          zoom={libraryZoom}
           autofocus={autofocus}
           barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}
           onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
           onMountError={onMountError}
+          onCameraReady={onCameraReady}
         />
       </View>
     </GestureDetector>

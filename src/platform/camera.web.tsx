@@ -381,15 +381,15 @@ const videoStyle = {
 const mirroredVideoStyle = { ...videoStyle, transform: 'scaleX(-1)' } as const;
 
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
-  { isActive, torch, codeTypes, onCodesScanned, onTap, onError, style, testID },
+  { isActive, torch, codeTypes, onCodesScanned, onTap, onError, onReady, style, testID },
   ref,
 ) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [track, setTrack] = useState<MediaStreamTrack>();
   const [viewKey] = useState(() => Symbol('camera'));
 
-  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError });
-  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError };
+  const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError, onReady });
+  latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError, onReady };
 
   const scans = codeTypes !== undefined;
 
@@ -509,6 +509,11 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     latest.current.onTap?.({ x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY });
   }, []);
 
+  // A photo is taken from the picture shown, so the camera is ready once there is one.
+  const onLoadedData = useCallback(() => {
+    latest.current.onReady?.();
+  }, []);
+
   const onVideoError = useCallback(() => {
     latest.current.onError?.(new Error('The camera picture could not be shown'));
   }, []);
@@ -523,6 +528,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
         muted
         playsInline
         onClick={onClick}
+        onLoadedData={onLoadedData}
         onError={onVideoError}
       />
     </View>

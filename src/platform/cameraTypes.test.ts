@@ -14,7 +14,7 @@ describe('code types', () => {
     ]);
   });
 
-  it.each(['qr', 'datamatrix', 'pdf417', 'aztec', 'itf14', 'codabar', 'upc_a', 'qr_code'])(
+  it.each(['qr', 'datamatrix', 'pdf417', 'aztec', 'itf14', 'codabar', 'qr_code'])(
     'never reports a %s result',
     (libraryType) => {
       expect(
@@ -40,10 +40,34 @@ describe('code types', () => {
     expect(toCodes({ type: 'code39', data: 'A1' }, ['ean-13'])).toEqual([]);
   });
 
-  it('asks the library for exactly the six symbologies', () => {
-    expect(toLibraryCodeTypes(SCANNABLE_CODE_TYPES).sort()).toEqual(
-      ['code128', 'code39', 'code93', 'ean13', 'ean8', 'upc_e'].sort(),
-    );
+  // Follows expo-camera 56.0.8: Android's ML Kit names UPC-A apart, iOS folds it into EAN-13.
+  it.each([
+    ['ios', ['code128', 'code39', 'code93', 'ean13', 'ean8', 'upc_e']],
+    ['android', ['code128', 'code39', 'code93', 'ean13', 'ean8', 'upc_a', 'upc_e']],
+  ] as const)('on %s, asks the library for the six symbologies as it names them', (os, asked) => {
+    expect(toLibraryCodeTypes(SCANNABLE_CODE_TYPES, os).sort()).toEqual([...asked]);
+  });
+
+  it.each([
+    ['android', ['ean-13'], ['ean13', 'upc_a']],
+    ['android', ['code-128'], ['code128']],
+    ['ios', ['ean-13'], ['ean13']],
+  ] as const)('on %s, %j is asked for as %j', (os, types, asked) => {
+    expect(toLibraryCodeTypes(types, os)).toEqual(asked);
+  });
+
+  it.each([
+    // Android reads a UPC-A pack as its 12 digits; iOS and the web give the EAN-13 with its 0.
+    ['Android UPC-A', 'upc_a', '036000291452'],
+    ['iOS EAN-13 without its 0', 'ean13', '036000291452'],
+  ])('a %s result is the EAN-13 value of the pack', (_case, libraryType, data) => {
+    expect(toCodes({ type: libraryType, data }, SCANNABLE_CODE_TYPES)).toEqual([
+      { type: 'ean-13', value: '0036000291452' },
+    ]);
+  });
+
+  it('drops a UPC-A result where EAN-13 was not asked for', () => {
+    expect(toCodes({ type: 'upc_a', data: '036000291452' }, ['code-128'])).toEqual([]);
   });
 });
 

@@ -46,6 +46,8 @@ export type CameraViewProps = {
   /** A single tap that ended on the preview, in view points. */
   onTap?: (point: Point) => void;
   onError?: (error: Error) => void;
+  /** Once the camera runs and can take a photo. */
+  onReady?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -70,14 +72,28 @@ export const LIBRARY_CODE_TYPES = {
   'upc-e': 'upc_e',
 } as const satisfies Record<CodeType, string>;
 
-export type LibraryCodeType = (typeof LIBRARY_CODE_TYPES)[CodeType];
+/**
+ * ML Kit on Android reports a UPC-A symbol as a format of its own, where iOS and the web read it
+ * as an EAN-13 with a leading 0 (which it is). So on Android an EAN-13 request also asks for
+ * UPC-A, and what comes back is folded into the EAN-13 value (expo-camera 56.0.8,
+ * CameraRecords.kt and BarcodeScannerUtils.swift).
+ */
+const UPC_A = 'upc_a';
 
-const CODE_TYPE_BY_LIBRARY_TYPE = new Map<string, CodeType>(
-  Object.entries(LIBRARY_CODE_TYPES).map(([ours, library]) => [library, ours as CodeType]),
-);
+export type LibraryCodeType = (typeof LIBRARY_CODE_TYPES)[CodeType] | typeof UPC_A;
 
-export function toLibraryCodeTypes(types: readonly CodeType[]): LibraryCodeType[] {
-  return types.map((type) => LIBRARY_CODE_TYPES[type]);
+const CODE_TYPE_BY_LIBRARY_TYPE = new Map<string, CodeType>([
+  ...Object.entries(LIBRARY_CODE_TYPES).map(([ours, library]) => [library, ours as CodeType] as const),
+  [UPC_A, 'ean-13'],
+]);
+
+export function toLibraryCodeTypes(
+  types: readonly CodeType[],
+  platform: 'android' | 'ios',
+): LibraryCodeType[] {
+  const library: LibraryCodeType[] = types.map((type) => LIBRARY_CODE_TYPES[type]);
+  if (platform === 'android' && types.includes('ean-13')) library.push(UPC_A);
+  return library;
 }
 
 /**
@@ -98,8 +114,9 @@ export function toCodes(
 }
 
 /**
- * The iOS scanner drops the leading 0 of every EAN-13 (it cannot tell one from a UPC-A), which
- * leaves 12 digits. The printed code has 13, so the 0 is put back; anything else passes unchanged.
+ * The iOS scanner drops the leading 0 of every EAN-13 (it cannot tell one from a UPC-A), and
+ * Android's UPC-A has only its 12 digits. The printed EAN-13 has 13, so the 0 is put back;
+ * anything else passes unchanged.
  */
 function toFullEan13(value: string): string {
   return /^\d{12}$/.test(value) ? `0${value}` : value;

@@ -1,6 +1,7 @@
 import { getConfigValue } from '../platform/config';
 import { appUniqueDeviceId, appVersion } from '../platform/device';
 import { telemetry, type HttpTrace } from '../platform/telemetry';
+import { testPlatform } from '../test/platform';
 import { APP_HEADERS, restApiService } from './restApiService';
 import {
   fakeFetch,
@@ -180,7 +181,7 @@ describe('restApiService', () => {
 
     expect(sentRequest(fetchSpy).headers).toEqual({
       'X-App-Version': appVersion,
-      'X-App-Platform': 'ios',
+      'X-App-Platform': testPlatform,
       'X-App-Device': appUniqueDeviceId,
       'Content-Type': 'multipart/form-data',
       'x-app': 'Other',

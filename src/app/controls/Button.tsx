@@ -17,11 +17,13 @@ export type ButtonProps = {
   IconRightComponent?: ButtonIconComponent;
   /** Said after the label, where the result of a press is not plain from the title. */
   accessibilityHint?: string;
+  /** Shown faded and announced as unavailable; presses do nothing. */
+  disabled?: boolean;
   /** Applied last. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** The pill-shaped button. Always pressable: screens that work guard themselves. */
+/** The pill-shaped button. Pressable unless disabled: screens that work guard themselves. */
 export function Button({
   title,
   onPress,
@@ -30,6 +32,7 @@ export function Button({
   IconLeftComponent,
   IconRightComponent,
   accessibilityHint,
+  disabled = false,
   style,
 }: ButtonProps) {
   const typeStyles = useButtonTypeStyles(type);
@@ -44,6 +47,8 @@ export function Button({
       // Titles are often in capitals, which screen readers would spell out letter by letter.
       accessibilityLabel={convertStringToSentenceCase(title)}
       accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -52,6 +57,7 @@ export function Button({
         fullWidth && styles.fullWidth,
         typeStyles.face,
         pressed && typeStyles.pressedFace,
+        disabled && styles.disabled,
         style,
       ]}
     >
@@ -85,4 +91,5 @@ const styles = StyleSheet.create({
   iconLeft: { marginRight: theme.spacing.xxSmall },
   iconRight: { marginLeft: theme.spacing.xxSmall },
   title: { marginTop: 2 },
+  disabled: { opacity: 0.5 },
 });

@@ -42,6 +42,10 @@ export const Switch = memo(function Switch({
       <NativeSwitch
         // The platform's switch is announced as a switch with its state; only the label is ours.
         accessibilityLabel={accessibilityLabel}
+        // Android's native switch is a focusable element with a state of its own, but its props
+        // say neither: said here for every reader of the tree, not only TalkBack.
+        accessible={isAndroid ? true : undefined}
+        accessibilityState={isAndroid ? { checked: value } : undefined}
         value={value}
         onValueChange={onPressSwitch}
         {...ownColours}

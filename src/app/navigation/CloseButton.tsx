@@ -12,6 +12,7 @@ import { logEvent } from '../diagnostics/analytics';
 import { AnalyticsEvent } from '../diagnostics/catalogue';
 import { theme } from '../theme/theme';
 import { useThemeColours } from '../theme/useThemeColours';
+import { useNavigateOnce } from './useNavigateOnce';
 
 export type CloseButtonProps = {
   /** The header's report whether its screen can go back. */
@@ -27,11 +28,13 @@ export function CloseButton({ canGoBack = false, onPress }: CloseButtonProps) {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const isShown = canGoBack || Boolean(onPress);
+  // Two quick taps would otherwise close this screen and the one beneath it.
+  const navigateOnce = useNavigateOnce();
 
   const onPressClose = () => {
     void logEvent(AnalyticsEvent.closeButton);
     if (onPress) onPress();
-    else navigation.goBack();
+    else navigateOnce(() => navigation.goBack());
   };
 
   // With a keyboard, Escape closes the screen in front as its cross does; the focus moves into

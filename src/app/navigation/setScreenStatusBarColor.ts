@@ -1,14 +1,51 @@
+import { isIOS, isTablet } from '../../platform/device';
 import { setStatusBarContentStyle, type StatusBarContentStyle } from '../../platform/systemBars';
 import { ScanStackRoutes } from './routes';
 import type { ColourScheme } from '../theme/theme';
 
-// The bar is drawn over what lies beneath it (Android draws edge to edge): light icons over the
-// camera's black preview and over dark screens, dark icons over light headers and screens.
+export type StatusBarSurroundings = Readonly<{
+  /** The focused route; nothing before navigation can tell, and on the update screen. */
+  routeName: string | undefined;
+  scheme: ColourScheme | undefined;
+  /** Whether the camera screen, at the bottom of the stack, shows its live scanner. */
+  cameraShowsScanner: boolean;
+  platform: 'android' | 'ios';
+  isTablet: boolean;
+}>;
+
+/**
+ * The icons for what lies under the status bar: light over the scanner and over dark screens,
+ * dark over light ones. Android draws edge to edge, so the bar lies over the screen's own top.
+ * An iPhone's modal is a sheet that leaves the top of the window to a black backdrop; an iPad's
+ * sits in the middle over the dimmed camera screen.
+ */
+export function statusBarStyleFor({
+  routeName,
+  scheme,
+  cameraShowsScanner,
+  platform,
+  isTablet: tablet,
+}: StatusBarSurroundings): StatusBarContentStyle {
+  const byScheme: StatusBarContentStyle = scheme === 'dark' ? 'light-content' : 'dark-content';
+  const onCamera = routeName === ScanStackRoutes.Camera;
+  const overModalSheet = routeName !== undefined && !onCamera && platform === 'ios';
+  if (overModalSheet && !tablet) return 'light-content';
+  if (onCamera || overModalSheet) return cameraShowsScanner ? 'light-content' : byScheme;
+  return byScheme;
+}
+
 export function setScreenStatusBarColor(
   routeName: string | undefined,
   scheme: ColourScheme | undefined,
+  cameraShowsScanner: boolean,
 ): void {
-  const overDark = routeName === ScanStackRoutes.Camera || scheme === 'dark';
-  const style: StatusBarContentStyle = overDark ? 'light-content' : 'dark-content';
-  setStatusBarContentStyle(style);
+  setStatusBarContentStyle(
+    statusBarStyleFor({
+      routeName,
+      scheme,
+      cameraShowsScanner,
+      platform: isIOS ? 'ios' : 'android',
+      isTablet,
+    }),
+  );
 }

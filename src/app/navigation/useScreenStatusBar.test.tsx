@@ -3,7 +3,8 @@ import { createStore, Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { setStatusBarContentStyle } from '../../platform/systemBars';
 import type { CurrentRouteReader } from './useScreenTracking';
-import { appThemeState, type AppThemePreference } from '../state/atoms';
+import { appThemeState, cameraShowsScannerState, type AppThemePreference } from '../state/atoms';
+import { testPlatform } from '../../test/platform';
 import { useScreenStatusBar } from './useScreenStatusBar';
 
 jest.mock('../../platform/systemBars', () => ({ setStatusBarContentStyle: jest.fn() }));
@@ -42,24 +43,29 @@ describe('useScreenStatusBar', () => {
   });
 
   it('restyles for the focused route at once when the scheme changes', () => {
-    const { store } = renderStatusBar('light', navigationOn('Settings'));
+    // The camera screen's permission screens follow the scheme everywhere.
+    const { store } = renderStatusBar('light', navigationOn('Camera'));
     act(() => store.set(appThemeState, 'dark'));
     act(() => store.set(appThemeState, 'light'));
     expect(styles()).toEqual(['dark-content', 'light-content', 'dark-content']);
   });
 
-  it('restyles a newly focused route in the current scheme', () => {
+  it('restyles a newly focused route in the current scheme and as the scanner comes and goes', () => {
     const { store, onRouteChange } = renderStatusBar('light', navigationOn('Camera'));
-    onRouteChange('Settings');
+    act(() => store.set(cameraShowsScannerState, true));
+    onRouteChange('Language');
     onRouteChange('Camera');
+    act(() => store.set(cameraShowsScannerState, false));
     act(() => store.set(appThemeState, 'dark'));
-    onRouteChange('Settings');
+    // An iPhone's sheet has the black backdrop above it; Android's screen is under the bar.
+    const overModal = testPlatform === 'ios' ? 'light-content' : 'dark-content';
     expect(styles()).toEqual([
-      'light-content', // first show, over the camera
-      'dark-content', // a light modal over the camera
-      'light-content', // back on the camera
+      'dark-content', // first show, before the permission is known
+      'light-content', // the scanner is up
+      overModal, // a light modal over the camera
+      'light-content', // back on the scanner
+      'dark-content', // the permission went: a light permission screen
       'light-content', // dark mode switched on
-      'light-content', // a dark modal
     ]);
   });
 });

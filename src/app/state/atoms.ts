@@ -22,3 +22,7 @@ appThemeState.debugLabel = 'appThemeState';
 /** Never persisted: every start begins with false. */
 export const appForceUpdateState = atom(false);
 appForceUpdateState.debugLabel = 'appForceUpdateState';
+
+/** Whether the camera screen shows its live scanner (dark in both schemes); never persisted. */
+export const cameraShowsScannerState = atom(false);
+cameraShowsScannerState.debugLabel = 'cameraShowsScannerState';

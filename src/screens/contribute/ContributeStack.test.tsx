@@ -9,6 +9,7 @@ import type { ContributeStackParamList } from '../../app/navigation/routes';
 import { CropCancelledError, openCropper } from '../../platform/cropper';
 import { telemetry } from '../../platform/telemetry';
 import { mockExpoCamera } from '../../test/mocks/expoCamera';
+import { itOnIOS } from '../../test/platform';
 import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
 import { ContributeStack } from './ContributeStack';
 
@@ -58,7 +59,13 @@ const firstCard = {
   button: (name: string) => screen.getAllByRole('button', { name })[0]!,
 };
 
+/** The camera library reports that its session runs. */
+function cameraReady() {
+  act(() => (mockExpoCamera.props?.onCameraReady as (() => void) | undefined)?.());
+}
+
 async function takeAndCrop() {
+  cameraReady();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
     await Promise.resolve();
@@ -77,6 +84,7 @@ beforeEach(() => {
     width: 4000,
     height: 3000,
   });
+  mockExpoCamera.takePictureAsync.mockClear();
 });
 
 afterEach(async () => {
@@ -208,6 +216,64 @@ describe('ContributeStack', () => {
       name: 'AddName',
       params: { vrnid: 'VRN-1', namePhoto: photo },
     });
+  });
+
+  it('offers TAKE PHOTO only once the camera reports that it runs', async () => {
+    renderStack();
+    fireEvent.press(firstCard.button('Add photo'));
+    const takePhoto = () => screen.getByRole('button', { name: 'Take photo' });
+
+    expect(takePhoto()).toBeDisabled();
+    fireEvent.press(takePhoto());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(mockExpoCamera.takePictureAsync).not.toHaveBeenCalled();
+
+    cameraReady();
+    expect(takePhoto()).toBeEnabled();
+  });
+
+  itOnIOS('takes no photo while the camera stops before its screen closes', () => {
+    renderStack();
+    fireEvent.press(firstCard.button('Add photo'));
+    cameraReady();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+    // The quarter of a second in which the preview stops and the screen is still up.
+    expect(screen.getByRole('button', { name: 'Take photo' })).toBeDisabled();
+  });
+
+  it('drops a photo whose camera was closed while it was being taken', async () => {
+    let finishCapture: (photo: { uri: string; width: number; height: number }) => void = () =>
+      undefined;
+    mockExpoCamera.takePictureAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (finishCapture = resolve)),
+    );
+    jest.mocked(openCropper).mockResolvedValue(cropped('file:///crop/late.jpg', 400, 200));
+    const navigation = renderStack();
+    fireEvent.press(firstCard.button('Add photo'));
+    cameraReady();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+      await Promise.resolve();
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(async () => {
+      finishCapture({ uri: 'file:///camera/late.jpg', width: 4000, height: 3000 });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(openCropper).not.toHaveBeenCalled();
+    expect(currentRoute(navigation)).toMatchObject({
+      name: 'AddProduct',
+      params: { barcode: BARCODE },
+    });
+    expect(currentRoute(navigation)?.params).not.toHaveProperty('barcodePhoto');
+    expect(
+      screen.queryByText('There was an error processing your photo. Please try again.'),
+    ).toBeNull();
   });
 
   it('titles its headers in the current language, and relabels them when it changes', async () => {

@@ -1,4 +1,7 @@
+import { useSetAtom } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { cameraShowsScannerState } from '../../app/state/atoms';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 import { AuthorisedCamera } from './AuthorisedCamera';
 import { DeniedOrRestricted } from './DeniedOrRestricted';
@@ -10,6 +13,14 @@ import { useCameraPermission } from './useCameraPermission';
 export function Camera() {
   const colours = useThemeColours();
   const { permission, requestPermission } = useCameraPermission();
+  const setShowsScanner = useSetAtom(cameraShowsScannerState);
+
+  // The status bar's icons follow what is drawn under them.
+  const showsScanner = permission === 'granted';
+  useEffect(() => {
+    setShowsScanner(showsScanner);
+  }, [setShowsScanner, showsScanner]);
+  useEffect(() => () => setShowsScanner(false), [setShowsScanner]);
 
   const onRequestPermission = () => {
     void requestPermission();

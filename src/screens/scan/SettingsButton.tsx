@@ -15,6 +15,7 @@ import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 import { isTablet } from '../../platform/device';
 import { GearIcon, RoundedIconButton } from '../../app/controls';
+import { useNavigateOnce } from '../../app/navigation/useNavigateOnce';
 
 const ICON_SIZE = isTablet ? 30 : 26;
 
@@ -23,13 +24,16 @@ export function SettingsButton() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const insets = useSafeAreaInsets();
+  const navigateOnce = useNavigateOnce();
   // The icon is drawn black over the button in both schemes.
   const { cameraBackground: iconColour } = useThemeColours();
 
   const onPress = useCallback(() => {
     void logEvent(AnalyticsEvent.cameraSettings);
-    navigation.navigate(ScanStackRoutes.SettingsStack, { screen: SettingsStackRoutes.Settings });
-  }, [navigation]);
+    navigateOnce(() =>
+      navigation.navigate(ScanStackRoutes.SettingsStack, { screen: SettingsStackRoutes.Settings }),
+    );
+  }, [navigation, navigateOnce]);
 
   return (
     <RoundedIconButton

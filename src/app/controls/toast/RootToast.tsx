@@ -1,13 +1,24 @@
+import { useLayoutEffect, useState } from 'react';
 import { FullWindowOverlay } from 'react-native-screens';
 import ToastHost from 'react-native-toast-message';
 import { isIOS } from '../../../platform/device';
+import { hideToast } from './showToast';
 import { toastConfig } from './toastConfig';
 
 /**
  * A toast host. The one mounted last shows the toasts, so screens that cover the root
- * container's host mount their own after their content.
+ * container's host mount their own after their content. A toast of the screen beneath goes as
+ * a new host comes: it belongs to that screen, and once the new host is up nothing could reach
+ * it any more (hiding always hides on the newest host).
  */
 export function RootToast() {
+  const [takenOver, setTakenOver] = useState(false);
+  useLayoutEffect(() => {
+    hideToast();
+    setTakenOver(true);
+  }, []);
+  if (!takenOver) return null;
+
   const host = <ToastHost config={toastConfig} />;
   if (!isIOS) return host;
   // iOS draws native modal sheets above the app's own view, where a host beneath them would

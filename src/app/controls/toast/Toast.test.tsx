@@ -1,6 +1,7 @@
 import { AccessibilityInfo, View } from 'react-native';
 import * as device from '../../../platform/device';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { itOnIOS } from '../../../test/platform';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { theme } from '../../theme/theme';
 import { RootToast } from './RootToast';
@@ -57,7 +58,7 @@ describe('toasts', () => {
     expect(screen.queryByRole('button', { name: 'Close toast' })).not.toBeOnTheScreen();
   });
 
-  it('shows a toast on the newest host, and a cross hides the toast of its own host', () => {
+  it('shows a toast on the newest host, which takes away the toast of the screen beneath', () => {
     // A screen with its own host opens over the root container's host.
     function Hosts({ withScreenHost }: { withScreenHost: boolean }) {
       return (
@@ -78,19 +79,18 @@ describe('toasts', () => {
     });
     act(() => showToast({ type: 'error', text1: 'Shown before the screen opened' }));
     rerender(<Hosts withScreenHost />);
-    act(() => showToast({ type: 'success', text1: 'Shown on the screen' }));
 
-    const rootHost = within(screen.getByTestId('root-host'));
+    // The toast of the camera, say, does not stay over the settings.
+    expect(screen.queryByText('Shown before the screen opened')).not.toBeOnTheScreen();
+
+    act(() => showToast({ type: 'success', text1: 'Shown on the screen' }));
     const screenHost = within(screen.getByTestId('screen-host'));
     expect(screenHost.getByText('Shown on the screen')).toBeOnTheScreen();
-    fireEvent.press(rootHost.getByRole('button', { name: 'Close toast' }));
-
-    expect(rootHost.queryByText('Shown before the screen opened')).not.toBeOnTheScreen();
-    expect(screenHost.getByText('Shown on the screen')).toBeOnTheScreen();
+    fireEvent.press(screenHost.getByRole('button', { name: 'Close toast' }));
+    expect(screen.queryByText('Shown on the screen')).not.toBeOnTheScreen();
   });
 
-  it('on iOS draws the toast above modal sheets, without hiding the app from VoiceOver', () => {
-    jest.replaceProperty(device, 'isIOS', true);
+  itOnIOS('on iOS draws the toast above modal sheets, without hiding the app from VoiceOver', () => {
     renderHost();
     act(() => showToast({ type: 'error', text1: 'Sorry, something went wrong' }));
 

@@ -9,6 +9,7 @@ import type { ContributeStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme/theme';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { AddProductPhotoCard } from '../photoCard/AddProductPhotoCard';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 type Route = keyof ContributeStackParamList;
 
@@ -37,6 +38,7 @@ export function FormPhotoCards<Params extends object>({
 }: FormPhotoCardsProps<Params>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const navigateOnce = useNavigateOnce();
 
   // Stable while the parameters are, so that the cards are not redrawn for nothing.
   const actions = useMemo(
@@ -44,18 +46,18 @@ export function FormPhotoCards<Params extends object>({
       cards.map((card) => {
         const openCamera = (event: AnalyticsEventName) => () => {
           void logEvent(event);
-          navigation.dispatch(CommonActions.navigate(card.cameraRoute, params));
+          navigateOnce(() => navigation.dispatch(CommonActions.navigate(card.cameraRoute, params)));
         };
         return {
           onPressAddPhoto: openCamera(card.addEvent),
           onPressEditPhoto: openCamera(card.editEvent),
           onPressExample: () => {
             void logEvent(card.exampleEvent);
-            navigation.dispatch(CommonActions.navigate(card.exampleRoute));
+            navigateOnce(() => navigation.dispatch(CommonActions.navigate(card.exampleRoute)));
           },
         };
       }),
-    [cards, navigation, params],
+    [cards, navigation, navigateOnce, params],
   );
 
   const key = (prefix: string, name: string) => `${prefix}.${name}` as TranslationKey;

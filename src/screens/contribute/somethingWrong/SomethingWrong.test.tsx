@@ -21,6 +21,16 @@ const rowNames = () =>
     .filter((label) => label !== 'Go back');
 
 describe('SomethingWrong', () => {
+  it('opens one form for a double tap on a row', async () => {
+    const navigation = await renderContribution('SomethingWrong', { product });
+    const row = screen.getByRole('button', { name: 'Wrong product shown' });
+
+    fireEvent.press(row);
+    fireEvent.press(row);
+
+    expect(openRoutes(navigation).filter((name) => name === 'AddProduct')).toHaveLength(1);
+  });
+
   it.each([
     [
       ProductStatus.ProductContainsIngredients,

@@ -13,6 +13,7 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { ProductStatus } from '../../../services/types';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 /** Stands in for a missing name in every language. */
 const UNNAMED_PRODUCT = 'this product';
@@ -28,6 +29,7 @@ export function SomethingWrong({
   const colours = useThemeColours();
   const { product } = route.params;
   const productName = product.name ? product.name : UNNAMED_PRODUCT;
+  const navigateOnce = useNavigateOnce();
 
   const rows: { text: string; onPress: () => void }[] = [];
   if (product.status === ProductStatus.ProductContainsIngredients) {
@@ -35,10 +37,12 @@ export function SomethingWrong({
       text: t('screens.somethingWrong.productDoesNotContainIngredientsText'),
       onPress: () => {
         void logEvent(AnalyticsEvent.somethingWrongNoIngredients, { vrnid: product.vrnid });
-        navigation.push(R.IncorrectStatusIngredients, {
-          vrnid: product.vrnid,
-          proposedStatus: ProductStatus.ProductDoesNotContainIngredients,
-        });
+        navigateOnce(() =>
+          navigation.push(R.IncorrectStatusIngredients, {
+            vrnid: product.vrnid,
+            proposedStatus: ProductStatus.ProductDoesNotContainIngredients,
+          }),
+        );
       },
     });
   } else if (product.status === ProductStatus.ProductDoesNotContainIngredients) {
@@ -46,10 +50,12 @@ export function SomethingWrong({
       text: t('screens.somethingWrong.productContainsIngredientsText'),
       onPress: () => {
         void logEvent(AnalyticsEvent.somethingWrongContainsIngredients, { vrnid: product.vrnid });
-        navigation.push(R.IncorrectStatusIngredients, {
-          vrnid: product.vrnid,
-          proposedStatus: ProductStatus.ProductContainsIngredients,
-        });
+        navigateOnce(() =>
+          navigation.push(R.IncorrectStatusIngredients, {
+            vrnid: product.vrnid,
+            proposedStatus: ProductStatus.ProductContainsIngredients,
+          }),
+        );
       },
     });
   }
@@ -57,7 +63,7 @@ export function SomethingWrong({
     text: t('screens.somethingWrong.wrongProductText'),
     onPress: () => {
       void logEvent(AnalyticsEvent.somethingWrongWrongProduct, { barcode: product.barcode });
-      navigation.push(R.AddProduct, { barcode: product.barcode });
+      navigateOnce(() => navigation.push(R.AddProduct, { barcode: product.barcode }));
     },
   });
 

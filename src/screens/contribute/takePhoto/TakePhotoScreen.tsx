@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,6 +47,12 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
 
   useDelayedCloseOnIos(setCropping);
 
+  // A photo can be taken only from a camera that runs: not before it reports ready, nor while
+  // it is paused (cropping, closing, in the background).
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
+  const isActive = isForeground && isFocused && !cropping;
+
   const onTap = useCallback((point: Point) => {
     camera.current?.focus(point).catch(() => undefined);
   }, []);
@@ -64,11 +70,12 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
         ref={camera}
         testID="take_photo_camera"
         style={StyleSheet.absoluteFill}
-        isActive={isForeground && isFocused && !cropping}
+        isActive={isActive}
         torch={torch}
         zoom={device.neutralZoom}
         onTap={onTap}
         onError={onError}
+        onReady={onReady}
       />
       {device.hasTorch ? (
         <FlashButton isFlashOn={torch === 'on'} onPress={toggleTorch} style={styles.flashButton} />
@@ -80,6 +87,7 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
         <Button
           title={t('screens.takePhoto.takePhotoButton')}
           onPress={onPressTakePhoto}
+          disabled={!ready || !isActive}
           fullWidth
         />
       </View>

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/controls';
 import { logEvent } from '../../../app/diagnostics/analytics';
@@ -30,6 +31,7 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
   const [cropping, setCropping] = useState(false);
   // A second press in the frame before the spinner shows must not start a second capture.
   const running = useRef(false);
+  const leaving = useScreenLeaving();
 
   const takePhoto = useCallback(async () => {
     void logEvent(AnalyticsEvent.takePhoto);
@@ -38,6 +40,8 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
     setTaking(true);
     try {
       const captured = await camera.current?.takePhoto();
+      // The camera was closed while it took the photo: nothing more is shown over the form.
+      if (leaving.current) return;
       setTaking(false);
       if (!captured) throw new Error('No photo file');
 
@@ -57,6 +61,7 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
         toolbarWidgetColour: colours.nativeCropperToolbarWidgetColour,
         ...(isAndroid ? {} : { width: IOS_CROP_SIZE, height: IOS_CROP_SIZE }),
       });
+      if (leaving.current) return;
       if (!cropped?.path) throw new Error('No cropped photo path');
 
       const size = reportedCropSize(
@@ -69,18 +74,36 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
       // A cancelled crop leaves the user on the camera to try again.
       if (!isCropCancelled(error)) {
         crashLog.recordError(CrashLogMessage.takePhoto, error);
-        showToast({ type: 'error', text1: t('screens.takePhoto.error') });
+        // The toast host is the screen's own; once it has gone, a toast would land on another.
+        if (!leaving.current) showToast({ type: 'error', text1: t('screens.takePhoto.error') });
       }
     } finally {
       running.current = false;
       setTaking(false);
       setCropping(false);
     }
-  }, [camera, colours, cropperToolbarTitle, onSuccess, t]);
+  }, [camera, colours, cropperToolbarTitle, leaving, onSuccess, t]);
 
   const onPressTakePhoto = useCallback(() => {
     void takePhoto();
   }, [takePhoto]);
 
   return { taking, cropping, setCropping, onPressTakePhoto };
+}
+
+/** Set once the screen is on its way out (a close may wait a moment on iOS) or gone. */
+function useScreenLeaving(): RefObject<boolean> {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      leaving.current = true;
+    });
+    return () => {
+      unsubscribe();
+      leaving.current = true;
+    };
+  }, [navigation]);
+  return leaving;
 }

@@ -22,12 +22,14 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 /** One barcode, several products: the user picks the one in hand. */
 export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'MultipleProducts'>) {
   const { t } = useTranslation();
   const colours = useThemeColours();
   const { products } = route.params;
+  const navigateOnce = useNavigateOnce();
 
   const onPressProduct = (product: Product) => {
     void logEvent(AnalyticsEvent.productStatus, {
@@ -41,16 +43,18 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
       crashLog.recordError(CrashLogMessage.multipleProductsSwitchDefault(String(product.status)));
       return;
     }
-    navigation.navigate(verdictRoute, { product });
+    navigateOnce(() => navigation.navigate(verdictRoute, { product }));
   };
 
   const onPressAddMissingProduct = () => {
     const barcode = products[0]?.barcode ?? '';
     void logEvent(AnalyticsEvent.addNewProduct, { barcode });
-    navigation.navigate(ScanStackRoutes.ContributeStack, {
-      screen: ContributeStackRoutes.AddProduct,
-      params: { barcode },
-    });
+    navigateOnce(() =>
+      navigation.navigate(ScanStackRoutes.ContributeStack, {
+        screen: ContributeStackRoutes.AddProduct,
+        params: { barcode },
+      }),
+    );
   };
 
   return (

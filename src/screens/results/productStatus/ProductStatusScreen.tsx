@@ -18,6 +18,7 @@ import type { Product } from '../../../services/types';
 import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { WatermarkFooter } from './WatermarkFooter';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 export type ProductStatusScreenProps = {
   product: Product;
@@ -47,39 +48,48 @@ export function ProductStatusScreen({
   const colours = useThemeColours();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
+  const navigateOnce = useNavigateOnce();
 
   const onPressAddProductName = () => {
     void logEvent(AnalyticsEvent.addProductName, { vrnid: product.vrnid });
-    navigation.navigate(ScanStackRoutes.ContributeStack, {
-      screen: ContributeStackRoutes.AddName,
-      params: { vrnid: product.vrnid },
-    });
+    navigateOnce(() =>
+      navigation.navigate(ScanStackRoutes.ContributeStack, {
+        screen: ContributeStackRoutes.AddName,
+        params: { vrnid: product.vrnid },
+      }),
+    );
   };
   const onPressAddIngredients = () => {
     void logEvent(AnalyticsEvent.addIngredients, { vrnid: product.vrnid });
-    navigation.navigate(ScanStackRoutes.ContributeStack, {
-      screen: ContributeStackRoutes.AddIngredients,
-      params: { vrnid: product.vrnid },
-    });
+    navigateOnce(() =>
+      navigation.navigate(ScanStackRoutes.ContributeStack, {
+        screen: ContributeStackRoutes.AddIngredients,
+        params: { vrnid: product.vrnid },
+      }),
+    );
   };
   const onPressAddProduct = () => {
     void logEvent(AnalyticsEvent.addNewProduct, { barcode: product.barcode });
-    navigation.navigate(ScanStackRoutes.ContributeStack, {
-      screen: ContributeStackRoutes.AddProduct,
-      params: { barcode: product.barcode },
-    });
+    navigateOnce(() =>
+      navigation.navigate(ScanStackRoutes.ContributeStack, {
+        screen: ContributeStackRoutes.AddProduct,
+        params: { barcode: product.barcode },
+      }),
+    );
   };
   const onPressSomethingWrong = () => {
     void logEvent(AnalyticsEvent.somethingWrong, { vrnid: product.vrnid });
-    navigation.navigate(ScanStackRoutes.ContributeStack, {
-      screen: ContributeStackRoutes.SomethingWrong,
-      params: { product },
-    });
+    navigateOnce(() =>
+      navigation.navigate(ScanStackRoutes.ContributeStack, {
+        screen: ContributeStackRoutes.SomethingWrong,
+        params: { product },
+      }),
+    );
   };
   const onPressBackToScanner = () => {
     void logEvent(AnalyticsEvent.backToScanner);
     // Also closes a list of several products beneath this screen.
-    navigation.popTo(ScanStackRoutes.Camera);
+    navigateOnce(() => navigation.popTo(ScanStackRoutes.Camera));
   };
 
   const showAddProductName = !hasName(product) && !hideAddProductNameButton;

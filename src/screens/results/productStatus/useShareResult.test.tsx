@@ -5,6 +5,7 @@ import { telemetry } from '../../../platform/telemetry';
 import { act, fireEvent, screen } from '../../../test/render';
 import { namedProduct, recordEvents, renderResult } from '../testing/resultsHarness';
 import { CAPTURE_DELAY_MS } from './useShareResult';
+import { testPlatform } from '../../../test/platform';
 
 jest.mock('../../../platform/camera', () => ({
   ...jest.requireActual<object>('../../../platform/camera'),
@@ -69,7 +70,9 @@ describe('sharing a verdict', () => {
     expect(screen.queryByRole('button', { name: 'Share result' })).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back to scanner' })).not.toBeOnTheScreen();
     expect(screen.getByText('Scanned on Orlevo')).toBeOnTheScreen();
-    expect(badge().props.source).toBe(images.Stores.AppStore_en);
+    expect(badge().props.source).toBe(
+      testPlatform === 'android' ? images.Stores.GooglePlayStore_en : images.Stores.AppStore_en,
+    );
     // The header cross stays.
     expect(screen.getAllByRole('button', { name: 'Go back' }).length).toBeGreaterThan(0);
 

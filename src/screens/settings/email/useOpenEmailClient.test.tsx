@@ -1,6 +1,7 @@
 import { changeLanguage } from '../../../app/i18n';
 import { appUniqueDeviceId } from '../../../platform/device';
 import { composeEmail } from '../../../platform/mail';
+import { testPlatform } from '../../../test/platform';
 import { act, fireEvent, screen } from '../../../test/render';
 import { recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 
@@ -34,7 +35,7 @@ describe('Contact Us', () => {
       message: 'Which app would you like to open?',
       cancelLabel: 'Cancel',
       defaultEmailLabel: 'Default email app',
-      to: 'ios@orlevo.test',
+      to: `${testPlatform}@orlevo.test`,
       subject: 'Orlevo Query',
       body: `\n\n\n\n\n\n\n\n\n\n\nReference number: ${appUniqueDeviceId}`,
     });

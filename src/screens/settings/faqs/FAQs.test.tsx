@@ -59,6 +59,21 @@ afterEach(async () => {
 });
 
 describe('FAQs', () => {
+  it('opens a question once for a double tap', async () => {
+    const { navigation } = renderSettingsStack();
+    fireEvent.press(screen.getByRole('button', { name: 'FAQs' }));
+    const question = await screen.findByRole('button', { name: 'Can I request a feature?' });
+
+    fireEvent.press(question);
+    fireEvent.press(question);
+
+    expect(navigation.getRootState()?.routes.map(({ name }) => name)).toEqual([
+      'Settings',
+      'FAQs',
+      'FAQFeatureRequest',
+    ]);
+  });
+
   it('lists the two sections with four questions each', async () => {
     renderSettingsStack();
     fireEvent.press(screen.getByRole('button', { name: 'FAQs' }));

@@ -10,6 +10,7 @@ import { SettingsStackRoutes, type SettingsStackParamList } from '../../../app/n
 import { readableColumn, theme } from '../../../app/theme';
 import { SectionTitle } from '../SectionTitle';
 import { useSettingsNavigation } from '../settingsNavigation';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 type FAQEntry = Readonly<{
   labelKey: TranslationKey;
@@ -73,6 +74,7 @@ const sections: readonly Readonly<{ titleKey: TranslationKey; entries: readonly 
 export function FAQs() {
   const { t } = useTranslation();
   const navigation = useSettingsNavigation();
+  const navigateOnce = useNavigateOnce();
   const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
@@ -92,7 +94,7 @@ export function FAQs() {
                   accessibilityLabel={label}
                   onPress={() => {
                     void logEvent(event);
-                    navigation.push(route);
+                    navigateOnce(() => navigation.push(route));
                   }}
                   hideBottomBorder={row === entries.length - 1}
                 />

@@ -9,18 +9,20 @@ import { changeLanguage, getCurrentLanguage, supportedLanguages } from '../../..
 import { readableColumn, theme } from '../../../app/theme';
 import { useSettingsNavigation } from '../settingsNavigation';
 import { ListItemRadio } from './ListItemRadio';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 /** A tap only marks a language; the button applies it to the whole app. */
 export function Language() {
   const { t } = useTranslation();
   const navigation = useSettingsNavigation();
+  const navigateOnce = useNavigateOnce();
   // Taken once: a language outside the six marks no row and is passed on unchanged.
   const [marked, setMarked] = useState(getCurrentLanguage);
 
   const onPressUpdate = () => {
     void logEvent(AnalyticsEvent.updateLanguage, { language: marked });
     void changeLanguage(marked);
-    navigation.goBack();
+    navigateOnce(() => navigation.goBack());
   };
 
   return (

@@ -48,11 +48,11 @@ describe('Settings', () => {
     renderSettingsStack(store);
 
     const on = screen.getByRole('switch', { name: 'Turn off dark mode' });
-    expect(on).toHaveProp('value', true);
+    expect(on).toBeChecked();
     fireEvent(on, 'valueChange', false);
 
     expect(store.get(appThemeState)).toBe('light');
-    expect(screen.getByRole('switch', { name: 'Turn on dark mode' })).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Turn on dark mode' })).not.toBeChecked();
     expect(events).toContainEqual(['theme_switch', { theme: 'light' }]);
   });
 
@@ -60,6 +60,23 @@ describe('Settings', () => {
     renderSettingsStack();
     expect(screen.queryByRole('button', { name: 'Dark Mode' })).toBeNull();
     expect(screen.getByRole('switch', { name: 'Turn on dark mode' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['FAQs', 'FAQs'],
+    ['Language', 'Language'],
+  ])('opens %s once for a double tap, and again after coming back', (row, route) => {
+    const { navigation } = renderSettingsStack();
+    const routes = () => navigation.getRootState()?.routes.map(({ name }) => name);
+
+    const button = screen.getByRole('button', { name: row });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(routes()).toEqual(['Settings', route]);
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(routes()).toEqual(['Settings', route]);
   });
 
   it('draws a divider under every row but the last of each card', () => {

@@ -13,6 +13,7 @@ import { useOpenEmailClient } from '../email/useOpenEmailClient';
 import { useShareApp } from '../share/useShareApp';
 import { useSettingsNavigation } from '../settingsNavigation';
 import { openLegalPage, privacyPolicyPage, termsAndConditionsPage } from './legalPages';
+import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 export const ContactUsItem = memo(function ContactUsItem() {
   const { t } = useTranslation();
@@ -28,10 +29,11 @@ export const ContactUsItem = memo(function ContactUsItem() {
 export const FAQsListItem = memo(function FAQsListItem() {
   const { t } = useTranslation();
   const navigation = useSettingsNavigation();
+  const navigateOnce = useNavigateOnce();
   const onPress = useCallback(() => {
     void logEvent(AnalyticsEvent.faqs);
-    navigation.push(SettingsStackRoutes.FAQs);
-  }, [navigation]);
+    navigateOnce(() => navigation.push(SettingsStackRoutes.FAQs));
+  }, [navigation, navigateOnce]);
   const label = t('screens.settings.appSettingsSection.faqs');
   return <ListItem text={label} accessibilityLabel={label} onPress={onPress} />;
 });
@@ -103,10 +105,11 @@ export const LanguageListItem = memo(function LanguageListItem() {
   const { t } = useTranslation();
   const colours = useThemeColours();
   const navigation = useSettingsNavigation();
+  const navigateOnce = useNavigateOnce();
   const onPress = useCallback(() => {
     void logEvent(AnalyticsEvent.language);
-    navigation.push(SettingsStackRoutes.Language);
-  }, [navigation]);
+    navigateOnce(() => navigation.push(SettingsStackRoutes.Language));
+  }, [navigation, navigateOnce]);
   const languageName = t('language');
   const current = useMemo(
     () => (
