@@ -11,7 +11,11 @@ import { type RunningServer, startServer } from './run';
 import { encodeForm, fakeJpeg, jpeg, photoForm, temporarySettings } from './test/helpers';
 
 // Short limits, so each hostile request meets them quickly.
-const settings = temporarySettings({ requestTimeoutMs: 1500, idleTimeoutMs: 500 });
+const settings = temporarySettings({
+  headersTimeoutMs: 1500,
+  bodyRateWindowMs: 1000,
+  idleTimeoutMs: 500,
+});
 let server: RunningServer;
 let port: number;
 let db: Database.Database;
@@ -153,7 +157,7 @@ describe('hostile requests', () => {
         chunk(part('namePhoto', jpeg()).subarray(0, 150)),
         { pauseMs: 5000 },
       ],
-      null,
+      [408, 'request_timeout'],
     ],
     [
       'an upload that trickles one byte at a time',
@@ -169,7 +173,7 @@ describe('hostile requests', () => {
     [
       'a request whose headers never end',
       ['POST /vrn/products HTTP/1.1\r\nHost: localhost\r\n', { pauseMs: 5000 }],
-      null,
+      [408, 'request_timeout'],
     ],
     [
       'a header block larger than the server reads',

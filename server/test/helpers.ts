@@ -11,7 +11,7 @@ import { DATABASE_FILE } from '../db';
 import { INCOMING_FOLDER, PHOTOS_FOLDER } from '../photos';
 import { type ServerSettings } from '../settings';
 
-export const TEST_REVIEWER_TOKEN = 'test-reviewer-token-0123456789';
+export const TEST_REVIEWER_TOKEN = 'test-reviewer-token-0123456789-abcdef';
 
 /** Settings over a fresh temporary data folder and a tiny web build. */
 export function temporarySettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -31,8 +31,17 @@ export function temporarySettings(overrides: Partial<ServerSettings> = {}): Serv
     minAppVersion: '1.0.0',
     maxPhotoBytes: 64 * 1024,
     maxRequestBytes: 160 * 1024,
-    requestTimeoutMs: 5000,
+    headersTimeoutMs: 5000,
+    minBodyBytesPerSecond: 1024,
+    bodyRateWindowMs: 2000,
     idleTimeoutMs: 2000,
+    maxConnections: 1024,
+    maxConnectionsPerClient: 256,
+    uploadsPerMinute: 10_000,
+    proposalsPerMinute: 10_000,
+    signInsPerMinute: 10_000,
+    maxUploadsInProgress: 8,
+    photoCheckTimeoutMs: 10_000,
     reviewerToken: TEST_REVIEWER_TOKEN,
     ...overrides,
   };
