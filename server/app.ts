@@ -115,9 +115,14 @@ function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void 
   socket.destroy();
 }
 
-/** At most `limit` connections from one address; more are closed as they open. */
-function limitConnectionsPerClient(server: http.Server, limit: number): void {
+/**
+ * At most `limit` connections from one address; more are closed as they open. A connection that
+ * sends nothing at all is closed when the headers' time is up (Node's own check starts with the
+ * first byte).
+ */
+function guardConnections(server: http.Server, limit: number, headersTimeoutMs: number): void {
   const open = new Map<string, number>();
+  server.on('request', (request: http.IncomingMessage) => request.socket.setTimeout(0));
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const count = (open.get(address) ?? 0) + 1;
@@ -125,6 +130,7 @@ function limitConnectionsPerClient(server: http.Server, limit: number): void {
       socket.destroy();
       return;
     }
+    socket.setTimeout(headersTimeoutMs);
     open.set(address, count);
     socket.once('close', () => {
       const left = (open.get(address) ?? 1) - 1;
@@ -251,16 +257,18 @@ export async function buildServer(
     lock.release();
   });
   app.server.maxConnections = settings.maxConnections;
-  limitConnectionsPerClient(app.server, settings.maxConnectionsPerClient);
+  guardConnections(app.server, settings.maxConnectionsPerClient, settings.headersTimeoutMs);
   // An Expect other than 100-continue: Node would answer 417 with an empty body.
   app.server.on(
     'checkExpectation',
     (_request: http.IncomingMessage, response: http.ServerResponse) => {
+      const body = errorJson(417, 'Only "Expect: 100-continue" is understood.');
       response.writeHead(417, {
         'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
         connection: 'close',
       });
-      response.end(errorJson(417, 'Only "Expect: 100-continue" is understood.'));
+      response.end(body);
     },
   );
 

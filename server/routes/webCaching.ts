@@ -19,9 +19,7 @@ export function isContentHashed(pathname: string): boolean {
 
 /** Only a file that was found may be kept: a missing one may be deployed a minute later. */
 export function cacheControlFor(pathname: string, status = 200): string {
-  return isContentHashed(pathname) && (status === 200 || status === 304)
-    ? IMMUTABLE
-    : REVALIDATE;
+  return isContentHashed(pathname) && (status === 200 || status === 304) ? IMMUTABLE : REVALIDATE;
 }
 
 const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|wasm|xml)|image\/svg\+xml)/;
