@@ -117,8 +117,8 @@ function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void 
 
 /**
  * At most `limit` connections from one address; more are closed as they open. A connection that
- * sends nothing at all is closed when the headers' time is up (Node's own check starts with the
- * first byte).
+ * sends nothing at all is closed after twice the headers' time (Node's own check, which answers
+ * 408, starts with the first byte and comes first for a request that has begun).
  */
 function guardConnections(server: http.Server, limit: number, headersTimeoutMs: number): void {
   const open = new Map<string, number>();
@@ -130,7 +130,7 @@ function guardConnections(server: http.Server, limit: number, headersTimeoutMs: 
       socket.destroy();
       return;
     }
-    socket.setTimeout(headersTimeoutMs);
+    socket.setTimeout(2 * headersTimeoutMs);
     open.set(address, count);
     socket.once('close', () => {
       const left = (open.get(address) ?? 1) - 1;
