@@ -116,13 +116,11 @@ function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void 
 }
 
 /**
- * At most `limit` connections from one address; more are closed as they open. A connection that
- * sends nothing at all is closed after twice the headers' time (Node's own check, which answers
- * 408, starts with the first byte and comes first for a request that has begun).
+ * At most `limit` connections from one address; more are closed as they open. One that sends
+ * nothing is closed when the headers' time is up, like one that sends them too slowly.
  */
-function guardConnections(server: http.Server, limit: number, headersTimeoutMs: number): void {
+function limitConnectionsPerClient(server: http.Server, limit: number): void {
   const open = new Map<string, number>();
-  server.on('request', (request: http.IncomingMessage) => request.socket.setTimeout(0));
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const count = (open.get(address) ?? 0) + 1;
@@ -130,7 +128,6 @@ function guardConnections(server: http.Server, limit: number, headersTimeoutMs: 
       socket.destroy();
       return;
     }
-    socket.setTimeout(2 * headersTimeoutMs);
     open.set(address, count);
     socket.once('close', () => {
       const left = (open.get(address) ?? 1) - 1;
@@ -257,7 +254,7 @@ export async function buildServer(
     lock.release();
   });
   app.server.maxConnections = settings.maxConnections;
-  guardConnections(app.server, settings.maxConnectionsPerClient, settings.headersTimeoutMs);
+  limitConnectionsPerClient(app.server, settings.maxConnectionsPerClient);
   // An Expect other than 100-continue: Node would answer 417 with an empty body.
   app.server.on(
     'checkExpectation',

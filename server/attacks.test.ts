@@ -228,6 +228,7 @@ describe('limits per client', () => {
         const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
         socket.on('error', () => undefined);
         socket.on('close', () => closed.add(socket));
+        socket.resume();
         sockets.push(socket);
       }
       await settled(() => expect(closed.size).toBeGreaterThanOrEqual(180));
