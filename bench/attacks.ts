@@ -1,0 +1,194 @@
+/**
+ * Lookups while the back end is attacked: the server runs as its own process, as deployed, and
+ * the attacks of the hostile tests run against it on the loopback, bounded in time.
+ */
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fixtureBarcodes } from '../server/fixtures';
+import { encodeForm, flatGreyJpeg, jpeg, manyScans, photoForm } from '../server/test/helpers';
+import { percentile } from './stats';
+
+export type LookupFigures = {
+  situation: string;
+  lookups: number;
+  p50Ms: number;
+  p99Ms: number;
+  maxMs: number;
+};
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+async function startServerProcess(webRoot: string) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-bench-attacks-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      ORLEVO_DATA_DIR: dataDir,
+      ORLEVO_WEB_ROOT: webRoot,
+      ORLEVO_REVIEWER_TOKEN: randomBytes(32).toString('base64url'),
+      // Uploads come from one address here: let them reach the decoders rather than the limit.
+      ORLEVO_UPLOADS_PER_MINUTE: '100000',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const read = (data: Buffer) => {
+      output += data.toString();
+      const address = /Orlevo is running at (\S+)/.exec(output)?.[1];
+      if (address) resolve(address);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${output}`)));
+  });
+  const stop = async () => {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { url, port: Number(new URL(url).port), stop };
+}
+
+async function lookupsFor(base: string, ms: number): Promise<number[]> {
+  const times: number[] = [];
+  const until = Date.now() + ms;
+  const address = new URL(`/app/products/${fixtureBarcodes.sugarFree}`, base);
+  while (Date.now() < until) {
+    const started = performance.now();
+    const response = await fetch(address);
+    await response.arrayBuffer();
+    times.push(performance.now() - started);
+    await new Promise((wait) => setTimeout(wait, 5));
+  }
+  return times;
+}
+
+/** Runs `attack` again and again, `parallel` at a time, until `stop` says so. */
+async function repeat(parallel: number, stop: () => boolean, attack: () => Promise<unknown>) {
+  await Promise.all(
+    Array.from({ length: parallel }, async () => {
+      while (!stop()) await attack().catch(() => undefined);
+    }),
+  );
+}
+
+function raw(port: number, head: string, bodyBytes: number, localAddress?: string) {
+  return new Promise<void>((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve());
+    socket.resume();
+    socket.write(head);
+    const block = Buffer.alloc(64 * 1024, 0x61);
+    let sent = 0;
+    const pump = () => {
+      while (sent < bodyBytes && !socket.destroyed) {
+        sent += block.length;
+        if (!socket.write(block)) return socket.once('drain', pump);
+      }
+      return undefined;
+    };
+    pump();
+    setTimeout(() => socket.destroy(), 5000);
+  });
+}
+
+export async function benchLookupsUnderAttack(
+  webRoot: string,
+  log: (line: string) => void,
+  durationMs = 10_000,
+): Promise<LookupFigures[]> {
+  const server = await startServerProcess(webRoot);
+  try {
+    const figures = (situation: string, times: number[]): LookupFigures => ({
+      situation,
+      lookups: times.length,
+      p50Ms: percentile(times, 50),
+      p99Ms: percentile(times, 99),
+      maxMs: Math.max(...times),
+    });
+    await lookupsFor(server.url, 500);
+    log('attacks: lookups alone');
+    const quiet = figures('no attack', await lookupsFor(server.url, durationMs / 2));
+
+    const photos = {
+      scans: await encodeForm(photoForm({ namePhoto: manyScans(5000) })),
+      overBudget: await encodeForm(photoForm({ namePhoto: flatGreyJpeg(8000, 6000) })),
+      slow: await encodeForm(photoForm({ namePhoto: flatGreyJpeg(4000, 3000) })),
+      header: await encodeForm(
+        photoForm({ namePhoto: flatGreyJpeg(8800, 6570), ingredientsPhoto: jpeg(1) }),
+      ),
+    };
+    const upload = (form: { payload: Buffer; headers: Record<string, string> }) =>
+      fetch(new URL('/vrn/products/VRN-0001', server.url), {
+        method: 'POST',
+        body: new Uint8Array(form.payload),
+        headers: form.headers,
+      }).then((response) => response.arrayBuffer());
+
+    log(`attacks: lookups during photo bombs, huge bodies, floods and idle connections`);
+    let over = false;
+    const stop = () => over;
+    const idle: net.Socket[] = [];
+    for (let i = 0; i < 300; i += 1) {
+      const socket = net.connect({
+        port: server.port,
+        host: '127.0.0.1',
+        localAddress: '127.0.0.3',
+      });
+      socket.on('error', () => undefined);
+      idle.push(socket);
+    }
+    const attacks = Promise.all([
+      repeat(2, stop, () => upload(photos.scans)),
+      repeat(2, stop, () => upload(photos.overBudget)),
+      repeat(2, stop, () => upload(photos.slow)),
+      repeat(2, stop, () => upload(photos.header)),
+      repeat(10, stop, () =>
+        raw(
+          server.port,
+          'POST /review/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 41943040\r\n\r\n',
+          40 * 2 ** 20,
+          '127.0.0.4',
+        ),
+      ),
+      repeat(5, stop, () =>
+        raw(
+          server.port,
+          `GET /app/products/${fixtureBarcodes.sugarFree} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 107374182400\r\n\r\n`,
+          100 * 2 ** 20,
+          '127.0.0.5',
+        ),
+      ),
+      repeat(5, stop, () =>
+        fetch(new URL('/app/products/VRN-0002', server.url), {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: '{"status":"ProductNotFound"}',
+        }).then((response) => response.arrayBuffer()),
+      ),
+      repeat(5, stop, () =>
+        fetch(new URL('/review/login', server.url), {
+          method: 'POST',
+          body: new URLSearchParams({ reviewer: 'Eve', token: 'x'.repeat(40) }),
+        }).then((response) => response.arrayBuffer()),
+      ),
+    ]);
+    const attacked = figures('under attack', await lookupsFor(server.url, durationMs));
+    over = true;
+    for (const socket of idle) socket.destroy();
+    await attacks;
+    return [quiet, attacked];
+  } finally {
+    await server.stop();
+  }
+}
