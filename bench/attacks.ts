@@ -2,7 +2,6 @@
  * Lookups while the back end is attacked: the server runs as its own process, as deployed, and
  * the attacks of the hostile tests run against it on the loopback, bounded in time.
  */
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -11,6 +10,7 @@ import path from 'node:path';
 
 import { fixtureBarcodes } from '../server/fixtures';
 import { encodeForm, flatGreyJpeg, jpeg, manyScans, photoForm } from '../server/test/helpers';
+import { startServerProcess } from '../server/test/process';
 import { percentile } from './stats';
 
 export type LookupFigures = {
@@ -21,33 +21,14 @@ export type LookupFigures = {
   maxMs: number;
 };
 
-const REPO_ROOT = path.resolve(__dirname, '..');
-
-async function startServerProcess(webRoot: string) {
+async function startServer(webRoot: string) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-bench-attacks-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      ORLEVO_DATA_DIR: dataDir,
-      ORLEVO_WEB_ROOT: webRoot,
-      ORLEVO_REVIEWER_TOKEN: randomBytes(32).toString('base64url'),
-      // Uploads come from one address here: let them reach the decoders rather than the limit.
-      ORLEVO_UPLOADS_PER_MINUTE: '100000',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const read = (data: Buffer) => {
-      output += data.toString();
-      const address = /Orlevo is running at (\S+)/.exec(output)?.[1];
-      if (address) resolve(address);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${output}`)));
+  const { child, url } = await startServerProcess({
+    ORLEVO_DATA_DIR: dataDir,
+    ORLEVO_WEB_ROOT: webRoot,
+    ORLEVO_REVIEWER_TOKEN: randomBytes(32).toString('base64url'),
+    // Uploads come from one address here: let them reach the decoders rather than the limit.
+    ORLEVO_UPLOADS_PER_MINUTE: '100000',
   });
   const stop = async () => {
     const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -107,7 +88,7 @@ export async function benchLookupsUnderAttack(
   log: (line: string) => void,
   durationMs = 10_000,
 ): Promise<LookupFigures[]> {
-  const server = await startServerProcess(webRoot);
+  const server = await startServer(webRoot);
   try {
     const figures = (situation: string, times: number[]): LookupFigures => ({
       situation,

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,42 +8,23 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from './db';
 import { PHOTOS_FOLDER } from './photos';
-import { REPO_ROOT } from './settings';
 import { TEST_REVIEWER_TOKEN, encodeForm, jpeg, photoForm } from './test/helpers';
+import { startServerProcess } from './test/process';
 
 jest.setTimeout(60_000);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-crash-'));
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-crash-web-'));
 
-/** The server as its own process, as it runs for real, so that it can be killed outright. */
-function startProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      ORLEVO_DATA_DIR: dataDir,
-      ORLEVO_WEB_ROOT: webRoot,
-      ORLEVO_REVIEWER_TOKEN: TEST_REVIEWER_TOKEN,
-      ORLEVO_UPLOADS_PER_MINUTE: '100000',
-      ORLEVO_MAX_UPLOADS_IN_PROGRESS: '64',
-      ORLEVO_MAX_CONNECTIONS_PER_CLIENT: '64',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+const startProcess = () =>
+  startServerProcess({
+    ORLEVO_DATA_DIR: dataDir,
+    ORLEVO_WEB_ROOT: webRoot,
+    ORLEVO_REVIEWER_TOKEN: TEST_REVIEWER_TOKEN,
+    ORLEVO_UPLOADS_PER_MINUTE: '100000',
+    ORLEVO_MAX_UPLOADS_IN_PROGRESS: '64',
+    ORLEVO_MAX_CONNECTIONS_PER_CLIENT: '64',
   });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const read = (data: Buffer) => {
-      output += data.toString();
-      const url = /Orlevo is running at (\S+)/.exec(output)?.[1];
-      if (url) resolve({ child, url });
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${output}`)));
-  });
-}
 
 const killed = (child: ChildProcess) =>
   new Promise<void>((resolve) => {
