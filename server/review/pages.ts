@@ -213,11 +213,11 @@ ${decisionForm(item, key, formToken)}
 </article></li>`;
 }
 
-function pageLinks(page: number, pages: number): string {
+function pageLinks(page: number, pages: number, where: 'above' | 'below'): string {
   if (pages <= 1) return '';
   const link = (to: number, text: string, rel: string) =>
     `<a href="/review?page=${to}" rel="${rel}">${text}</a>`;
-  return `<nav class="pages" aria-label="Pages">
+  return `<nav class="pages" aria-label="Pages ${where} the list">
 ${page > 1 ? link(1, 'First page', 'first') + link(page - 1, 'Previous page', 'prev') : ''}
 <span>Page ${page} of ${pages}</span>
 ${page < pages ? link(page + 1, 'Next page', 'next') + link(pages, 'Last page', 'last') : ''}
@@ -257,9 +257,9 @@ export function queuePage(options: {
 <p class="notice" role="status">${notice ? escapeHtml(notice) : ''}</p>
 <h2>Pending submissions (${total})</h2>
 <p>Oldest first${items.length > 0 && pages > 1 ? `, ${first} to ${first + items.length - 1} shown here` : ''}. Approving changes what the app answers for the product from then on; rejecting changes nothing.</p>
-${pageLinks(current, pages)}
+${pageLinks(current, pages, 'above')}
 ${list}
-${pageLinks(current, pages)}
+${pageLinks(current, pages, 'below')}
 </main>`,
   );
 }
