@@ -2,6 +2,7 @@
  * Lookups while the back end is attacked: the server runs as its own process, as deployed, and
  * the attacks of the hostile tests run against it on the loopback, bounded in time.
  */
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -39,10 +40,13 @@ async function startServer(webRoot: string) {
   return { url, port: Number(new URL(url).port), stop };
 }
 
-async function lookupsFor(base: string, ms: number): Promise<number[]> {
-  const times: number[] = [];
-  const until = Date.now() + ms;
-  const address = new URL(`/app/products/${fixtureBarcodes.sugarFree}`, base);
+// The lookups run in a process of their own, so that the attackers' work in this one does not
+// delay them: what is measured is the server.
+const LOOKUP_SCRIPT = `
+const [address, ms] = process.argv.slice(1);
+(async () => {
+  const times = [];
+  const until = Date.now() + Number(ms);
   while (Date.now() < until) {
     const started = performance.now();
     const response = await fetch(address);
@@ -50,7 +54,23 @@ async function lookupsFor(base: string, ms: number): Promise<number[]> {
     times.push(performance.now() - started);
     await new Promise((wait) => setTimeout(wait, 5));
   }
-  return times;
+  // The first few include this process's own start.
+  process.stdout.write(JSON.stringify(times.slice(5)));
+})();
+`;
+
+function lookupsFor(base: string, ms: number): Promise<number[]> {
+  const address = new URL(`/app/products/${fixtureBarcodes.sugarFree}`, base).href;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['-e', LOOKUP_SCRIPT, address, String(ms)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
+    child.once('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(output) as number[]) : reject(new Error(`lookups: ${code}`)),
+    );
+  });
 }
 
 /** Runs `attack` again and again, `parallel` at a time, until `stop` says so. */
@@ -116,59 +136,85 @@ export async function benchLookupsUnderAttack(
         headers: form.headers,
       }).then((response) => response.arrayBuffer());
 
-    log(`attacks: lookups during photo bombs, huge bodies, floods and idle connections`);
-    let over = false;
-    const stop = () => over;
     const idle: net.Socket[] = [];
-    for (let i = 0; i < 300; i += 1) {
-      const socket = net.connect({
-        port: server.port,
-        host: '127.0.0.1',
-        localAddress: '127.0.0.3',
-      });
-      socket.on('error', () => undefined);
-      idle.push(socket);
+    const attacks: Record<string, (stop: () => boolean) => Promise<unknown>> = {
+      'many scans': (stop) => repeat(2, stop, () => upload(photos.scans)),
+      'over memory budget': (stop) => repeat(2, stop, () => upload(photos.overBudget)),
+      '12 MP to decode': (stop) => repeat(2, stop, () => upload(photos.slow)),
+      'over 50 MP': (stop) => repeat(2, stop, () => upload(photos.header)),
+      '40 MB JSON': (stop) =>
+        repeat(10, stop, () =>
+          raw(
+            server.port,
+            'POST /review/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 41943040\r\n\r\n',
+            40 * 2 ** 20,
+            '127.0.0.4',
+          ),
+        ),
+      '100 GB body': (stop) =>
+        repeat(5, stop, () =>
+          raw(
+            server.port,
+            `GET /app/products/${fixtureBarcodes.sugarFree} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 107374182400\r\n\r\n`,
+            100 * 2 ** 20,
+            '127.0.0.5',
+          ),
+        ),
+      'proposal flood': (stop) =>
+        repeat(5, stop, () =>
+          fetch(new URL('/app/products/VRN-0002', server.url), {
+            method: 'PUT',
+            headers: { 'content-type': 'application/json' },
+            body: '{"status":"ProductNotFound"}',
+          }).then((response) => response.arrayBuffer()),
+        ),
+      'sign-in flood': (stop) =>
+        repeat(5, stop, () =>
+          fetch(new URL('/review/login', server.url), {
+            method: 'POST',
+            body: new URLSearchParams({ reviewer: 'Eve', token: 'x'.repeat(40) }),
+          }).then((response) => response.arrayBuffer()),
+        ),
+      '300 idle connections': async (stop) => {
+        for (let i = 0; i < 300; i += 1) {
+          const socket = net.connect({
+            port: server.port,
+            host: '127.0.0.1',
+            localAddress: '127.0.0.3',
+          });
+          socket.on('error', () => undefined);
+          idle.push(socket);
+        }
+        while (!stop()) await new Promise((wait) => setTimeout(wait, 50));
+        for (const socket of idle.splice(0)) socket.destroy();
+      },
+    };
+    const during = async (
+      situation: string,
+      run: (stop: () => boolean) => Promise<unknown>,
+      ms: number,
+    ) => {
+      let over = false;
+      const attack = run(() => over);
+      const times = await lookupsFor(server.url, ms);
+      over = true;
+      await attack;
+      return figures(situation, times);
+    };
+    const rows = [quiet];
+    for (const [name, run] of Object.entries(attacks)) {
+      log(`attacks: lookups during ${name}`);
+      rows.push(await during(name, run, durationMs / 3));
     }
-    const attacks = Promise.all([
-      repeat(2, stop, () => upload(photos.scans)),
-      repeat(2, stop, () => upload(photos.overBudget)),
-      repeat(2, stop, () => upload(photos.slow)),
-      repeat(2, stop, () => upload(photos.header)),
-      repeat(10, stop, () =>
-        raw(
-          server.port,
-          'POST /review/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 41943040\r\n\r\n',
-          40 * 2 ** 20,
-          '127.0.0.4',
-        ),
+    log('attacks: lookups during all of them at once');
+    rows.push(
+      await during(
+        'all at once',
+        (stop) => Promise.all(Object.values(attacks).map((run) => run(stop))),
+        durationMs,
       ),
-      repeat(5, stop, () =>
-        raw(
-          server.port,
-          `GET /app/products/${fixtureBarcodes.sugarFree} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 107374182400\r\n\r\n`,
-          100 * 2 ** 20,
-          '127.0.0.5',
-        ),
-      ),
-      repeat(5, stop, () =>
-        fetch(new URL('/app/products/VRN-0002', server.url), {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: '{"status":"ProductNotFound"}',
-        }).then((response) => response.arrayBuffer()),
-      ),
-      repeat(5, stop, () =>
-        fetch(new URL('/review/login', server.url), {
-          method: 'POST',
-          body: new URLSearchParams({ reviewer: 'Eve', token: 'x'.repeat(40) }),
-        }).then((response) => response.arrayBuffer()),
-      ),
-    ]);
-    const attacked = figures('under attack', await lookupsFor(server.url, durationMs));
-    over = true;
-    for (const socket of idle) socket.destroy();
-    await attacks;
-    return [quiet, attacked];
+    );
+    return rows;
   } finally {
     await server.stop();
   }

@@ -704,7 +704,7 @@ function printTable(results: Results) {
     lines.push('5. Lookups while the back end is attacked (target: p99 under 50 ms)');
     for (const s of results.attacks) {
       lines.push(
-        `   ${s.situation.padEnd(13)} ${String(s.lookups).padStart(5)} lookups: p50 ${ms(s.p50Ms)}, p99 ${ms(s.p99Ms)}, slowest ${ms(s.maxMs)}`,
+        `   ${s.situation.padEnd(20)} ${String(s.lookups).padStart(5)} lookups: p50 ${ms(s.p50Ms)}, p99 ${ms(s.p99Ms)}, slowest ${ms(s.maxMs)}`,
       );
     }
     lines.push('');
