@@ -148,11 +148,14 @@ function watchBodyProgress(
   settings: ServerSettings,
 ): void {
   const raw = request.raw;
-  const socket = raw.socket;
+  const socket = raw.socket as Socket | undefined;
+  // Injected requests (tests) have no connection to watch.
+  if (typeof socket?.bytesRead !== 'number') return;
   const least = (settings.minBodyBytesPerSecond * settings.bodyRateWindowMs) / 1000;
   let last = socket.bytesRead;
   const timer = setInterval(() => {
-    if (raw.complete || socket.destroyed) {
+    // Once an answer is out (a refusal before the body was read), the connection closes after it.
+    if (raw.complete || socket.destroyed || reply.sent) {
       clearInterval(timer);
       return;
     }
@@ -163,18 +166,18 @@ function watchBodyProgress(
     }
     clearInterval(timer);
     const message = `The request body arrived slower than ${settings.minBodyBytesPerSecond} bytes a second.`;
-    if (!reply.sent && !reply.raw.headersSent) {
-      void reply
-        .code(408)
-        .header('connection', 'close')
-        .send({ error: 'request_timeout', message } satisfies ErrorBody);
-    } else {
-      socket.destroy();
-    }
+    void reply
+      .code(408)
+      .header('connection', 'close')
+      .send({ error: 'request_timeout', message } satisfies ErrorBody);
   }, settings.bodyRateWindowMs);
   timer.unref();
-  raw.once('end', () => clearInterval(timer));
-  socket.once('close', () => clearInterval(timer));
+  const stop = () => {
+    clearInterval(timer);
+    socket.off('close', stop);
+  };
+  raw.once('end', stop);
+  socket.once('close', stop);
 }
 
 export async function buildServer(
