@@ -65,7 +65,7 @@ async function upload(url: string, parts: Record<string, string | Buffer>) {
 }
 
 describe('hostile requests', () => {
-  it.each<[string, Step[], [number, string] | null]>([
+  it.each<[string, Step[], [number, string]]>([
     [
       'a chunked body with bytes before its first part, past the request limit',
       [
@@ -179,17 +179,12 @@ describe('hostile requests', () => {
 
     const answer = await rawExchange(port, steps);
 
-    if (refusal === null) {
-      // Dropped without an answer, within the idle or request time-out and some slack.
-      expect(answer.status).toBeNull();
-      expect(answer.closedAfterMs).toBeLessThan(4000);
-    } else {
-      expect(answer.status).toBe(refusal[0]);
-      expect(JSON.parse(answer.body)).toEqual({ error: refusal[1], message: expect.any(String) });
-      // One answer, and the connection closed soon after it: nothing more is read.
-      expect(answer.statuses).toEqual([refusal[0]]);
-      expect(answer.closedAfterMs).toBeLessThan(3000);
-    }
+    expect(answer.status).toBe(refusal[0]);
+    expect(JSON.parse(answer.body)).toEqual({ error: refusal[1], message: expect.any(String) });
+    // One answer, and the connection closed soon after it (or after the time-outs, for the slow
+    // ones): nothing more is read.
+    expect(answer.statuses).toEqual([refusal[0]]);
+    expect(answer.closedAfterMs).toBeLessThan(3000);
     // The temporary files go once the server has seen the connection end.
     await settled(() => expect(stored()).toEqual(before));
     const lookup = await fetch(new URL(`/app/products/${fixtureBarcodes.sugarFree}`, server.url));
