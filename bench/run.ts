@@ -19,6 +19,7 @@ import { buildServer } from '../server/app';
 import { compressedSize, MAX_COMPRESSED_SIDE } from '../src/platform/compressor';
 import { fixtureBarcodes } from '../server/fixtures';
 import { temporarySettings } from '../server/test/helpers';
+import { benchLookupsUnderAttack, type LookupFigures } from './attacks';
 import type { DecodeTiming, FrameInfo } from './browser/decode';
 import { buildEmptyExpoApp } from './emptyApp';
 import { benchFrame, decodingFrames, SYMBOLOGIES, type BenchFrame } from './frames';
@@ -40,7 +41,7 @@ const RUNS = {
 };
 
 // BENCH_ONLY=scan,start runs some sections alone, for quick comparisons while working.
-type Section = 'decoding' | 'scan' | 'smoothness' | 'start' | 'photo';
+type Section = 'decoding' | 'scan' | 'smoothness' | 'start' | 'photo' | 'attacks';
 const ONLY: string[] = ((process.env as Record<string, string | undefined>).BENCH_ONLY ?? '')
   .split(',')
   .filter(Boolean);
@@ -699,6 +700,15 @@ function printTable(results: Results) {
     `   12-megapixel photo as JPEG at quality 0.9: ${range(results.photoBytes, kb)}; as the app sends it (longest side ${MAX_COMPRESSED_SIDE} px): ${range(results.sentPhotoBytes, kb)}`,
     '',
   );
+  if (results.attacks.length > 0) {
+    lines.push('5. Lookups while the back end is attacked (target: p99 under 50 ms)');
+    for (const s of results.attacks) {
+      lines.push(
+        `   ${s.situation.padEnd(20)} ${String(s.lookups).padStart(5)} lookups: p50 ${ms(s.p50Ms)}, p99 ${ms(s.p99Ms)}, slowest ${ms(s.maxMs)}`,
+      );
+    }
+    lines.push('');
+  }
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
@@ -714,6 +724,7 @@ type Results = {
   start: StartFigures[];
   photoBytes: Spread;
   sentPhotoBytes: Spread;
+  attacks: LookupFigures[];
 };
 
 async function main() {
@@ -744,6 +755,7 @@ async function main() {
         )
       : [];
     const photo = runs('photo') ? await benchPhoto() : { full: spread([]), sent: spread([]) };
+    const attacks = runs('attacks') ? await benchLookupsUnderAttack(SUITE_WEB_ROOT, log) : [];
 
     const results: Results = {
       date: new Date().toISOString(),
@@ -757,6 +769,7 @@ async function main() {
       start,
       photoBytes: photo.full,
       sentPhotoBytes: photo.sent,
+      attacks,
     };
     fs.mkdirSync(RESULTS_DIR, { recursive: true });
     const file = path.join(RESULTS_DIR, `${results.date.replace(/[:.]/g, '-')}.json`);

@@ -1,5 +1,6 @@
 import { encode as encodeJpeg } from 'jpeg-js';
 
+import { screenshots } from './support/contribute';
 import { expect, test } from './support/fixtures';
 import { suiteReviewerToken } from './support/suiteEnv';
 
@@ -84,4 +85,58 @@ test('a reviewer signs in, approves a new product, and the lookup answers its ve
       status: 'ProductDoesNotContainIngredients',
     },
   ]);
+});
+
+test('a verdict correction is one item to decide, and signing out ends the session', async ({
+  page,
+  request,
+  expectAccessible,
+}) => {
+  // As the app sends it: the proposal and its photos at once, from one installation.
+  const app = { 'X-App-Device': `e2e-${Date.now()}`, 'X-App-Version': '1.0.0' };
+  const [proposal, photos] = await Promise.all([
+    request.put('/app/products/VRN-0006', {
+      headers: app,
+      data: { status: 'ProductDoesNotContainIngredients' },
+    }),
+    request.post('/vrn/products/VRN-0006', {
+      headers: app,
+      multipart: {
+        ingredientsPhoto: {
+          name: 'ingredientsPhoto.jpg',
+          mimeType: 'image/jpeg',
+          buffer: photo(200, 180, 60),
+        },
+      },
+    }),
+  ]);
+  expect([proposal.status(), photos.status()]).toEqual([200, 200]);
+  const before = await (await request.get('/app/products/2001234000048')).json();
+
+  await page.goto('/review');
+  await page.getByLabel('Your name').fill('Grace');
+  await page.getByLabel('Reviewer token').fill(suiteReviewerToken());
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  const corrections = page.getByRole('article', {
+    name: 'Verdict correction to “Sugar-free” for Fruit & Nut Bar <Mini>',
+  });
+  await expect(corrections).toHaveCount(1);
+  const entry = corrections.first();
+  await expect(entry.getByRole('img', { name: /^Ingredients photo of S\d+$/ })).toBeVisible();
+  await expect(entry.getByRole('radio', { name: 'Sugar-free' })).toBeChecked();
+  await expect(page.getByRole('article', { name: /^Proposed verdict/ })).toHaveCount(0);
+  await expectAccessible(page, 'review queue with a correction');
+  await screenshots(page, 'review-queue');
+
+  // Rejected, so that the product's verdict stays what the other tests expect.
+  await entry.getByRole('button', { name: /^Reject/ }).click();
+  await expect(page.getByRole('status')).toHaveText(/^S\d+ rejected\.$/);
+  await expect(corrections).toHaveCount(0);
+  expect(await (await request.get('/app/products/2001234000048')).json()).toEqual(before);
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByLabel('Reviewer token')).toBeVisible();
+  await page.goto('/review');
+  await expect(page).toHaveURL(/\/review\/login$/);
 });

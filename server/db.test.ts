@@ -60,7 +60,7 @@ describe('review decisions in the store', () => {
     old.close();
 
     const store = openStore(dir);
-    const pending = openReviewQueue(store.db).pending();
+    const pending = openReviewQueue(store.db).pending().items;
     store.close();
 
     expect(pending.map((item) => [item.type, item.id])).toEqual([

@@ -70,7 +70,59 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX pending_submissions ON submissions (received_at, id) WHERE decision IS NULL;
   CREATE INDEX pending_proposals ON status_proposals (received_at, id) WHERE decision IS NULL;
   `,
+  // Reviewer sessions, kept here so that signing out ends them and several servers could share
+  // them; the cookie's value is stored only as its hash. A verdict correction arrives as a
+  // proposal and a photo update: the proposal names the update it came with.
+  `
+  CREATE TABLE review_sessions (
+    id_hash TEXT PRIMARY KEY,
+    reviewer TEXT NOT NULL,
+    token_tag TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  ALTER TABLE status_proposals ADD COLUMN submission_id INTEGER REFERENCES submissions (id);
+  `,
 ];
+
+/** Longest a write waits for another process's lock before the request gets 503. */
+export const BUSY_TIMEOUT_MS = 50;
+/** At start, migrations may wait longer for a lock held by a tool. */
+const START_BUSY_TIMEOUT_MS = 5000;
+export const LOCK_FILE = 'orlevo.lock';
+
+/** Whether an error is SQLite's "the database is locked" (by another process). */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
+export interface FolderLock {
+  release(): void;
+}
+
+/**
+ * Holds an exclusive lock on a file in the data folder for as long as the server runs: a second
+ * server on the same folder refuses to start instead of clearing the first one's uploads. The
+ * lock is SQLite's own, so the system releases it when the process ends, even on kill -9.
+ */
+export function lockDataFolder(dataDir: string): FolderLock {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const lock = new Database(path.join(dataDir, LOCK_FILE), { timeout: 0 });
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec(
+      'CREATE TABLE IF NOT EXISTS held (at TEXT); BEGIN EXCLUSIVE; INSERT INTO held VALUES (1);',
+    );
+  } catch (error) {
+    lock.close();
+    if (!isDatabaseBusy(error)) throw error;
+    throw new Error(
+      `Another Orlevo server is using the data folder ${dataDir}. Stop it, or give this one its own ORLEVO_DATA_DIR.`,
+    );
+  }
+  return { release: () => lock.close() };
+}
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
@@ -107,8 +159,12 @@ function extraMembers(product: Product): string | null {
 export interface Store {
   findProductsByBarcode(barcode: string): Product[];
   hasProduct(vrnid: string): boolean;
-  addStatusProposal(vrnid: string, status: ProductStatus, client: ClientInfo): void;
+  addStatusProposal(vrnid: string, status: ProductStatus, client: ClientInfo): number;
   addSubmission(submission: Submission): number;
+  /** Joins a proposal to the photo update it came with, while both wait for review. */
+  linkCorrection(proposalId: number, submissionId: number): boolean;
+  /** The file names of every stored photo. */
+  photoFileNames(): Set<string>;
   close(): void;
   readonly db: Database.Database;
 }
@@ -168,12 +224,15 @@ function toProduct(row: ProductRow): Product {
 
 export function openStore(dataDir: string): Store {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: START_BUSY_TIMEOUT_MS });
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     migrate(db);
     seed(db);
+    // Every query runs on the one thread that answers lookups: waiting long for a lock that
+    // another process holds would freeze them all.
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   } catch (error) {
     db.close();
     throw error;
@@ -194,6 +253,13 @@ export function openStore(dataDir: string): Store {
   const insertPhoto = db.prepare(
     'INSERT INTO submission_photos (submission_id, part, file_name, size) VALUES (?, ?, ?, ?)',
   );
+  const link = db.prepare(
+    `UPDATE status_proposals SET submission_id = @submission
+     WHERE id = @proposal AND submission_id IS NULL AND decision IS NULL
+       AND EXISTS (SELECT 1 FROM submissions s WHERE s.id = @submission AND s.kind = 'update'
+         AND s.decision IS NULL AND s.vrnid = status_proposals.vrnid)`,
+  );
+  const allPhotoFiles = db.prepare('SELECT file_name FROM submission_photos').pluck();
 
   const addSubmission = db.transaction((submission: Submission): number => {
     const { lastInsertRowid } = insertSubmission.run(
@@ -215,16 +281,19 @@ export function openStore(dataDir: string): Store {
     db,
     findProductsByBarcode: (barcode) => (byBarcode.all(barcode) as ProductRow[]).map(toProduct),
     hasProduct: (vrnid) => productExists.get(vrnid) !== undefined,
-    addStatusProposal: (vrnid, status, client) => {
-      insertProposal.run(
-        vrnid,
-        status,
-        client.appVersion,
-        client.appPlatform,
-        new Date().toISOString(),
-      );
-    },
+    addStatusProposal: (vrnid, status, client) =>
+      Number(
+        insertProposal.run(
+          vrnid,
+          status,
+          client.appVersion,
+          client.appPlatform,
+          new Date().toISOString(),
+        ).lastInsertRowid,
+      ),
     addSubmission,
+    linkCorrection: (proposal, submission) => link.run({ proposal, submission }).changes > 0,
+    photoFileNames: () => new Set(allPhotoFiles.all() as string[]),
     close: () => db.close(),
   };
 }

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -9,9 +8,14 @@ import { fixtureBarcodes } from './fixtures';
 import { INCOMING_FOLDER, PHOTOS_FOLDER } from './photos';
 import { type RunningServer, startServer } from './run';
 import { encodeForm, fakeJpeg, jpeg, photoForm, temporarySettings } from './test/helpers';
+import { type Step, chunk, part, rawExchange, settled } from './test/raw';
 
 // Short limits, so each hostile request meets them quickly.
-const settings = temporarySettings({ requestTimeoutMs: 1500, idleTimeoutMs: 500 });
+const settings = temporarySettings({
+  headersTimeoutMs: 1500,
+  bodyRateWindowMs: 1000,
+  idleTimeoutMs: 500,
+});
 let server: RunningServer;
 let port: number;
 let db: Database.Database;
@@ -38,83 +42,18 @@ const stored = () => ({
   incoming: fs.readdirSync(path.join(settings.dataDir, INCOMING_FOLDER)),
 });
 
-type Step = string | Buffer | { pauseMs: number };
-
-interface RawAnswer {
-  status: number | null;
-  body: string;
-  /** Milliseconds from the first byte sent until the server closed the connection. */
-  closedAfterMs: number;
-}
-
-/**
- * Sends the steps over a plain socket, as a hostile client would (no client library repairs
- * anything), and reads until the server closes the connection.
- */
-function rawExchange(steps: readonly Step[]): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1');
-    const started = Date.now();
-    let received = '';
-    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
-    socket.on('error', () => undefined); // a reset is one way of being dropped
-    socket.on('close', () => {
-      const [head = '', body = ''] = received.split('\r\n\r\n', 2);
-      const status = /^HTTP\/1\.1 (\d{3})/.exec(head)?.[1];
-      resolve({
-        status: status ? Number(status) : null,
-        body,
-        closedAfterMs: Date.now() - started,
-      });
-    });
-    void (async () => {
-      for (const step of steps) {
-        if (socket.destroyed) return;
-        if (typeof step === 'object' && 'pauseMs' in step) {
-          await new Promise((wait) => setTimeout(wait, step.pauseMs));
-        } else {
-          socket.write(step);
-        }
-      }
-    })().catch(reject);
-  });
-}
-
-/** Retries an assertion for up to a second, for clean-ups that finish after the answer. */
-async function settled(assertion: () => void): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (attempt >= 20) throw error;
-      await new Promise((wait) => setTimeout(wait, 50));
-    }
-  }
-}
-
-const chunk = (bytes: Buffer | string) => {
-  const data = typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : bytes;
-  return Buffer.concat([Buffer.from(`${data.length.toString(16)}\r\n`), data, Buffer.from('\r\n')]);
-};
-
 const head = (url: string, headers: string) =>
   `POST ${url} HTTP/1.1\r\nHost: localhost\r\n${headers}\r\n`;
 
 const chunkedHead = (url: string) =>
   head(url, 'Content-Type: multipart/form-data; boundary=b\r\nTransfer-Encoding: chunked\r\n');
 
-const part = (name: string, body: Buffer | string, file = true) =>
-  Buffer.concat([
-    Buffer.from(
-      `--b\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${name}.jpg"\r\nContent-Type: image/jpeg` : ''}\r\n\r\n`,
-      'latin1',
-    ),
-    typeof body === 'string' ? Buffer.from(body, 'latin1') : body,
-    Buffer.from('\r\n', 'latin1'),
-  ]);
-
 const bigFiller = 'x'.repeat(50 * 1024);
+// More than the server would take, sent for longer than it should listen: 64 MB over 6 s.
+const endlessBody: Step[] = Array<Step[]>(100)
+  .fill([Buffer.alloc(640 * 1024, 0x61), { pauseMs: 60 }])
+  .flat();
+const endlessChunks = endlessBody.map((step) => (Buffer.isBuffer(step) ? chunk(step) : step));
 
 async function upload(url: string, parts: Record<string, string | Buffer>) {
   const { payload, headers } = await encodeForm(photoForm(parts));
@@ -126,7 +65,7 @@ async function upload(url: string, parts: Record<string, string | Buffer>) {
 }
 
 describe('hostile requests', () => {
-  it.each<[string, Step[], [number, string] | null]>([
+  it.each<[string, Step[], [number, string]]>([
     [
       'a chunked body with bytes before its first part, past the request limit',
       [
@@ -153,7 +92,7 @@ describe('hostile requests', () => {
         chunk(part('namePhoto', jpeg()).subarray(0, 150)),
         { pauseMs: 5000 },
       ],
-      null,
+      [408, 'request_timeout'],
     ],
     [
       'an upload that trickles one byte at a time',
@@ -169,12 +108,66 @@ describe('hostile requests', () => {
     [
       'a request whose headers never end',
       ['POST /vrn/products HTTP/1.1\r\nHost: localhost\r\n', { pauseMs: 5000 }],
-      null,
+      [408, 'request_timeout'],
     ],
     [
       'a header block larger than the server reads',
       [`GET / HTTP/1.1\r\nHost: localhost\r\nX-Filler: ${'y'.repeat(20 * 1024)}\r\n\r\n`],
       [431, 'headers_too_large'],
+    ],
+    [
+      'a lookup that sends a body',
+      [
+        `GET /app/products/${fixtureBarcodes.sugarFree} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 10000000\r\n\r\n`,
+        ...endlessBody,
+      ],
+      [413, 'body_not_accepted'],
+    ],
+    [
+      'a body posted to the web app',
+      [head('/', 'Transfer-Encoding: chunked\r\n'), ...endlessChunks],
+      [413, 'body_not_accepted'],
+    ],
+    [
+      'an upload of 100 GB announced for an unknown product',
+      [
+        head(
+          '/vrn/products/VRN-9999',
+          'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 107374182400\r\n',
+        ),
+        ...endlessBody,
+      ],
+      [404, 'unknown_product'],
+    ],
+    [
+      'a 40 MB JSON body announced to the sign-in',
+      [
+        head('/review/login', 'Content-Type: application/json\r\nContent-Length: 41943040\r\n'),
+        ...endlessBody,
+      ],
+      [413, 'request_too_large'],
+    ],
+    [
+      'a JSON body streamed to the sign-in without end',
+      [
+        head('/review/login', 'Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n'),
+        chunk('{"token":"'),
+        ...endlessChunks,
+      ],
+      [413, 'request_too_large'],
+    ],
+    ['a request without Host', ['GET / HTTP/1.1\r\n\r\n'], [400, 'missing_host']],
+    [
+      'an Expect the server does not know',
+      ['GET / HTTP/1.1\r\nHost: localhost\r\nExpect: 200-ok\r\n\r\n'],
+      [417, 'expectation_failed'],
+    ],
+    [
+      'a barcode longer than any symbology holds',
+      [
+        `GET /app/products/${'4'.repeat(5000)} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`,
+      ],
+      [400, 'invalid_barcode'],
     ],
     [
       'a path that climbs out of the web root',
@@ -184,16 +177,14 @@ describe('hostile requests', () => {
   ])('refuses %s, stores nothing and keeps answering', async (_label, steps, refusal) => {
     const before = stored();
 
-    const answer = await rawExchange(steps);
+    const answer = await rawExchange(port, steps);
 
-    if (refusal === null) {
-      // Dropped without an answer, within the idle or request time-out and some slack.
-      expect(answer.status).toBeNull();
-      expect(answer.closedAfterMs).toBeLessThan(4000);
-    } else {
-      expect(answer.status).toBe(refusal[0]);
-      expect(JSON.parse(answer.body)).toEqual({ error: refusal[1], message: expect.any(String) });
-    }
+    expect(answer.status).toBe(refusal[0]);
+    expect(JSON.parse(answer.body)).toEqual({ error: refusal[1], message: expect.any(String) });
+    // One answer, and the connection closed soon after it (or after the time-outs, for the slow
+    // ones): nothing more is read.
+    expect(answer.statuses).toEqual([refusal[0]]);
+    expect(answer.closedAfterMs).toBeLessThan(3000);
     // The temporary files go once the server has seen the connection end.
     await settled(() => expect(stored()).toEqual(before));
     const lookup = await fetch(new URL(`/app/products/${fixtureBarcodes.sugarFree}`, server.url));

@@ -15,13 +15,41 @@ export function preparePhotoFolders(dataDir: string): void {
   fs.mkdirSync(path.join(dataDir, PHOTOS_FOLDER), { recursive: true });
 }
 
+// Names the server gives its photos, and has given them in every version.
+const PHOTO_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/;
+
+/**
+ * Removes photos that no submission names: a crash between moving a submission's photos into
+ * place and writing its rows leaves them behind. Returns how many went.
+ */
+export function sweepUnreferencedPhotos(dataDir: string, referenced: ReadonlySet<string>): number {
+  let removed = 0;
+  for (const name of fs.readdirSync(path.join(dataDir, PHOTOS_FOLDER))) {
+    if (PHOTO_NAME.test(name) && !referenced.has(name)) {
+      fs.rmSync(photoPath(dataDir, name), { force: true });
+      removed += 1;
+    }
+  }
+  return removed;
+}
+
+async function syncPath(file: string): Promise<void> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 export function photoPath(dataDir: string, fileName: string): string {
   return path.join(dataDir, PHOTOS_FOLDER, fileName);
 }
 
 /**
  * Moves received photos to their place under names of our own, all or none: when one move fails
- * the ones already moved are removed before the failure is passed on.
+ * the ones already moved are removed before the failure is passed on. Each is on the disk, and so
+ * is its name, before the rows that name them are written.
  */
 export async function keepPhotos(
   dataDir: string,
@@ -31,9 +59,11 @@ export async function keepPhotos(
   try {
     for (const photo of photos) {
       const fileName = `${randomUUID()}.jpg`;
+      await syncPath(photo.file);
       await fs.promises.rename(photo.file, photoPath(dataDir, fileName));
       kept.push({ part: photo.part, fileName, size: photo.size });
     }
+    await syncPath(path.join(dataDir, PHOTOS_FOLDER));
     return kept;
   } catch (error) {
     await removePhotos(dataDir, kept);

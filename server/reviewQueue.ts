@@ -18,6 +18,8 @@ export type PendingItem =
       vrnid: string;
       product: Product | undefined;
       photos: StoredPhoto[];
+      /** The verdict proposed with these photos: together they are one correction. */
+      proposal?: { id: number; status: ProductStatus };
     })
   | (PendingBase & {
       type: 'proposal';
@@ -35,9 +37,17 @@ export type DecisionResult =
   | { result: 'unknown' }
   | { result: 'already_decided'; outcome: Outcome };
 
+export const PAGE_SIZE = 50;
+
+export interface PendingPage {
+  items: PendingItem[];
+  /** Everything waiting, on every page. */
+  total: number;
+}
+
 export interface ReviewQueue {
-  /** Undecided submissions and proposals, oldest first. */
-  pending(): PendingItem[];
+  /** One page (from 1) of the undecided submissions and proposals, oldest first. */
+  pending(page?: number): PendingPage;
   decideSubmission(id: number, decision: Decision, reviewer: string): DecisionResult;
   /** A proposal's approval takes only the verdict; a name given with it is not used. */
   decideProposal(id: number, decision: Decision, reviewer: string): DecisionResult;
@@ -81,13 +91,32 @@ export function openReviewQueue(
   db: Database.Database,
   now: () => Date = () => new Date(),
 ): ReviewQueue {
-  const pendingSubmissions = db.prepare(
-    `SELECT id, kind, barcode, vrnid, app_version, app_platform, received_at
-     FROM submissions WHERE decision IS NULL ORDER BY received_at, id`,
+  // A proposal that came with a photo update is listed with it, not on its own.
+  // A compound query in the order of both indexes, merged as it is read: a page costs the same
+  // however long the queue.
+  const pendingKeys = db.prepare(
+    `SELECT 'S' AS kind, id, received_at FROM submissions WHERE decision IS NULL
+     UNION ALL
+     SELECT 'P', id, received_at FROM status_proposals
+       WHERE decision IS NULL AND submission_id IS NULL
+     ORDER BY received_at, id LIMIT ? OFFSET ?`,
   );
-  const pendingProposals = db.prepare(
+  const pendingCount = db
+    .prepare(
+      `SELECT (SELECT count(*) FROM submissions WHERE decision IS NULL)
+         + (SELECT count(*) FROM status_proposals WHERE decision IS NULL AND submission_id IS NULL)`,
+    )
+    .pluck();
+  const submissionRow = db.prepare(
+    `SELECT id, kind, barcode, vrnid, app_version, app_platform, received_at
+     FROM submissions WHERE id = ?`,
+  );
+  const proposalRow = db.prepare(
     `SELECT id, vrnid, status, app_version, app_platform, received_at
-     FROM status_proposals WHERE decision IS NULL ORDER BY received_at, id`,
+     FROM status_proposals WHERE id = ?`,
+  );
+  const proposalWith = db.prepare(
+    'SELECT id, status FROM status_proposals WHERE submission_id = ? AND decision IS NULL ORDER BY id LIMIT 1',
   );
   const photosOf = db.prepare(
     `SELECT part, file_name AS fileName, size FROM submission_photos WHERE submission_id = ?`,
@@ -110,7 +139,14 @@ export function openReviewQueue(
   const submissionById = db.prepare(
     'SELECT kind, barcode, vrnid, decision FROM submissions WHERE id = ?',
   );
-  const proposalById = db.prepare('SELECT vrnid, decision FROM status_proposals WHERE id = ?');
+  const proposalById = db.prepare(
+    'SELECT vrnid, decision, submission_id FROM status_proposals WHERE id = ?',
+  );
+  const markProposalsOf = db.prepare(
+    `UPDATE status_proposals SET decision = @outcome, decided_at = @at, decided_by = @reviewer,
+       approved_status = @status
+     WHERE submission_id = @id AND decision IS NULL`,
+  );
   const insertProduct = db.prepare(
     `INSERT INTO products (vrnid, barcode, name, status, position, reviewed_at)
      VALUES (@vrnid, @barcode, @name, @status, (SELECT coalesce(max(position), -1) + 1 FROM products), @at)`,
@@ -156,6 +192,13 @@ export function openReviewQueue(
         | (Pick<SubmissionRow, 'kind' | 'barcode' | 'vrnid'> & { decision: Outcome | null })
         | undefined;
       if (changes === 0 || !row) return refusal(row);
+      markProposalsOf.run({
+        id,
+        outcome: decision.outcome,
+        at,
+        reviewer,
+        status: approved?.status ?? null,
+      });
       if (!approved) return { result: 'decided', outcome: 'rejected', vrnid: row.vrnid };
       if (row.kind === 'new') {
         const vrnid = vrnidForSubmission(id);
@@ -179,41 +222,60 @@ export function openReviewQueue(
       const at = now().toISOString();
       const status = decision.outcome === 'approved' ? decision.status : null;
       const { changes } = markProposal.run({ id, outcome: decision.outcome, at, reviewer, status });
-      const row = proposalById.get(id) as { vrnid: string; decision: Outcome | null } | undefined;
+      const row = proposalById.get(id) as
+        { vrnid: string; decision: Outcome | null; submission_id: number | null } | undefined;
       if (changes === 0 || !row) return refusal(row);
+      // The photos it came with are decided with it; the product keeps its name.
+      if (row.submission_id !== null) {
+        markSubmission.run({
+          id: row.submission_id,
+          outcome: decision.outcome,
+          at,
+          reviewer,
+          name: product(row.vrnid)?.name ?? null,
+          status,
+        });
+      }
       if (status) updateStatus.run({ vrnid: row.vrnid, status, at });
       return { result: 'decided', outcome: decision.outcome, vrnid: row.vrnid };
     },
   );
 
   return {
-    pending: () => {
-      const submissions = (pendingSubmissions.all() as SubmissionRow[]).map((row): PendingItem => {
+    pending: (page = 1) => {
+      const keys = pendingKeys.all(PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+        kind: 'S' | 'P';
+        id: number;
+      }[];
+      const items = keys.map(({ kind, id }): PendingItem => {
+        if (kind === 'P') {
+          const row = proposalRow.get(id) as ProposalRow;
+          return {
+            id: row.id,
+            receivedAt: row.received_at,
+            client: client(row),
+            type: 'proposal',
+            vrnid: row.vrnid,
+            product: product(row.vrnid),
+            status: row.status,
+          };
+        }
+        const row = submissionRow.get(id) as SubmissionRow;
         const base = { id: row.id, receivedAt: row.received_at, client: client(row) };
         const photos = photosOf.all(row.id) as StoredPhoto[];
-        return row.kind === 'new'
-          ? { ...base, type: 'new', barcode: row.barcode ?? '', photos }
-          : {
-              ...base,
-              type: 'update',
-              vrnid: row.vrnid ?? '',
-              product: product(row.vrnid ?? ''),
-              photos,
-            };
+        if (row.kind === 'new') return { ...base, type: 'new', barcode: row.barcode ?? '', photos };
+        const proposal = proposalWith.get(row.id) as
+          { id: number; status: ProductStatus } | undefined;
+        return {
+          ...base,
+          type: 'update',
+          vrnid: row.vrnid ?? '',
+          product: product(row.vrnid ?? ''),
+          photos,
+          ...(proposal ? { proposal } : {}),
+        };
       });
-      const proposals = (pendingProposals.all() as ProposalRow[]).map((row): PendingItem => ({
-        id: row.id,
-        receivedAt: row.received_at,
-        client: client(row),
-        type: 'proposal',
-        vrnid: row.vrnid,
-        product: product(row.vrnid),
-        status: row.status,
-      }));
-      // Both lists are already in time order; the merged list keeps it.
-      return [...submissions, ...proposals].sort((a, b) =>
-        a.receivedAt === b.receivedAt ? 0 : a.receivedAt < b.receivedAt ? -1 : 1,
-      );
+      return { items, total: pendingCount.get() as number };
     },
     // IMMEDIATE takes the write lock first, so two servers on one file also see one winner.
     decideSubmission: (id, decision, reviewer) =>

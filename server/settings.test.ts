@@ -12,8 +12,17 @@ describe('readSettings', () => {
       minAppVersion: '1.0.0',
       maxPhotoBytes: 8 * 1024 * 1024,
       maxRequestBytes: 40 * 1024 * 1024,
-      requestTimeoutMs: 60_000,
-      idleTimeoutMs: 30_000,
+      headersTimeoutMs: 10_000,
+      minBodyBytesPerSecond: 4096,
+      bodyRateWindowMs: 10_000,
+      idleTimeoutMs: 5000,
+      maxConnections: 1024,
+      maxConnectionsPerClient: 32,
+      uploadsPerMinute: 20,
+      proposalsPerMinute: 30,
+      signInsPerMinute: 10,
+      maxUploadsInProgress: 8,
+      photoCheckTimeoutMs: 10_000,
       reviewerToken: undefined,
     });
   });
@@ -27,9 +36,18 @@ describe('readSettings', () => {
       ORLEVO_MIN_APP_VERSION: '2.1',
       ORLEVO_MAX_PHOTO_BYTES: '1000',
       ORLEVO_MAX_REQUEST_BYTES: '5000',
-      ORLEVO_REQUEST_TIMEOUT_MS: '20000',
+      ORLEVO_HEADERS_TIMEOUT_MS: '20000',
+      ORLEVO_MIN_BODY_BYTES_PER_SECOND: '1000',
+      ORLEVO_BODY_RATE_WINDOW_MS: '3000',
       ORLEVO_IDLE_TIMEOUT_MS: '1500',
-      ORLEVO_REVIEWER_TOKEN: 'a-reviewer-token-of-some-length',
+      ORLEVO_MAX_CONNECTIONS: '100',
+      ORLEVO_MAX_CONNECTIONS_PER_CLIENT: '10',
+      ORLEVO_UPLOADS_PER_MINUTE: '1',
+      ORLEVO_PROPOSALS_PER_MINUTE: '2',
+      ORLEVO_SIGN_INS_PER_MINUTE: '3',
+      ORLEVO_MAX_UPLOADS_IN_PROGRESS: '4',
+      ORLEVO_PHOTO_CHECK_TIMEOUT_MS: '5000',
+      ORLEVO_REVIEWER_TOKEN: 'a-reviewer-token-of-some-length-0123',
     });
 
     expect(settings).toEqual({
@@ -40,9 +58,18 @@ describe('readSettings', () => {
       minAppVersion: '2.1',
       maxPhotoBytes: 1000,
       maxRequestBytes: 5000,
-      requestTimeoutMs: 20_000,
+      headersTimeoutMs: 20_000,
+      minBodyBytesPerSecond: 1000,
+      bodyRateWindowMs: 3000,
       idleTimeoutMs: 1500,
-      reviewerToken: 'a-reviewer-token-of-some-length',
+      maxConnections: 100,
+      maxConnectionsPerClient: 10,
+      uploadsPerMinute: 1,
+      proposalsPerMinute: 2,
+      signInsPerMinute: 3,
+      maxUploadsInProgress: 4,
+      photoCheckTimeoutMs: 5000,
+      reviewerToken: 'a-reviewer-token-of-some-length-0123',
     });
   });
 
@@ -57,8 +84,10 @@ describe('readSettings', () => {
     ],
     [{ ORLEVO_MIN_APP_VERSION: 'newest' }, 'ORLEVO_MIN_APP_VERSION'],
     [{ ORLEVO_IDLE_TIMEOUT_MS: '0' }, 'ORLEVO_IDLE_TIMEOUT_MS'],
-    [{ ORLEVO_REQUEST_TIMEOUT_MS: 'soon' }, 'ORLEVO_REQUEST_TIMEOUT_MS'],
+    [{ ORLEVO_HEADERS_TIMEOUT_MS: 'soon' }, 'ORLEVO_HEADERS_TIMEOUT_MS'],
     [{ ORLEVO_REVIEWER_TOKEN: 'short-secret' }, 'ORLEVO_REVIEWER_TOKEN'],
+    // A human password's length is not enough.
+    [{ ORLEVO_REVIEWER_TOKEN: 'Correct-Horse-42' }, 'ORLEVO_REVIEWER_TOKEN'],
     [{ ORLEVO_REVIEWER_TOKEN: 'a token with spaces in it' }, 'ORLEVO_REVIEWER_TOKEN'],
   ])('refuses %j, naming the variable', (env, variable) => {
     expect(() => readSettings(env)).toThrow(variable);

@@ -11,10 +11,23 @@ export interface ServerSettings {
   minAppVersion: string;
   maxPhotoBytes: number;
   maxRequestBytes: number;
-  /** A request whose whole body has not arrived by then is dropped. */
-  requestTimeoutMs: number;
-  /** A connection that sends nothing for this long is dropped. */
+  /** The request line and headers must have arrived by then, counted from the connection. */
+  headersTimeoutMs: number;
+  /** A body must keep arriving at this rate at least, over every window below. */
+  minBodyBytesPerSecond: number;
+  bodyRateWindowMs: number;
+  /** A kept-alive connection without a new request for this long is closed. */
   idleTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** Requests per minute and client address. */
+  uploadsPerMinute: number;
+  proposalsPerMinute: number;
+  signInsPerMinute: number;
+  /** Uploads being received or checked at once; one more is refused at once with 503. */
+  maxUploadsInProgress: number;
+  /** Decoding time one photo may take before it is refused. */
+  photoCheckTimeoutMs: number;
   /** Opens the review page; when undefined, the start generates one and prints it once. */
   reviewerToken: string | undefined;
 }
@@ -23,7 +36,7 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 
 const MIB = 1024 * 1024;
 
-export const MIN_TOKEN_LENGTH = 16;
+export const MIN_TOKEN_LENGTH = 32;
 
 interface SettingDescription {
   variable: string;
@@ -60,14 +73,59 @@ export const SETTINGS: readonly SettingDescription[] = [
     meaning: 'largest accepted request body, in bytes',
   },
   {
-    variable: 'ORLEVO_REQUEST_TIMEOUT_MS',
-    fallback: '60000',
-    meaning: 'a request not fully received by then is dropped, in milliseconds',
+    variable: 'ORLEVO_HEADERS_TIMEOUT_MS',
+    fallback: '10000',
+    meaning: 'a connection whose request headers have not all arrived by then is dropped',
+  },
+  {
+    variable: 'ORLEVO_MIN_BODY_BYTES_PER_SECOND',
+    fallback: '4096',
+    meaning: 'a request body arriving slower than this over a window is answered 408',
+  },
+  {
+    variable: 'ORLEVO_BODY_RATE_WINDOW_MS',
+    fallback: '10000',
+    meaning: 'the window over which that rate is measured, in milliseconds',
   },
   {
     variable: 'ORLEVO_IDLE_TIMEOUT_MS',
-    fallback: '30000',
-    meaning: 'a connection silent for this long is dropped, in milliseconds',
+    fallback: '5000',
+    meaning: 'a kept-alive connection with no new request for this long is closed',
+  },
+  {
+    variable: 'ORLEVO_MAX_CONNECTIONS',
+    fallback: '1024',
+    meaning: 'open connections at most; more are closed at once',
+  },
+  {
+    variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT',
+    fallback: '32',
+    meaning: 'open connections at most from one address',
+  },
+  {
+    variable: 'ORLEVO_UPLOADS_PER_MINUTE',
+    fallback: '20',
+    meaning: 'photo uploads per minute from one address; more answer 429',
+  },
+  {
+    variable: 'ORLEVO_PROPOSALS_PER_MINUTE',
+    fallback: '30',
+    meaning: 'proposed verdicts per minute from one address; more answer 429',
+  },
+  {
+    variable: 'ORLEVO_SIGN_INS_PER_MINUTE',
+    fallback: '10',
+    meaning: 'reviewer sign-in attempts per minute from one address; more answer 429',
+  },
+  {
+    variable: 'ORLEVO_MAX_UPLOADS_IN_PROGRESS',
+    fallback: '8',
+    meaning: 'uploads received or checked at once; one more answers 503 at once',
+  },
+  {
+    variable: 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS',
+    fallback: '10000',
+    meaning: 'decoding time one photo may take before it is refused (415)',
   },
   {
     variable: 'ORLEVO_REVIEWER_TOKEN',
@@ -137,8 +195,23 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     minAppVersion,
     maxPhotoBytes: readInteger(env, 'ORLEVO_MAX_PHOTO_BYTES', 8 * MIB, 1, 1024 * MIB),
     maxRequestBytes: readInteger(env, 'ORLEVO_MAX_REQUEST_BYTES', 40 * MIB, 1, 4096 * MIB),
-    requestTimeoutMs: readInteger(env, 'ORLEVO_REQUEST_TIMEOUT_MS', 60_000, 100, 3_600_000),
-    idleTimeoutMs: readInteger(env, 'ORLEVO_IDLE_TIMEOUT_MS', 30_000, 100, 3_600_000),
+    headersTimeoutMs: readInteger(env, 'ORLEVO_HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
+    minBodyBytesPerSecond: readInteger(env, 'ORLEVO_MIN_BODY_BYTES_PER_SECOND', 4096, 1, 1e9),
+    bodyRateWindowMs: readInteger(env, 'ORLEVO_BODY_RATE_WINDOW_MS', 10_000, 100, 600_000),
+    idleTimeoutMs: readInteger(env, 'ORLEVO_IDLE_TIMEOUT_MS', 5000, 100, 3_600_000),
+    maxConnections: readInteger(env, 'ORLEVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),
+    maxConnectionsPerClient: readInteger(
+      env,
+      'ORLEVO_MAX_CONNECTIONS_PER_CLIENT',
+      32,
+      1,
+      1_000_000,
+    ),
+    uploadsPerMinute: readInteger(env, 'ORLEVO_UPLOADS_PER_MINUTE', 20, 1, 1_000_000),
+    proposalsPerMinute: readInteger(env, 'ORLEVO_PROPOSALS_PER_MINUTE', 30, 1, 1_000_000),
+    signInsPerMinute: readInteger(env, 'ORLEVO_SIGN_INS_PER_MINUTE', 10, 1, 1_000_000),
+    maxUploadsInProgress: readInteger(env, 'ORLEVO_MAX_UPLOADS_IN_PROGRESS', 8, 1, 1000),
+    photoCheckTimeoutMs: readInteger(env, 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS', 10_000, 100, 600_000),
     reviewerToken: readReviewerToken(env),
   };
   if (settings.maxRequestBytes < settings.maxPhotoBytes) {

@@ -96,6 +96,7 @@ export async function receiveForm(raw: IncomingMessage, rules: FormRules): Promi
     const stop = (error: ClientError) => {
       if (settled) return;
       settled = true;
+      socket.off('close', gone);
       raw.off('data', count);
       raw.unpipe(busboy);
       for (const stream of streaming) stream.destroy(error);
@@ -181,17 +182,22 @@ export async function receiveForm(raw: IncomingMessage, rules: FormRules): Promi
       void Promise.all(writes).then(() => {
         if (settled) return;
         settled = true;
+        socket.off('close', gone);
         resolve({ fields, files });
       });
     });
 
-    // Ends the reading when the client goes away or is dropped for its silence.
-    raw.on('error', () => stop(malformed()));
-    raw.on('close', () => {
+    // Ends the reading when the client goes away or is dropped for its slowness. Once an
+    // answer has gone out, the request no longer hears of its connection: the socket tells.
+    const socket = raw.socket;
+    function gone() {
       if (!raw.complete) {
         stop(new ClientError(400, 'request_aborted', 'The request ended before its body did.'));
       }
-    });
+    }
+    raw.on('error', () => stop(malformed()));
+    raw.on('close', gone);
+    socket.on('close', gone);
 
     // Counted before the parser sees each chunk, so nothing past the limit is parsed.
     raw.on('data', count);

@@ -52,14 +52,15 @@ test('a wrong verdict: the correction form sends the proposed verdict and its ph
   const added = (await pendingSubmissions(request)).filter(
     (item) => !before.some((old) => old.id === item.id),
   );
-  expect(added.map(({ type, vrnid, status }) => ({ type, vrnid, status }))).toEqual(
-    expect.arrayContaining([
-      { type: 'proposal', vrnid: 'VRN-0002', status: 'ProductDoesNotContainIngredients' },
-      { type: 'update', vrnid: 'VRN-0002', status: undefined },
-    ]),
-  );
-  expect(added).toHaveLength(2);
-  const photos = added.find((item) => item.type === 'update')?.photos ?? [];
+  // The proposal and its photos reach the reviewers as one correction.
+  expect(added.map(({ type, vrnid, proposal }) => ({ type, vrnid, proposal }))).toEqual([
+    {
+      type: 'update',
+      vrnid: 'VRN-0002',
+      proposal: { id: expect.stringMatching(/^P\d+$/), status: 'ProductDoesNotContainIngredients' },
+    },
+  ]);
+  const photos = added[0]?.photos ?? [];
   expect(photos.map((photo) => photo.part).sort()).toEqual(['allergensPhoto', 'ingredientsPhoto']);
   for (const photo of photos) {
     expect(await storedPhoto(request, photo)).toEqual({ type: 'image/jpeg', isJpeg: true });

@@ -37,6 +37,8 @@ export type PendingItem = {
   vrnid?: string;
   status?: string;
   photos?: PendingPhoto[];
+  /** The verdict proposed with a photo update: together they are one correction. */
+  proposal?: { id: string; status: string };
 };
 
 /** What the back end holds for review, read as a reviewer's script does. */

@@ -1,5 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import type Database from 'better-sqlite3';
+
 export const SESSION_COOKIE = 'orlevo_review';
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export const MAX_REVIEWER_NAME_LENGTH = 80;
@@ -27,36 +29,50 @@ export interface Session {
 }
 
 /**
- * Signs sessions with a key derived from the reviewer token: a session cookie is worth nothing
- * once the token changes, and holds neither the token nor anything it can be found from.
+ * Sessions live in the database: the cookie is a random value that the database knows only by
+ * its hash, signing out deletes the row, and a session made under another reviewer token is
+ * worth nothing.
  */
-export function createSessions(token: string, now: () => number = Date.now) {
+export function createSessions(db: Database.Database, token: string, now: () => number = Date.now) {
   const key = createHmac('sha256', token).update('orlevo review sessions').digest();
   const sign = (text: string) => createHmac('sha256', key).update(text).digest('base64url');
+  const tokenTag = sign('token');
+  const hashOf = (cookie: string) => createHash('sha256').update(cookie).digest('base64url');
+
+  const insert = db.prepare(
+    `INSERT INTO review_sessions (id_hash, reviewer, token_tag, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const purge = db.prepare('DELETE FROM review_sessions WHERE expires_at <= ?');
+  const find = db.prepare(
+    'SELECT reviewer, expires_at AS expires FROM review_sessions WHERE id_hash = ? AND token_tag = ? AND expires_at > ?',
+  );
+  const remove = db.prepare('DELETE FROM review_sessions WHERE id_hash = ?');
 
   return {
     issue(reviewer: string): string {
-      const payload = Buffer.from(
-        JSON.stringify({ reviewer, expires: now() + SESSION_LIFETIME_MS }),
-      ).toString('base64url');
-      return `${payload}.${sign(`session:${payload}`)}`;
+      const cookie = randomBytes(32).toString('base64url');
+      const at = now();
+      db.transaction(() => {
+        purge.run(at);
+        insert.run(
+          hashOf(cookie),
+          reviewer,
+          tokenTag,
+          new Date(at).toISOString(),
+          at + SESSION_LIFETIME_MS,
+        );
+      })();
+      return cookie;
     },
 
     read(cookie: string | undefined): Session | null {
-      if (!cookie) return null;
-      const [payload, signature, ...rest] = cookie.split('.');
-      if (!payload || !signature || rest.length > 0) return null;
-      if (!sameSecret(signature, sign(`session:${payload}`))) return null;
-      try {
-        const session = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Session;
-        const reviewer = reviewerName(session.reviewer);
-        if (!reviewer || typeof session.expires !== 'number' || session.expires <= now()) {
-          return null;
-        }
-        return { reviewer, expires: session.expires };
-      } catch {
-        return null;
-      }
+      if (!cookie || !/^[A-Za-z0-9_-]{43}$/.test(cookie)) return null;
+      return (find.get(hashOf(cookie), tokenTag, now()) as Session | undefined) ?? null;
+    },
+
+    revoke(cookie: string): void {
+      remove.run(hashOf(cookie));
     },
 
     /** The form token of a session: a page from another site cannot know it. */

@@ -1,6 +1,6 @@
 import { type StoredPhoto } from '../db';
 import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../products';
-import { type PendingItem } from '../reviewQueue';
+import { PAGE_SIZE, type PendingItem } from '../reviewQueue';
 import { PHOTO_PARTS } from '../routes/vrnService';
 import { MAX_REVIEWER_NAME_LENGTH } from './auth';
 
@@ -64,6 +64,8 @@ button.reject, button.quiet { background: transparent; color: inherit; }
 .notice { border-left: .25rem solid var(--accent); padding: .5rem .75rem; margin: 1rem 0; }
 .notice:empty { display: none; }
 .error { border-left-color: #b3261e; }
+nav.pages { display: flex; flex-wrap: wrap; gap: .5rem 1rem; align-items: center; margin: 1rem 0; }
+nav.pages a { display: inline-flex; align-items: center; min-height: 2.75rem; }
 `;
 
 function page(title: string, nonce: string, body: string): string {
@@ -135,7 +137,9 @@ function heading(item: PendingItem): string {
     case 'new':
       return `New product, barcode ${escapeHtml(visibleBarcode(item.barcode))}`;
     case 'update':
-      return `New photos for ${escapeHtml(item.product?.name || item.vrnid)}`;
+      return item.proposal
+        ? `Verdict correction to “${VERDICT_LABELS[item.proposal.status]}” for ${escapeHtml(item.product?.name || item.vrnid)}`
+        : `New photos for ${escapeHtml(item.product?.name || item.vrnid)}`;
     case 'proposal':
       return `Proposed verdict “${VERDICT_LABELS[item.status]}” for ${escapeHtml(item.product?.name || item.vrnid)}`;
   }
@@ -169,7 +173,7 @@ function decisionForm(item: PendingItem, key: string, formToken: string): string
     item.type === 'proposal'
       ? item.status
       : item.type === 'update'
-        ? item.product?.status
+        ? (item.proposal?.status ?? item.product?.status)
         : undefined;
   return `<form method="post" action="${itemAction(item)}" aria-label="Decision on ${key}">
 <input type="hidden" name="formToken" value="${formToken}">
@@ -195,27 +199,49 @@ function itemEntry(item: PendingItem, formToken: string): string {
     item.type === 'new'
       ? ''
       : `<p class="meta">Product: ${productLine(item.vrnid, item.product)}</p>`;
+  const correction =
+    item.type === 'update' && item.proposal
+      ? `<p class="meta">Proposed verdict P${item.proposal.id} came with these photos: a decision here decides both.</p>`
+      : '';
   return `<li><article aria-labelledby="${key}-title">
 <h3 id="${key}-title">${key}: ${heading(item)}</h3>
 <p class="meta">Received <time datetime="${escapeHtml(item.receivedAt)}">${escapeHtml(item.receivedAt.replace('T', ' ').slice(0, 19))} UTC</time>${client ? ` from ${client}` : ''}</p>
 ${about}
+${correction}
 ${item.type === 'proposal' ? '' : photoList(item, key)}
 ${decisionForm(item, key, formToken)}
 </article></li>`;
+}
+
+function pageLinks(page: number, pages: number, where: 'above' | 'below'): string {
+  if (pages <= 1) return '';
+  const link = (to: number, text: string, rel: string) =>
+    `<a href="/review?page=${to}" rel="${rel}">${text}</a>`;
+  return `<nav class="pages" aria-label="Pages ${where} the list">
+${page > 1 ? link(1, 'First page', 'first') + link(page - 1, 'Previous page', 'prev') : ''}
+<span>Page ${page} of ${pages}</span>
+${page < pages ? link(page + 1, 'Next page', 'next') + link(pages, 'Last page', 'last') : ''}
+</nav>`;
 }
 
 export function queuePage(options: {
   nonce: string;
   reviewer: string;
   items: readonly PendingItem[];
+  page: number;
+  pages: number;
+  total: number;
   formToken: string;
   notice: string | undefined;
 }): string {
-  const { nonce, reviewer, items, formToken, notice } = options;
+  const { nonce, reviewer, items, page: current, pages, total, formToken, notice } = options;
+  const first = (current - 1) * PAGE_SIZE + 1;
   const list =
     items.length === 0
-      ? '<p>Nothing is waiting for review.</p>'
-      : `<ol class="queue">${items.map((item) => itemEntry(item, formToken)).join('\n')}</ol>`;
+      ? total === 0
+        ? '<p>Nothing is waiting for review.</p>'
+        : '<p>This page is past the end of the list.</p>'
+      : `<ol class="queue" start="${first}">${items.map((item) => itemEntry(item, formToken)).join('\n')}</ol>`;
   return page(
     'Orlevo review',
     nonce,
@@ -229,9 +255,11 @@ export function queuePage(options: {
 </header>
 <main>
 <p class="notice" role="status">${notice ? escapeHtml(notice) : ''}</p>
-<h2>Pending submissions (${items.length})</h2>
-<p>Oldest first. Approving changes what the app answers for the product from then on; rejecting changes nothing.</p>
+<h2>Pending submissions (${total})</h2>
+<p>Oldest first${items.length > 0 && pages > 1 ? `, ${first} to ${first + items.length - 1} shown here` : ''}. Approving changes what the app answers for the product from then on; rejecting changes nothing.</p>
+${pageLinks(current, pages, 'above')}
 ${list}
+${pageLinks(current, pages, 'below')}
 </main>`,
   );
 }

@@ -12,9 +12,18 @@ const BEARER = { authorization: `Bearer ${TEST_REVIEWER_TOKEN}` };
 const PAGE = { accept: 'text/html,application/xhtml+xml' };
 const NEW_BARCODE = '2001234000109';
 
-async function submit(url: string, parts: Record<string, string | Buffer>) {
+async function submit(
+  url: string,
+  parts: Record<string, string | Buffer>,
+  extraHeaders: Record<string, string> = {},
+) {
   const { payload, headers } = await encodeForm(photoForm(parts));
-  const response = await server.app.inject({ method: 'POST', url, payload, headers });
+  const response = await server.app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: { ...headers, ...extraHeaders },
+  });
   expect(response.json()).toEqual({ status: 200, data: { success: true } });
 }
 
@@ -26,11 +35,12 @@ const submitNewProduct = (barcode = NEW_BARCODE) =>
     ingredientsPhoto: jpeg(3),
   });
 
-async function propose(vrnid: string, status: string) {
+async function propose(vrnid: string, status: string, headers: Record<string, string> = {}) {
   const response = await server.app.inject({
     method: 'PUT',
     url: `/app/products/${vrnid}`,
     payload: { status },
+    headers,
   });
   expect(response.statusCode).toBe(200);
 }
@@ -140,6 +150,28 @@ describe('the reviewer token', () => {
     expect(page.body).toContain('Signed in as Ada');
   });
 
+  it('signing out ends the session on the server: the old cookie opens nothing', async () => {
+    const { cookie, formToken } = await signIn();
+
+    const out = await decide('/review/logout', { formToken }, { ...PAGE, cookie });
+    const reused = await server.app.inject({ url: '/review', headers: { ...PAGE, cookie } });
+
+    expect(out.statusCode).toBe(303);
+    expect(String(out.headers['set-cookie'])).toMatch(/Max-Age=0/);
+    expect(reused.statusCode).toBe(303);
+    expect(reused.headers.location).toBe('/review/login');
+    expect(server.db.prepare('SELECT count(*) AS n FROM review_sessions').get()).toEqual({ n: 0 });
+  });
+
+  it('keeps a session only as the hash of its cookie', async () => {
+    const { cookie } = await signIn();
+
+    const rows = server.db.prepare('SELECT * FROM review_sessions').all();
+
+    expect(JSON.stringify(rows)).not.toContain(cookie.split('=')[1]);
+    expect(rows).toEqual([expect.objectContaining({ reviewer: 'Ada' })]);
+  });
+
   it('refuses a decision from the browser that lacks the page form token (403)', async () => {
     await submitNewProduct();
     const { cookie } = await signIn();
@@ -173,6 +205,71 @@ describe('the pending list', () => {
     expect(page.body).toContain('<img src="/review/submissions/2/photos/namePhoto"');
     expect(page.headers['content-security-policy']).toMatch(/default-src 'none'/);
   });
+
+  it('comes in pages of 50, oldest first, with the count of everything waiting', async () => {
+    for (let i = 0; i < 120; i += 1) await propose('VRN-0001', 'ProductContainsIngredients');
+    const page = (n: number) =>
+      server.app.inject({ url: `/review?page=${n}`, headers: BEARER }).then((r) => r.json());
+
+    const [first, last, past] = await Promise.all([page(1), page(3), page(4)]);
+    const { page: html } = await signIn();
+
+    expect(first).toMatchObject({ page: 1, pages: 3, pageSize: 50, total: 120 });
+    expect(first.pending.map((item: { id: string }) => item.id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `P${i + 1}`),
+    );
+    expect(last.pending).toHaveLength(20);
+    expect(last.pending[19].id).toBe('P120');
+    expect(past.pending).toEqual([]);
+    expect(html.body).toContain('Pending submissions (120)');
+    expect(html.body.match(/<article /g)).toHaveLength(50);
+    expect(html.body).toContain('<a href="/review?page=2" rel="next">Next page</a>');
+  });
+
+  it('shows a verdict correction, a proposal and the photos sent with it, as one item', async () => {
+    const device = { 'x-app-device': 'installation-1' };
+    await propose('VRN-0002', 'ProductDoesNotContainIngredients', device);
+    await submit('/vrn/products/VRN-0002', { ingredientsPhoto: jpeg(5) }, device);
+    // Another installation's proposal for the same product stays on its own.
+    await propose('VRN-0002', 'ProductMissingIngredients', { 'x-app-device': 'installation-2' });
+
+    const list = (await server.app.inject({ url: '/review', headers: BEARER })).json();
+    const { page } = await signIn();
+
+    expect(list.total).toBe(2);
+    expect(list.pending).toEqual([
+      expect.objectContaining({
+        id: 'S1',
+        type: 'update',
+        proposal: { id: 'P1', status: 'ProductDoesNotContainIngredients' },
+        photos: [expect.objectContaining({ part: 'ingredientsPhoto' })],
+      }),
+      expect.objectContaining({ id: 'P2', type: 'proposal' }),
+    ]);
+    expect(page.body).toContain('S1: Verdict correction to “Sugar-free” for');
+    expect(page.body).toMatch(/value="ProductDoesNotContainIngredients" required checked/);
+  });
+
+  it.each([
+    ['approving', { decision: 'approve', status: 'ProductDoesNotContainIngredients' }, 'approved'],
+    ['rejecting', { decision: 'reject' }, 'rejected'],
+  ])(
+    '%s a verdict correction decides its proposal and its photos at once',
+    async (_label, body, outcome) => {
+      const device = { 'x-app-device': 'installation-1' };
+      await submit('/vrn/products/VRN-0002', { ingredientsPhoto: jpeg(5) }, device);
+      await propose('VRN-0002', 'ProductDoesNotContainIngredients', device);
+
+      const response = await decide('/review/submissions/1', { ...body, reviewer: 'Grace' });
+
+      expect(response.statusCode).toBe(200);
+      expect(decisionsRecorded()).toEqual([
+        expect.objectContaining({ id: 'S1', decision: outcome }),
+        expect.objectContaining({ id: 'P1', decision: outcome }),
+      ]);
+      expect((await server.app.inject({ url: '/review', headers: BEARER })).json().total).toBe(0);
+    },
+  );
 
   it('serves a photo to a reviewer as the JPEG it is, never sniffed', async () => {
     await submitNewProduct();

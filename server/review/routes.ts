@@ -1,12 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 
+import type Database from 'better-sqlite3';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ClientError } from '../errors';
 import { photoPath } from '../photos';
 import { isProductStatus } from '../products';
-import { type Decision, type DecisionResult, type ReviewQueue } from '../reviewQueue';
+import {
+  type Decision,
+  type DecisionResult,
+  PAGE_SIZE,
+  type PendingItem,
+  type ReviewQueue,
+} from '../reviewQueue';
+import { perMinute } from '../routes/context';
 import {
   SESSION_COOKIE,
   SESSION_LIFETIME_MS,
@@ -19,7 +27,6 @@ import {
 } from './auth';
 import { MAX_PRODUCT_NAME_LENGTH, itemKey, loginPage, messagePage, queuePage } from './pages';
 
-const FORM_BODY_LIMIT = 16 * 1024;
 const ID_PATTERN = /^[1-9][0-9]{0,14}$/;
 
 type Reviewer = { via: 'bearer' } | { via: 'session'; session: Session; cookie: string };
@@ -33,12 +40,39 @@ function isRecord(value: unknown): value is Body {
 const unauthorised = () =>
   new ClientError(401, 'unauthorized', 'A valid reviewer token is needed for this address.');
 
+/** An item as scripts get it: its key, and photos as addresses. */
+function asData(item: PendingItem) {
+  return {
+    ...item,
+    id: itemKey(item),
+    ...('photos' in item
+      ? {
+          photos: item.photos.map((photo) => ({
+            part: photo.part,
+            size: photo.size,
+            address: `/review/submissions/${item.id}/photos/${photo.part}`,
+          })),
+        }
+      : {}),
+    ...(item.type === 'update' && item.proposal
+      ? { proposal: { id: `P${item.proposal.id}`, status: item.proposal.status } }
+      : {}),
+  };
+}
+
 export async function registerReview(
   app: FastifyInstance,
-  options: { token: string; queue: ReviewQueue; dataDir: string },
+  options: {
+    token: string;
+    queue: ReviewQueue;
+    db: Database.Database;
+    dataDir: string;
+    signInsPerMinute: number;
+  },
 ): Promise<void> {
   const { token, queue, dataDir } = options;
-  const sessions = createSessions(token);
+  const sessions = createSessions(options.db, token);
+  const takesForm = { config: { takesBody: true } };
 
   const identify = (request: FastifyRequest): Reviewer | null => {
     const bearer = bearerToken(request.headers.authorization);
@@ -146,7 +180,7 @@ export async function registerReview(
   await app.register((review, _options, done) => {
     review.addContentTypeParser(
       'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+      { parseAs: 'string' },
       (_request, body, parsed) => {
         parsed(null, Object.fromEntries(new URLSearchParams(String(body))));
       },
@@ -185,24 +219,22 @@ export async function registerReview(
       );
     });
 
-    review.get<{ Querystring: { done?: string } }>('/review', (request, reply) => {
+    review.get<{ Querystring: { done?: string; page?: string } }>('/review', (request, reply) => {
       const reviewer = requireReviewer(request, false);
+      const asked = request.query.page ?? '1';
+      const page = /^[1-9][0-9]{0,6}$/.test(asked) ? Number(asked) : 0;
+      if (!page)
+        throw new ClientError(400, 'invalid_page', '"page" must be a whole number from 1.');
+      const { items, total } = queue.pending(page);
+      const pages = Math.max(1, Math.ceil(total / PAGE_SIZE));
       if (reviewer.via === 'bearer') {
         // Scripts get the same list as data, photos as addresses.
         return {
-          pending: queue.pending().map((item) => ({
-            ...item,
-            id: itemKey(item),
-            ...('photos' in item
-              ? {
-                  photos: item.photos.map((photo) => ({
-                    part: photo.part,
-                    size: photo.size,
-                    address: `/review/submissions/${item.id}/photos/${photo.part}`,
-                  })),
-                }
-              : {}),
-          })),
+          pending: items.map(asData),
+          page,
+          pages,
+          pageSize: PAGE_SIZE,
+          total,
         };
       }
       const done = /^([SP][0-9]+)-(approved|rejected)$/.exec(request.query.done ?? '');
@@ -210,7 +242,10 @@ export async function registerReview(
         queuePage({
           nonce,
           reviewer: reviewer.session.reviewer,
-          items: queue.pending(),
+          items,
+          page,
+          pages,
+          total,
           formToken: sessions.formToken(reviewer.cookie),
           notice: done ? `${done[1]} ${done[2]}.` : undefined,
         }),
@@ -221,29 +256,36 @@ export async function registerReview(
       sendPage(reply, 200, (nonce) => loginPage(nonce)),
     );
 
-    review.post<{ Body: unknown }>('/review/login', (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const given = typeof body.token === 'string' ? body.token : '';
-      const name = reviewerName(body.reviewer);
-      if (!sameSecret(given, token)) {
-        if (!wantsPage(request)) throw unauthorised();
-        return sendPage(reply, 401, (nonce) =>
-          loginPage(nonce, 'That reviewer token is not right.'),
-        );
-      }
-      if (!name) {
-        const message = 'Give your name (up to 80 characters): it is recorded with each decision.';
-        if (!wantsPage(request)) throw new ClientError(400, 'missing_reviewer', message);
-        return sendPage(reply, 400, (nonce) => loginPage(nonce, message));
-      }
-      const cookie = sessions.issue(name);
-      return reply
-        .header('set-cookie', sessionCookie(request, cookie, SESSION_LIFETIME_MS / 1000))
-        .redirect('/review', 303);
-    });
+    review.post<{ Body: unknown }>(
+      '/review/login',
+      { config: { takesBody: true, rateLimit: perMinute(options.signInsPerMinute) } },
+      (request, reply) => {
+        const body = isRecord(request.body) ? request.body : {};
+        const given = typeof body.token === 'string' ? body.token : '';
+        const name = reviewerName(body.reviewer);
+        if (!sameSecret(given, token)) {
+          if (!wantsPage(request)) throw unauthorised();
+          return sendPage(reply, 401, (nonce) =>
+            loginPage(nonce, 'That reviewer token is not right.'),
+          );
+        }
+        if (!name) {
+          const message =
+            'Give your name (up to 80 characters): it is recorded with each decision.';
+          if (!wantsPage(request)) throw new ClientError(400, 'missing_reviewer', message);
+          return sendPage(reply, 400, (nonce) => loginPage(nonce, message));
+        }
+        const cookie = sessions.issue(name);
+        return reply
+          .header('set-cookie', sessionCookie(request, cookie, SESSION_LIFETIME_MS / 1000))
+          .redirect('/review', 303);
+      },
+    );
 
-    review.post('/review/logout', (request, reply) => {
-      requireReviewer(request, true);
+    review.post('/review/logout', takesForm, (request, reply) => {
+      const reviewer = requireReviewer(request, true);
+      // Ended on the server too: the old cookie opens nothing from now on.
+      if (reviewer.via === 'session') sessions.revoke(reviewer.cookie);
       return reply.header('set-cookie', sessionCookie(request, '', 0)).redirect('/review', 303);
     });
 
@@ -266,6 +308,7 @@ export async function registerReview(
 
     review.post<{ Params: { id: string }; Body: unknown }>(
       '/review/submissions/:id',
+      takesForm,
       (request, reply) => {
         const reviewer = requireReviewer(request, true);
         const key = `S${request.params.id}`;
@@ -286,6 +329,7 @@ export async function registerReview(
 
     review.post<{ Params: { id: string }; Body: unknown }>(
       '/review/proposals/:id',
+      takesForm,
       (request, reply) => {
         const reviewer = requireReviewer(request, true);
         const key = `P${request.params.id}`;

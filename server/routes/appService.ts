@@ -7,17 +7,19 @@ import {
   type RouteContext,
   clientInfo,
   headerText,
+  perMinute,
   requireKnownVrnid,
   requireBarcode,
 } from './context';
-
-const STATUS_BODY_LIMIT = 16 * 1024;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function registerAppService(app: FastifyInstance, { settings, store }: RouteContext): void {
+export function registerAppService(
+  app: FastifyInstance,
+  { settings, store, corrections }: RouteContext,
+): void {
   app.get<{ Params: { barcode: string } }>('/app/products/:barcode', (request) => {
     // An app too old to be served gets only the status, whatever it asked for.
     if (isOlderThanMinimum(headerText(request, 'x-app-version'), settings.minAppVersion)) {
@@ -32,7 +34,7 @@ export function registerAppService(app: FastifyInstance, { settings, store }: Ro
 
   app.put<{ Params: { vrnid: string }; Body: unknown }>(
     '/app/products/:vrnid',
-    { bodyLimit: STATUS_BODY_LIMIT },
+    { config: { takesBody: true, rateLimit: perMinute(settings.proposalsPerMinute) } },
     (request) => {
       const vrnid = requireKnownVrnid(store, request.params.vrnid);
       const body = request.body;
@@ -50,7 +52,14 @@ export function registerAppService(app: FastifyInstance, { settings, store }: Ro
           `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`,
         );
       }
-      store.addStatusProposal(vrnid, body.status, clientInfo(request));
+      const id = store.addStatusProposal(vrnid, body.status, clientInfo(request));
+      const photos = corrections.arrived(
+        'proposal',
+        id,
+        vrnid,
+        headerText(request, 'x-app-device'),
+      );
+      if (photos !== undefined) store.linkCorrection(id, photos);
       return { status: APP_RESPONSE_STATUS.Good, data: { success: true } };
     },
   );

@@ -2,14 +2,16 @@ import { type FastifyRequest } from 'fastify';
 
 import { type ClientInfo, type Store } from '../db';
 import { ClientError } from '../errors';
-import { type JpegReader } from '../jpeg';
+import { type CorrectionPairing } from '../corrections';
+import { type JpegChecker } from '../jpeg';
 import { MAX_BARCODE_LENGTH, isAcceptedBarcode, isPlainVrnid } from '../products';
 import { type ServerSettings } from '../settings';
 
 export interface RouteContext {
   settings: ServerSettings;
   store: Store;
-  jpegReader: JpegReader;
+  jpegChecker: JpegChecker;
+  corrections: CorrectionPairing;
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {
@@ -39,6 +41,11 @@ export function requireKnownVrnid(store: Store, vrnid: string): string {
     throw new ClientError(404, 'unknown_product', `No product has the identifier "${vrnid}".`);
   }
   return vrnid;
+}
+
+/** Per address and minute, for the routes that store what a client sends. */
+export function perMinute(max: number) {
+  return { max, timeWindow: 60_000 };
 }
 
 export function requireBarcode(barcode: string): string {

@@ -4,10 +4,18 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { type Submission } from '../db';
 import { ClientError } from '../errors';
+import { NOT_JPEG, PhotoRefusal, readJpegFrame } from '../jpeg';
 import { INCOMING_FOLDER, keepPhotos, removePhotos } from '../photos';
 import { APP_RESPONSE_STATUS } from '../products';
 import { type FormRules, type ReceivedForm, discardFiles, receiveForm } from '../upload';
-import { type RouteContext, clientInfo, requireBarcode, requireKnownVrnid } from './context';
+import {
+  type RouteContext,
+  clientInfo,
+  headerText,
+  perMinute,
+  requireBarcode,
+  requireKnownVrnid,
+} from './context';
 
 export const PHOTO_PARTS = [
   'barcodePhoto',
@@ -39,10 +47,52 @@ function requireParts(form: ReceivedForm, required: readonly string[]): void {
   }
 }
 
+const clientGone = () =>
+  new ClientError(400, 'request_aborted', 'The client went away before its answer.');
+
 export function registerVrnService(
   app: FastifyInstance,
-  { settings, store, jpegReader }: RouteContext,
+  { settings, store, jpegChecker, corrections }: RouteContext,
 ): void {
+  let inProgress = 0;
+  const routeOptions = {
+    config: { takesBody: true, rateLimit: perMinute(settings.uploadsPerMinute) },
+  };
+
+  /**
+   * Admits an upload when fewer than the limit are being received or checked; otherwise answers
+   * 503 at once, before the body is read, so that nobody waits without knowing why. The signal
+   * aborts when the client goes away.
+   */
+  function admit(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): { signal: AbortSignal; done: () => void } {
+    if (inProgress >= settings.maxUploadsInProgress) {
+      reply.header('retry-after', '5');
+      throw new ClientError(
+        503,
+        'busy',
+        'The server is checking as many uploads as it can. Try again in a few seconds.',
+      );
+    }
+    inProgress += 1;
+    const left = new AbortController();
+    const socket = request.raw.socket;
+    const onClose = () => left.abort();
+    socket.once('close', onClose);
+    let released = false;
+    return {
+      signal: left.signal,
+      done: () => {
+        if (released) return;
+        released = true;
+        inProgress -= 1;
+        socket.off('close', onClose);
+      },
+    };
+  }
+
   const rulesFor = (takesBarcode: boolean): FormRules => ({
     maxRequestBytes: settings.maxRequestBytes,
     maxFileBytes: settings.maxPhotoBytes,
@@ -61,28 +111,55 @@ export function registerVrnService(
     }
   }
 
-  /** Every photo must decode as a JPEG before anything is kept. */
-  async function requireJpegs(form: ReceivedForm): Promise<void> {
+  /** Every photo must be a JPEG that browsers show, within the checking budgets. */
+  async function requireJpegs(form: ReceivedForm, signal: AbortSignal): Promise<void> {
+    const refused = (part: string, error: unknown) => {
+      if (!(error instanceof PhotoRefusal)) return error;
+      return new ClientError(
+        415,
+        error.message === NOT_JPEG ? 'not_jpeg' : 'unsupported_photo',
+        `The part ${JSON.stringify(part)} ${error.message}.`,
+      );
+    };
+    // Headers first, so that a picture refused from them never waits for the decoders.
     for (const photo of form.files) {
-      if (!(await jpegReader.readSize(photo.file))) {
-        throw new ClientError(
-          415,
-          'not_jpeg',
-          `The part ${JSON.stringify(photo.part)} is not a JPEG file.`,
-        );
-      }
+      await readJpegFrame(photo.file).catch((error: unknown) => {
+        throw refused(photo.part, error);
+      });
+    }
+    for (const photo of form.files) {
+      await jpegChecker.check(photo.file, signal).catch((error: unknown) => {
+        throw refused(photo.part, error);
+      });
+      if (signal.aborted) throw clientGone();
     }
   }
 
-  async function keep(submission: Submission, form: ReceivedForm) {
+  /**
+   * Photos first, then their rows in one transaction: a crash in between leaves only files that
+   * no row names, which the next start removes. A client that went away is not answered, so
+   * nothing of its upload is kept: only what is acknowledged is stored.
+   */
+  async function keep(
+    submission: Submission,
+    form: ReceivedForm,
+    signal: AbortSignal,
+    device?: string,
+  ) {
     try {
-      await requireJpegs(form);
+      await requireJpegs(form, signal);
       const stored = await keepPhotos(settings.dataDir, form.files);
+      let id: number;
       try {
-        store.addSubmission({ ...submission, photos: stored });
+        if (signal.aborted) throw clientGone();
+        id = store.addSubmission({ ...submission, photos: stored });
       } catch (error) {
         await removePhotos(settings.dataDir, stored);
         throw error;
+      }
+      if (submission.kind === 'update') {
+        const proposal = corrections.arrived('update', id, submission.vrnid, device);
+        if (proposal !== undefined) store.linkCorrection(proposal, id);
       }
     } finally {
       await discardFiles(form.files);
@@ -99,28 +176,56 @@ export function registerVrnService(
     }
   }
 
-  app.post('/vrn/products', async (request, reply) => {
-    const form = await read(request, reply, true);
-    let barcode = '';
-    await discardWhen(form, () => {
-      requireParts(form, ['barcode', ...REQUIRED_NEW_PRODUCT_PHOTOS]);
-      barcode = requireBarcode(form.fields.get('barcode') ?? '');
-    });
-    return keep({ kind: 'new', barcode, photos: [], client: clientInfo(request) }, form);
+  app.post('/vrn/products', routeOptions, async (request, reply) => {
+    const upload = admit(request, reply);
+    try {
+      const form = await read(request, reply, true);
+      let barcode = '';
+      await discardWhen(form, () => {
+        requireParts(form, ['barcode', ...REQUIRED_NEW_PRODUCT_PHOTOS]);
+        barcode = requireBarcode(form.fields.get('barcode') ?? '');
+      });
+      return await keep(
+        { kind: 'new', barcode, photos: [], client: clientInfo(request) },
+        form,
+        upload.signal,
+      );
+    } finally {
+      upload.done();
+    }
   });
 
-  app.post<{ Params: { vrnid: string } }>('/vrn/products/:vrnid', async (request, reply) => {
-    const vrnid = requireKnownVrnid(store, request.params.vrnid);
-    const form = await read(request, reply, false);
-    await discardWhen(form, () => {
-      if (form.files.length === 0) {
-        throw new ClientError(
-          400,
-          'missing_part',
-          `The form needs at least one of ${PHOTO_PARTS.join(', ')}.`,
+  app.post<{ Params: { vrnid: string } }>(
+    '/vrn/products/:vrnid',
+    routeOptions,
+    async (request, reply) => {
+      const vrnid = requireKnownVrnid(store, request.params.vrnid);
+      const upload = admit(request, reply);
+      try {
+        const form = await read(request, reply, false);
+        await discardWhen(form, () => {
+          if (form.files.length === 0) {
+            throw new ClientError(
+              400,
+              'missing_part',
+              `The form needs at least one of ${PHOTO_PARTS.join(', ')}.`,
+            );
+          }
+        });
+        return await keep(
+          {
+            kind: 'update',
+            vrnid,
+            photos: [],
+            client: clientInfo(request),
+          },
+          form,
+          upload.signal,
+          headerText(request, 'x-app-device'),
         );
+      } finally {
+        upload.done();
       }
-    });
-    return keep({ kind: 'update', vrnid, photos: [], client: clientInfo(request) }, form);
-  });
+    },
+  );
 }

@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { ClientError, type ErrorBody } from '../errors';
 import { type RouteContext } from './context';
+import { isContentHashed } from './webCaching';
 
 // Addresses of the server's own; an unknown one among them is a 404, never the app's page.
 const SERVICE_PREFIXES = ['/app', '/vrn', '/review'];
@@ -45,11 +46,15 @@ export function isServicePath(pathname: string): boolean {
   );
 }
 
-// A path whose last segment has an extension asks for a file, and a missing file is a 404;
-// any other page address belongs to the app itself.
+// A path whose last segment has an extension asks for a file, as does anything under the
+// build's own folders, and a missing file is a 404; any other page address belongs to the app.
 function isAppRoute(pathname: string): boolean {
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return !lastSegment.includes('.');
+  return (
+    !lastSegment.includes('.') &&
+    !isContentHashed(pathname) &&
+    !/^\/(?:_expo|assets)(?:\/|$)/.test(pathname)
+  );
 }
 
 /**

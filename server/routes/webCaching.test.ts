@@ -111,4 +111,19 @@ describe('web responses', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
   });
+
+  it.each([
+    '/_expo/static/js/web/missing-0123456789abcdef0123456789abcdef.js',
+    '/_expo/static/whatever',
+    '/assets/src/assets/images/Gone.0123456789abcdef0123456789abcdef.png',
+  ])('a missing build file %s is a 404 that is not kept', async (url) => {
+    const { app } = await webServer();
+
+    const response = await app.inject({ url });
+    await app.close();
+
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
 });

@@ -13,8 +13,13 @@ export const REVALIDATE = 'no-cache';
 // new address and an old address never changes.
 const CONTENT_HASHED = [/^\/_expo\/static\//, /^\/assets\/.*\.[0-9a-f]{32}\.[A-Za-z0-9]+$/];
 
-export function cacheControlFor(pathname: string): string {
-  return CONTENT_HASHED.some((pattern) => pattern.test(pathname)) ? IMMUTABLE : REVALIDATE;
+export function isContentHashed(pathname: string): boolean {
+  return CONTENT_HASHED.some((pattern) => pattern.test(pathname));
+}
+
+/** Only a file that was found may be kept: a missing one may be deployed a minute later. */
+export function cacheControlFor(pathname: string, status = 200): string {
+  return isContentHashed(pathname) && (status === 200 || status === 304) ? IMMUTABLE : REVALIDATE;
 }
 
 const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|wasm|xml)|image\/svg\+xml)/;
@@ -40,7 +45,7 @@ export async function registerWebCaching(app: FastifyInstance): Promise<void> {
   app.addHook('onSend', (request, reply, payload, done) => {
     const pathname = request.url.split('?')[0] ?? '/';
     if (request.method === 'GET' || request.method === 'HEAD') {
-      reply.header('cache-control', cacheControlFor(pathname));
+      reply.header('cache-control', cacheControlFor(pathname, reply.statusCode));
     }
     done(null, payload);
   });

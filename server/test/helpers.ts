@@ -11,7 +11,7 @@ import { DATABASE_FILE } from '../db';
 import { INCOMING_FOLDER, PHOTOS_FOLDER } from '../photos';
 import { type ServerSettings } from '../settings';
 
-export const TEST_REVIEWER_TOKEN = 'test-reviewer-token-0123456789';
+export const TEST_REVIEWER_TOKEN = 'test-reviewer-token-0123456789-abcdef';
 
 /** Settings over a fresh temporary data folder and a tiny web build. */
 export function temporarySettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -31,8 +31,17 @@ export function temporarySettings(overrides: Partial<ServerSettings> = {}): Serv
     minAppVersion: '1.0.0',
     maxPhotoBytes: 64 * 1024,
     maxRequestBytes: 160 * 1024,
-    requestTimeoutMs: 5000,
+    headersTimeoutMs: 5000,
+    minBodyBytesPerSecond: 1024,
+    bodyRateWindowMs: 2000,
     idleTimeoutMs: 2000,
+    maxConnections: 1024,
+    maxConnectionsPerClient: 256,
+    uploadsPerMinute: 10_000,
+    proposalsPerMinute: 10_000,
+    signInsPerMinute: 10_000,
+    maxUploadsInProgress: 8,
+    photoCheckTimeoutMs: 10_000,
     reviewerToken: TEST_REVIEWER_TOKEN,
     ...overrides,
   };
@@ -105,4 +114,73 @@ export function photoForm(parts: Record<string, string | Buffer>): FormData {
       form.append(name, new Blob([new Uint8Array(value)], { type: 'image/jpeg' }), `${name}.jpg`);
   }
   return form;
+}
+
+/** The segments of a JPEG up to its scan data, each as marker and bytes (marker included). */
+function segmentsOf(bytes: Buffer): { marker: number; bytes: Buffer }[] {
+  const segments: { marker: number; bytes: Buffer }[] = [];
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1] ?? 0;
+    const length = bytes.readUInt16BE(at + 2);
+    segments.push({ marker, bytes: bytes.subarray(at, at + 2 + length) });
+    if (marker === 0xda) break;
+    at += 2 + length;
+  }
+  return segments;
+}
+
+/** A real JPEG whose frame header says something else: other size, precision or kind. */
+export function withFrame(
+  photo: Buffer,
+  frame: { width?: number; height?: number; precision?: number; marker?: number },
+): Buffer {
+  const copy = Buffer.from(photo);
+  const sof = segmentsOf(copy).find(({ marker }) => marker === 0xc0);
+  if (!sof) throw new Error('no frame header');
+  const at = sof.bytes.byteOffset - copy.byteOffset;
+  if (frame.marker !== undefined) copy[at + 1] = frame.marker;
+  if (frame.precision !== undefined) copy[at + 4] = frame.precision;
+  if (frame.height !== undefined) copy.writeUInt16BE(frame.height, at + 5);
+  if (frame.width !== undefined) copy.writeUInt16BE(frame.width, at + 7);
+  return copy;
+}
+
+/** A progressive-looking JPEG with `scans` nearly empty scans: cheap to send, slow to decode. */
+export function manyScans(scans: number): Buffer {
+  const photo = withFrame(jpeg(1), { marker: 0xc2 });
+  const sos = segmentsOf(photo).find(({ marker }) => marker === 0xda);
+  if (!sos) throw new Error('no scan');
+  const start = sos.bytes.byteOffset - photo.byteOffset;
+  const empty = Buffer.concat([sos.bytes, Buffer.from([0x00])]);
+  return Buffer.concat([
+    photo.subarray(0, start),
+    ...Array<Buffer>(scans).fill(empty),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/**
+ * A valid grey baseline JPEG of any size in little space: every block is flat, coded with the
+ * standard tables as "no change, end of block" (6 bits a block, so no 0xFF byte is ever made).
+ */
+export function flatGreyJpeg(width: number, height: number): Buffer {
+  const colour = segmentsOf(jpeg(0));
+  const tables = colour.filter(({ marker }) => marker === 0xdb || marker === 0xc4);
+  const sof = Buffer.from([0xff, 0xc0, 0, 11, 8, 0, 0, 0, 0, 1, 1, 0x11, 0]);
+  sof.writeUInt16BE(height, 5);
+  sof.writeUInt16BE(width, 7);
+  const sos = Buffer.from([0xff, 0xda, 0, 8, 1, 1, 0x00, 0, 63, 0]);
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  // "00" (DC difference 0) and "1010" (end of block), four blocks in three bytes.
+  const data = Buffer.alloc(Math.ceil(blocks / 4) * 3);
+  for (let i = 0; i < data.length; i += 3) data.set([0x28, 0xa2, 0x8a], i);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    ...tables.map(({ bytes }) => bytes),
+    sof,
+    sos,
+    data,
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }
