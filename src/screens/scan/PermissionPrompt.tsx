@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text, theme, useThemeColours } from '../../app/theme';
@@ -8,6 +9,8 @@ export type PermissionPromptProps = {
   text: string;
   buttonTitle: string;
   onPressButton: () => void;
+  /** Other ways forward, under the button. */
+  children?: ReactNode;
 };
 
 // Clears the settings button that floats in the top right corner of the camera screen.
@@ -19,6 +22,7 @@ export function PermissionPrompt({
   text,
   buttonTitle,
   onPressButton,
+  children,
 }: PermissionPromptProps) {
   const colours = useThemeColours();
   return (
@@ -32,6 +36,7 @@ export function PermissionPrompt({
           <Text center>{text}</Text>
         </View>
         <Button title={buttonTitle} onPress={onPressButton} fullWidth />
+        {children}
       </View>
     </SafeAreaView>
   );
