@@ -16,5 +16,9 @@ const play: Record<HapticCue, () => Promise<void>> = {
 
 /** Plays the cue; a device without a vibration motor simply feels nothing. */
 export function playHaptic(cue: HapticCue): void {
-  play[cue]().catch(() => undefined);
+  try {
+    play[cue]().catch(() => undefined);
+  } catch {
+    // A build without the native module: the cue is not felt, the scan goes on.
+  }
 }

@@ -1,6 +1,11 @@
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { hapticsEnabledState, rememberVerdictAction } from '../../../app/state/history';
+import {
+  hapticsEnabledState,
+  historyState,
+  rememberHistoryState,
+  rememberVerdictAction,
+} from '../../../app/state/history';
 import { playHaptic, type HapticCue } from '../../../platform/haptics';
 import { announce } from '../../../platform/screenReader';
 import { ProductStatus, type Product } from '../../../services/types';
@@ -16,6 +21,10 @@ const cues: Partial<Record<ProductStatus, HapticCue>> = {
  */
 export function useVerdictShown(product: Product, title: string, savedAt: string | undefined) {
   const store = useStore();
+  // Subscribed, so that each is read from the device as the screen opens, not as the app started.
+  useAtomValue(hapticsEnabledState);
+  useAtomValue(rememberHistoryState);
+  useAtomValue(historyState);
   const rememberVerdict = useSetAtom(rememberVerdictAction);
   // The title is said once, in the language the screen opened in.
   const shown = useRef({ product, title, savedAt });
