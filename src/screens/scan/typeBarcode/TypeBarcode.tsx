@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, FullScreenLoadingSpinner, TextField } from '../../../app/controls';
 import { readableColumn, Text, theme, useThemeColours } from '../../../app/theme';
 import { parseTypedBarcode } from '../../../domain/barcodes';
+import { useFocusWhile } from '../../../platform/focus';
 import { useOnScanBarcode } from '../useOnScanBarcode';
 
 /**
@@ -17,6 +19,9 @@ export function TypeBarcode() {
   const { onTypedBarcode, isLoadingBarcode } = useOnScanBarcode();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string>();
+  const field = useRef<TextInput>(null);
+  // The keyboard's focus starts in the field, and comes back to it when a verdict closes.
+  useFocusWhile(field, useIsFocused() && !isLoadingBarcode);
 
   const onChangeText = (text: string) => {
     setTyped(text);
@@ -47,6 +52,7 @@ export function TypeBarcode() {
         <View style={styles.column}>
           <Text>{t('screens.typeBarcode.text')}</Text>
           <TextField
+            ref={field}
             testID="type_barcode_field"
             label={t('screens.typeBarcode.fieldLabel')}
             value={typed}
