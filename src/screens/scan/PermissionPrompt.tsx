@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text, theme, useThemeColours } from '../../app/theme';
 import { Button, ScanningAnimation } from '../../app/controls';
@@ -27,7 +27,8 @@ export function PermissionPrompt({
   const colours = useThemeColours();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}>
-      <View style={styles.column}>
+      {/* A window too short for it all (a phone on its side) scrolls rather than overlaps. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={styles.content}>
           <ScanningAnimation availableWidth={theme.readableColumnWidth} />
           <Text type="title2" bold center style={styles.title}>
@@ -37,7 +38,7 @@ export function PermissionPrompt({
         </View>
         <Button title={buttonTitle} onPress={onPressButton} fullWidth />
         {children}
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -49,10 +50,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.medium,
     paddingBottom: theme.spacing.medium,
   },
-  column: { flex: 1, width: '100%', maxWidth: theme.readableColumnWidth },
+  scroll: { flex: 1, width: '100%' },
+  column: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: theme.readableColumnWidth,
+    alignSelf: 'center',
+  },
   // The block sits in the middle of the space between the settings button and the button.
   content: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: SETTINGS_BUTTON_CLEARANCE,
