@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restApiErrorToastHandler, showToast } from '../../../app/controls';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { crashLog } from '../../../app/diagnostics/crashLog';
-import { rememberSentAction, type SentAbout } from '../../../app/state/history';
+import { historyState, rememberSentAction, type SentAbout } from '../../../app/state/history';
 import {
   ContributeStackRoutes,
   type ContributeStackParamList,
@@ -35,6 +35,8 @@ export function useSubmitContribution({
 }: SubmitContributionOptions) {
   const { t } = useTranslation();
   const rememberSent = useSetAtom(rememberSentAction);
+  // Subscribed, so that the history marked is the one on the device now.
+  useAtomValue(historyState);
   const navigation = useNavigation<NativeStackNavigationProp<ContributeStackParamList>>();
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second press can arrive before the spinner is drawn.
