@@ -50,6 +50,19 @@ test('a computer without a camera says so, and scans by typing', async ({
   expect(lookups).toEqual([fixtureBarcodes.sugarFree]);
 });
 
+test('with the camera allowed but none there, also says that no camera was found', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['camera'], { origin: new URL(baseURL ?? '').origin });
+  await page.goto('/');
+
+  await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('camera_authorised_camera')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Type the barcode' })).toBeVisible();
+});
+
 const TYPED = [
   [
     'EAN-13, sugar-free',
