@@ -20,46 +20,65 @@ export const HistoryListItem = memo(function HistoryListItem() {
   return <ListItem text={label} accessibilityLabel={label} onPress={onPress} />;
 });
 
+type SwitchRowProps = {
+  text: string;
+  value: boolean;
+  onPressSwitch: (value: boolean) => void;
+  /** Said while the switch is off, then while it is on: what a press would do. */
+  turnOnLabel: string;
+  turnOffLabel: string;
+  hideBottomBorder?: boolean;
+};
+
+/** Only the switch takes presses; the row itself has no action. */
+const SwitchRow = memo(function SwitchRow({
+  text,
+  value,
+  onPressSwitch,
+  turnOnLabel,
+  turnOffLabel,
+  hideBottomBorder,
+}: SwitchRowProps) {
+  const toggle = useMemo(
+    () => (
+      <Switch
+        value={value}
+        onPressSwitch={onPressSwitch}
+        accessibilityLabel={value ? turnOffLabel : turnOnLabel}
+      />
+    ),
+    [value, onPressSwitch, turnOnLabel, turnOffLabel],
+  );
+  return <ListItem text={text} RightComponent={toggle} hideBottomBorder={hideBottomBorder} />;
+});
+
 /** Off forgets the whole history at once: nothing is kept that the user asked not to keep. */
 export const RememberHistoryListItem = memo(function RememberHistoryListItem() {
   const { t } = useTranslation();
   const remembering = useAtomValue(rememberHistoryState);
   const setRemembering = useSetAtom(setRememberHistoryAction);
-  const toggle = useMemo(
-    () => (
-      <Switch
-        value={remembering}
-        onPressSwitch={setRemembering}
-        accessibilityLabel={t(
-          remembering
-            ? 'screens.deviceSettings.a11yRememberTurnOff'
-            : 'screens.deviceSettings.a11yRememberTurnOn',
-        )}
-      />
-    ),
-    [remembering, setRemembering, t],
+  return (
+    <SwitchRow
+      text={t('screens.deviceSettings.rememberHistory')}
+      value={remembering}
+      onPressSwitch={setRemembering}
+      turnOnLabel={t('screens.deviceSettings.a11yRememberTurnOn')}
+      turnOffLabel={t('screens.deviceSettings.a11yRememberTurnOff')}
+    />
   );
-  return <ListItem text={t('screens.deviceSettings.rememberHistory')} RightComponent={toggle} />;
 });
 
 export const HapticsListItem = memo(function HapticsListItem() {
   const { t } = useTranslation();
   const [enabled, setEnabled] = useAtom(hapticsEnabledState);
-  const toggle = useMemo(
-    () => (
-      <Switch
-        value={enabled}
-        onPressSwitch={setEnabled}
-        accessibilityLabel={t(
-          enabled
-            ? 'screens.deviceSettings.a11yHapticsTurnOff'
-            : 'screens.deviceSettings.a11yHapticsTurnOn',
-        )}
-      />
-    ),
-    [enabled, setEnabled, t],
-  );
   return (
-    <ListItem text={t('screens.deviceSettings.haptics')} RightComponent={toggle} hideBottomBorder />
+    <SwitchRow
+      text={t('screens.deviceSettings.haptics')}
+      value={enabled}
+      onPressSwitch={setEnabled}
+      turnOnLabel={t('screens.deviceSettings.a11yHapticsTurnOn')}
+      turnOffLabel={t('screens.deviceSettings.a11yHapticsTurnOff')}
+      hideBottomBorder
+    />
   );
 });
