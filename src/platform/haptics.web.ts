@@ -11,6 +11,8 @@ const patterns: Record<HapticCue, number | number[]> = {
 /** Vibrates where the browser can (most phones' browsers); elsewhere nothing is felt. */
 export function playHaptic(cue: HapticCue): void {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
+  // Browsers refuse (and complain in the console) before the user has touched the page.
+  if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
   try {
     navigator.vibrate(patterns[cue]);
   } catch {
