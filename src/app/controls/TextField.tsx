@@ -44,7 +44,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         keyboardType={keyboardType}
         autoFocus={autoFocus}
         autoCorrect={false}
-        autoCapitalize="characters"
+        autoCapitalize="none"
         autoComplete="off"
         returnKeyType="search"
         // Phones' number pads have no return key of their own: it stays when the field submits.

@@ -143,14 +143,14 @@ describe('a verdict as it opens', () => {
       undefined,
     ],
   ])('is announced, felt where it matters and remembered: %#', async (product, title, cue) => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     const navigation = await renderResult('Camera');
     act(() =>
       navigation.navigate(product.status as 'ProductDoesNotContainIngredients', { product }),
     );
     await settle();
 
-    expect(announce).toHaveBeenCalledWith(title);
+    expect(announce).toHaveBeenCalledWith(title, { queue: true });
     expect(jest.mocked(playHaptic).mock.calls).toEqual(cue ? [[cue]] : []);
     expect(JSON.parse(storage.getString('history') ?? '[]')).toEqual([
       { product, at: expect.any(String) },
