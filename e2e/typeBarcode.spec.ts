@@ -63,6 +63,29 @@ test('with the camera allowed but none there, also says that no camera was found
   await expect(page.getByRole('button', { name: 'Type the barcode' })).toBeVisible();
 });
 
+test('a camera plugged in while the app shows is offered at once', async ({ page }) => {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    let plugged = false;
+    const enumerate = devices.enumerateDevices.bind(devices);
+    devices.enumerateDevices = async () =>
+      plugged
+        ? [{ kind: 'videoinput', deviceId: '', groupId: '', label: '' } as MediaDeviceInfo]
+        : enumerate();
+    (window as unknown as { plugCamera: () => void }).plugCamera = () => {
+      plugged = true;
+      devices.dispatchEvent(new Event('devicechange'));
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { plugCamera: () => void }).plugCamera());
+
+  await expect(page.getByText('We need to access your camera', { exact: true })).toBeVisible();
+  await expect(page.getByText('No camera found', { exact: true })).toHaveCount(0);
+});
+
 const TYPED = [
   [
     'EAN-13, sugar-free',
