@@ -11,6 +11,7 @@ const platformOnlyLibraries = [
   'expo-constants',
   'expo-image-manipulator',
   'expo-keep-awake',
+  'expo-haptics',
   'expo-linking',
   'expo-localization',
   'expo-navigation-bar',

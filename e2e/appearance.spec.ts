@@ -64,16 +64,14 @@ test('the first frame is already in the stored language and scheme', async ({
   });
   await page.reload();
 
-  await expect(
-    page.getByText('Nous avons besoin d’accéder à votre appareil photo', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText('Aucun appareil photo trouvé', { exact: true })).toBeVisible();
   const frames = await page.evaluate(
     () => (window as unknown as { seenFrames: { background: string; text: string }[] }).seenFrames,
   );
   expect(frames.length).toBeGreaterThan(0);
   for (const frame of frames) expect(frame.background).toBe(DARK);
   // No frame ever shows the English text first.
-  for (const frame of frames) expect(frame.text).not.toContain('We need to access your camera');
+  for (const frame of frames) expect(frame.text).not.toContain('No camera found');
   await page.screenshot({ path: 'test-results/camera-permission-fr-dark.png' });
   await expectAccessible(page, 'Camera permission');
 });

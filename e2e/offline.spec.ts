@@ -7,7 +7,7 @@ test.use({
   serviceWorkers: 'allow',
 });
 
-test('after one visit the app opens without a connection, and a scan says it is offline', async ({
+test('after one visit the app opens without a connection, and a scan answers from the device', async ({
   page,
   context,
 }) => {
@@ -21,10 +21,10 @@ test('after one visit the app opens without a connection, and a scan says it is 
   await context.setOffline(true);
   await page.goto('/');
 
-  await expect(
-    page.getByText('You are currently offline. Please connect to the internet and try again'),
-  ).toBeVisible();
-  await expectScreen(page, 'Camera');
+  // The barcode was looked up on the first visit, so its answer is on the device; an unknown
+  // one would get the offline toast, as the scanner's own tests show.
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  await expect(page.getByText(/You are offline, so this may have changed\.$/)).toBeVisible();
 });
 
 test('the app can be installed: its manifest names it and its icons load', async ({

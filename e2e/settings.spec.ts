@@ -58,7 +58,7 @@ test('the settings open from the camera and close again with the header cross', 
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeHidden();
-  await expect(page.getByText('We need to access your camera')).toBeVisible();
+  await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
 });
 
 test('dark mode set in the settings survives a reload', async ({ page }) => {
@@ -78,7 +78,7 @@ test('dark mode set in the settings survives a reload', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Turn off dark mode' })).toBeChecked();
   expect(await screenBackground(page)).toBe(DARK);
   await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByText('We need to access your camera')).toBeVisible();
+  await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
   expect(await screenBackground(page)).toBe(DARK);
   await openSettings(page);
 
@@ -111,7 +111,7 @@ test('a language chosen with UPDATE LANGUAGE relabels the app and survives a rel
   await expect(page.getByText('Einstellungen', { exact: true })).toBeVisible();
   await expect(page).toHaveTitle('Einstellungen – Orlevo');
   await page.getByRole('button', { name: 'Zurück' }).click();
-  await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
+  await expect(page.getByText('Keine Kamera gefunden', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Einstellungen', exact: true })).toBeVisible();
 });
 

@@ -7,7 +7,7 @@ test('a verdict address loaded cold opens the camera at the root address', async
   await page.goto('/verdict/contains-sugar');
 
   await expectScreen(page, 'Camera');
-  await expect(page.getByText('We need to access your camera')).toBeVisible();
+  await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
 });
 
 test('the settings open from their address, and Back leaves them', async ({ page }) => {
@@ -29,7 +29,7 @@ test('the page speaks the app language', async ({ page }) => {
   await page.evaluate((key) => localStorage.setItem(key, 'de'), LANGUAGE_KEY);
   await page.reload();
 
-  await expect(page.getByText('Wir brauchen Zugriff auf deine Kamera')).toBeVisible();
+  await expect(page.getByText('Keine Kamera gefunden', { exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
   // The header's back arrow is named in German too.

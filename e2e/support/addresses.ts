@@ -25,6 +25,8 @@ export const ADDRESSES = {
   SomethingWrong: '/contribute/something-wrong',
   IncorrectStatusIngredients: '/contribute/correct-verdict',
   Submitted: '/contribute/thank-you',
+  TypeBarcode: '/type-barcode',
+  History: '/history',
 } as const;
 
 export type Screen = keyof typeof ADDRESSES;

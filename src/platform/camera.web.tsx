@@ -323,15 +323,21 @@ export function useCameraDevice(): CameraDevice | null | undefined {
 
   useEffect(() => {
     let current = true;
-    hasVideoInput()
-      .catch(() => false)
-      .then((found) => {
-        if (current)
-          setLookup((held) => (held.status === lookupOf(found).status ? held : lookupOf(found)));
-      })
-      .catch(() => undefined);
+    const look = (find: () => Promise<boolean>) =>
+      find()
+        .catch(() => false)
+        .then((found) => {
+          if (current)
+            setLookup((held) => (held.status === lookupOf(found).status ? held : lookupOf(found)));
+        })
+        .catch(() => undefined);
+    void look(hasVideoInput);
+    // A camera plugged in or out while the app shows.
+    const onDeviceChange = () => void look(findVideoInput);
+    navigator.mediaDevices?.addEventListener?.('devicechange', onDeviceChange);
     return () => {
       current = false;
+      navigator.mediaDevices?.removeEventListener?.('devicechange', onDeviceChange);
     };
   }, []);
 

@@ -23,6 +23,8 @@ import type * as formDataFile from './formDataFile';
 import type * as formDataFileWeb from './formDataFile.web';
 import type * as gestures from './gestures';
 import type * as gesturesWeb from './gestures.web';
+import type * as haptics from './haptics';
+import type * as hapticsWeb from './haptics.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
 import type * as keyboard from './keyboard';
@@ -37,6 +39,8 @@ import type * as offlineShell from './offlineShell';
 import type * as offlineShellWeb from './offlineShell.web';
 import type * as page from './page';
 import type * as pageWeb from './page.web';
+import type * as screenReader from './screenReader';
+import type * as screenReaderWeb from './screenReader.web';
 import type * as share from './share';
 import type * as shareWeb from './share.web';
 import type * as systemBars from './systemBars';
@@ -64,6 +68,7 @@ export const webTwinsMatch: [
   SameApi<typeof focus, typeof focusWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
   SameApi<typeof gestures, typeof gesturesWeb>,
+  SameApi<typeof haptics, typeof hapticsWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
@@ -71,11 +76,14 @@ export const webTwinsMatch: [
   SameApi<typeof mail, typeof mailWeb>,
   SameApi<typeof offlineShell, typeof offlineShellWeb>,
   SameApi<typeof page, typeof pageWeb>,
+  SameApi<typeof screenReader, typeof screenReaderWeb>,
   SameApi<typeof share, typeof shareWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
+  true,
   true,
   true,
   true,

@@ -15,9 +15,14 @@ export {
   type ScanningAnimationProps,
 } from './ScanningAnimation';
 export { Switch, type SwitchProps } from './Switch';
+export { TextField, type TextFieldProps } from './TextField';
 export { RootToast } from './toast/RootToast';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast/showToast';
-export { restApiErrorToastHandler, type RestApiErrorToast } from './toast/restApiErrorToastHandler';
+export {
+  isConnectionFailure,
+  restApiErrorToastHandler,
+  type RestApiErrorToast,
+} from './toast/restApiErrorToastHandler';
 export { Toast, type ToastProps } from './toast/Toast';
 export { toastConfig } from './toast/toastConfig';
 export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';

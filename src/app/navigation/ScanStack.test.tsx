@@ -76,6 +76,8 @@ describe('ScanStack', () => {
       'ProductNotFound',
       'SettingsStack',
       'ContributeStack',
+      'TypeBarcode',
+      'History',
     ]);
   });
 

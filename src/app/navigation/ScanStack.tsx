@@ -3,13 +3,16 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ContributeStack } from '../../screens/contribute/ContributeStack';
+import { History } from '../../screens/history/History';
 import { MultipleProducts } from '../../screens/results/multipleProducts/MultipleProducts';
 import { ProductContainsIngredients } from '../../screens/results/ProductContainsIngredients';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
 import { ProductMissingIngredients } from '../../screens/results/ProductMissingIngredients';
 import { ProductNotFound } from '../../screens/results/ProductNotFound';
 import { Camera } from '../../screens/scan/Camera';
+import { TypeBarcode } from '../../screens/scan/typeBarcode/TypeBarcode';
 import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
@@ -28,6 +31,7 @@ const resultOptions: NativeStackNavigationOptions = {
 
 /** The root stack: the camera at the bottom, everything else a modal over it. */
 export function ScanStack() {
+  const { t } = useTranslation();
   const headerConfig = useScreenOptionsHeaderConfig();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
@@ -84,6 +88,16 @@ export function ScanStack() {
         name={ScanStackRoutes.ContributeStack}
         component={ContributeStack}
         options={noHeader}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.TypeBarcode}
+        component={TypeBarcode}
+        options={{ ...resultOptions, headerTitle: t('screens.typeBarcode.headerTitle') }}
+      />
+      <Stack.Screen
+        name={ScanStackRoutes.History}
+        component={History}
+        options={{ ...resultOptions, headerTitle: t('screens.history.headerTitle') }}
       />
     </Stack.Navigator>
   );

@@ -55,6 +55,8 @@ const SETTINGS_PREFIX = 'settings';
 const openableFromAddress = new Set<string>([
   ScanStackRoutes.Camera,
   ScanStackRoutes.SettingsStack,
+  ScanStackRoutes.TypeBarcode,
+  ScanStackRoutes.History,
   ...Object.keys(settingsPaths),
 ]);
 
@@ -75,6 +77,8 @@ const config: NonNullable<LinkingOptions<ScanStackParamList>['config']> = {
       screens: settingsPaths,
     },
     ContributeStack: { path: 'contribute', screens: contributePaths },
+    TypeBarcode: 'type-barcode',
+    History: 'history',
   },
 };
 

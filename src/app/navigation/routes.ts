@@ -14,6 +14,8 @@ export const ScanStackRoutes = {
   ProductNotFound: 'ProductNotFound',
   SettingsStack: 'SettingsStack',
   ContributeStack: 'ContributeStack',
+  TypeBarcode: 'TypeBarcode',
+  History: 'History',
 } as const;
 
 export const SettingsStackRoutes = {
@@ -55,6 +57,9 @@ export const ContributeStackRoutes = {
 export type { CroppedPhoto } from '../../platform/photoTypes';
 
 export type ProductParams = { product: Product };
+
+/** A verdict answered from the device without a connection carries the time it was saved. */
+export type VerdictParams = ProductParams & { savedAt?: string };
 
 export type SettingsStackParamList = {
   [Route in keyof typeof SettingsStackRoutes]: undefined;
@@ -117,13 +122,15 @@ export type ContributeStackParamList = {
 export type ScanStackParamList = {
   [ScanStackRoutes.Camera]: undefined;
   [ScanStackRoutes.MultipleProducts]: { products: Product[] };
-  [ScanStackRoutes.ProductDoesNotContainIngredients]: ProductParams;
-  [ScanStackRoutes.ProductContainsIngredients]: ProductParams;
-  [ScanStackRoutes.ProductMissingIngredients]: ProductParams;
-  [ScanStackRoutes.ProductNotFound]: ProductParams;
+  [ScanStackRoutes.ProductDoesNotContainIngredients]: VerdictParams;
+  [ScanStackRoutes.ProductContainsIngredients]: VerdictParams;
+  [ScanStackRoutes.ProductMissingIngredients]: VerdictParams;
+  [ScanStackRoutes.ProductNotFound]: VerdictParams;
   /** The camera's settings button opens the stack on its first screen. */
   [ScanStackRoutes.SettingsStack]: NavigatorScreenParams<SettingsStackParamList> | undefined;
   [ScanStackRoutes.ContributeStack]: NavigatorScreenParams<ContributeStackParamList>;
+  [ScanStackRoutes.TypeBarcode]: undefined;
+  [ScanStackRoutes.History]: undefined;
 };
 
 export type ScanStackScreenProps<Route extends keyof ScanStackParamList> = NativeStackScreenProps<

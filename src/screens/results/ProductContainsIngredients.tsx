@@ -15,6 +15,7 @@ export function ProductContainsIngredients({
   return (
     <ProductStatusScreen
       product={product}
+      savedAt={route.params.savedAt}
       imageSource={images.ScanResults[`ContainsIngredients_${language}`]}
       title={
         named

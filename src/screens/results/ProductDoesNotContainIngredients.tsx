@@ -15,6 +15,7 @@ export function ProductDoesNotContainIngredients({
   return (
     <ProductStatusScreen
       product={product}
+      savedAt={route.params.savedAt}
       imageSource={images.ScanResults[`DoesNotContainIngredients_${language}`]}
       title={
         named

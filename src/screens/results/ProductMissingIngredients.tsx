@@ -14,6 +14,7 @@ export function ProductMissingIngredients({
   return (
     <ProductStatusScreen
       product={product}
+      savedAt={route.params.savedAt}
       imageSource={images.ScanResults[`MissingIngredients_${language}`]}
       title={
         hasName(product)

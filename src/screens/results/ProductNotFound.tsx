@@ -9,6 +9,7 @@ export function ProductNotFound({ route }: ScanStackScreenProps<'ProductNotFound
   return (
     <ProductStatusScreen
       product={route.params.product}
+      savedAt={route.params.savedAt}
       imageSource={images.ScanResults.NotFound}
       title={t('screens.productNotFound.title')}
       text={t('screens.productNotFound.text')}

@@ -236,3 +236,33 @@ describe('the permission states', () => {
     );
   });
 });
+
+describe('on a device without a camera', () => {
+  it.each(['granted', 'not-determined'])(
+    'says so with the permission %s, and offers typing and the history',
+    async (status) => {
+      fakeCamera.device = null;
+      permissionReads(status);
+      await showCameraScreen();
+
+      expect(screen.getByText('No camera found')).toBeOnTheScreen();
+      expect(scannerIsShown()).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+
+      await press(screen.getByRole('button', { name: 'Type the barcode' }));
+      expect(screen.getByText('TypeBarcode')).toBeOnTheScreen();
+      await press(screen.getByRole('button', { name: 'Close' }));
+      await press(screen.getByRole('button', { name: 'History' }));
+      expect(screen.getByText('History')).toBeOnTheScreen();
+    },
+  );
+});
+
+it('offers typing and the history over the scanner too', async () => {
+  permissionReads('granted');
+  await showCameraScreen();
+
+  expect(scannerIsShown()).toBe(true);
+  await press(screen.getByRole('button', { name: 'Type the barcode' }));
+  expect(screen.getByText('TypeBarcode')).toBeOnTheScreen();
+});

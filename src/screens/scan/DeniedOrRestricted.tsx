@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../app/diagnostics/analytics';
 import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
@@ -10,10 +10,11 @@ import { PermissionPrompt } from './PermissionPrompt';
 export type DeniedOrRestrictedProps = {
   /** Asks again: a browser cannot be sent to its settings, so its user retries from here. */
   onPressRetry: () => Promise<CameraPermissionStatus>;
+  children?: ReactNode;
 };
 
 /** Camera access was refused: the user can allow it only in the settings. */
-export function DeniedOrRestricted({ onPressRetry }: DeniedOrRestrictedProps) {
+export function DeniedOrRestricted({ onPressRetry, children }: DeniedOrRestrictedProps) {
   const { t } = useTranslation();
 
   const onPressGoToSettings = useCallback(() => {
@@ -42,7 +43,9 @@ export function DeniedOrRestricted({ onPressRetry }: DeniedOrRestrictedProps) {
         text={t('screens.camera.deniedOrRestricted.browserText')}
         buttonTitle={t('screens.camera.deniedOrRestricted.tryAgainButton')}
         onPressButton={onPressTryAgain}
-      />
+      >
+        {children}
+      </PermissionPrompt>
     );
   }
 
@@ -52,6 +55,8 @@ export function DeniedOrRestricted({ onPressRetry }: DeniedOrRestrictedProps) {
       text={t('screens.camera.deniedOrRestricted.text')}
       buttonTitle={t('screens.camera.deniedOrRestricted.goToSettingsButton')}
       onPressButton={onPressGoToSettings}
-    />
+    >
+      {children}
+    </PermissionPrompt>
   );
 }

@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PermissionPrompt } from './PermissionPrompt';
 
-export type NotDeterminedProps = { onPressContinue: () => void };
+export type NotDeterminedProps = { onPressContinue: () => void; children?: ReactNode };
 
 /** Asks for camera access that has not been decided yet. */
-export function NotDetermined({ onPressContinue }: NotDeterminedProps) {
+export function NotDetermined({ onPressContinue, children }: NotDeterminedProps) {
   const { t } = useTranslation();
   return (
     <PermissionPrompt
@@ -12,6 +13,8 @@ export function NotDetermined({ onPressContinue }: NotDeterminedProps) {
       text={t('screens.camera.notDetermined.text')}
       buttonTitle={t('screens.camera.notDetermined.allowCameraButton')}
       onPressButton={onPressContinue}
-    />
+    >
+      {children}
+    </PermissionPrompt>
   );
 }

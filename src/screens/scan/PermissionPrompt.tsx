@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text, theme, useThemeColours } from '../../app/theme';
 import { Button, ScanningAnimation } from '../../app/controls';
@@ -8,6 +9,8 @@ export type PermissionPromptProps = {
   text: string;
   buttonTitle: string;
   onPressButton: () => void;
+  /** Other ways forward, under the button. */
+  children?: ReactNode;
 };
 
 // Clears the settings button that floats in the top right corner of the camera screen.
@@ -19,11 +22,13 @@ export function PermissionPrompt({
   text,
   buttonTitle,
   onPressButton,
+  children,
 }: PermissionPromptProps) {
   const colours = useThemeColours();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}>
-      <View style={styles.column}>
+      {/* A window too short for it all (a phone on its side) scrolls rather than overlaps. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={styles.content}>
           <ScanningAnimation availableWidth={theme.readableColumnWidth} />
           <Text type="title2" bold center style={styles.title}>
@@ -32,7 +37,8 @@ export function PermissionPrompt({
           <Text center>{text}</Text>
         </View>
         <Button title={buttonTitle} onPress={onPressButton} fullWidth />
-      </View>
+        {children}
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -44,10 +50,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.medium,
     paddingBottom: theme.spacing.medium,
   },
-  column: { flex: 1, width: '100%', maxWidth: theme.readableColumnWidth },
+  scroll: { flex: 1, width: '100%' },
+  column: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: theme.readableColumnWidth,
+    alignSelf: 'center',
+  },
   // The block sits in the middle of the space between the settings button and the button.
   content: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: SETTINGS_BUTTON_CLEARANCE,

@@ -10,8 +10,8 @@ import { crashLog } from '../../app/diagnostics/crashLog';
 import type { ScanStackParamList } from '../../app/navigation/routes';
 import { appForceUpdateState } from '../../app/state/atoms';
 import type { Code } from '../../platform/camera';
-import { appApiService } from '../../services/appApiService';
-import { lookupOutcome, type LookupOutcome, type ResultTarget } from './lookupOutcome';
+import type { LookupOutcome, ResultTarget } from './lookupOutcome';
+import { useLookUpBarcode } from './useLookUpBarcode';
 
 /**
  * After a lookup that ended in an error toast, the same barcode waits this long before it is
@@ -45,11 +45,14 @@ function logQuietly(event: LookupOutcome['event']): void {
  */
 export function useOnScanBarcode(): {
   onScanBarcode: ScanBarcodeHandler;
+  /** A barcode the user typed, checked already: looked up at once, as a scan would be. */
+  onTypedBarcode: (value: string) => Promise<void>;
   isLoadingBarcode: boolean;
 } {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const setForceUpdate = useSetAtom(appForceUpdateState);
+  const lookUpBarcode = useLookUpBarcode();
   const [isLoadingBarcode, setIsLoadingBarcode] = useState(false);
   // Detections arrive faster than renders: the guard and the memory must not wait for one.
   const isLoadingRef = useRef(false);
@@ -80,17 +83,10 @@ export function useOnScanBarcode(): {
     [navigation, setForceUpdate, t],
   );
 
-  const onScanBarcode = useCallback<ScanBarcodeHandler>(
-    async (codes) => {
-      if (codes.length === 0 || isLoadingRef.current) return;
-
-      const value = codes[0]?.value;
-      const previousValue = lastReadValue.current;
-      lastReadValue.current = value;
-      if (!value || value !== previousValue) return;
-      const failure = lastFailure.current;
-      if (failure?.value === value && Date.now() - failure.at < FAILED_LOOKUP_HOLD_OFF_MS) return;
-
+  /** One lookup at a time, for a barcode read twice or typed. */
+  const lookUp = useCallback(
+    async (value: string) => {
+      if (isLoadingRef.current) return;
       setLoading(true);
       const markFailed = () => {
         lastFailure.current = { value, at: Date.now() };
@@ -99,7 +95,7 @@ export function useOnScanBarcode(): {
         logQuietly({ name: AnalyticsEvent.scannedBarcode, params: { number: value } });
         let outcome: LookupOutcome;
         try {
-          outcome = lookupOutcome(await appApiService.getProductsByBarcode(value), value);
+          outcome = await lookUpBarcode(value);
         } catch (error) {
           markFailed();
           crashLog.recordError(CrashLogMessage.authorisedCameraLookup, error);
@@ -120,8 +116,23 @@ export function useOnScanBarcode(): {
         setLoading(false);
       }
     },
-    [apply, setLoading, t],
+    [apply, lookUpBarcode, setLoading, t],
   );
 
-  return { onScanBarcode, isLoadingBarcode };
+  const onScanBarcode = useCallback<ScanBarcodeHandler>(
+    async (codes) => {
+      if (codes.length === 0 || isLoadingRef.current) return;
+
+      const value = codes[0]?.value;
+      const previousValue = lastReadValue.current;
+      lastReadValue.current = value;
+      if (!value || value !== previousValue) return;
+      const failure = lastFailure.current;
+      if (failure?.value === value && Date.now() - failure.at < FAILED_LOOKUP_HOLD_OFF_MS) return;
+      await lookUp(value);
+    },
+    [lookUp],
+  );
+
+  return { onScanBarcode, onTypedBarcode: lookUp, isLoadingBarcode };
 }

@@ -1,9 +1,12 @@
+export { BinIcon } from './BinIcon';
 export { ChevronIcon, CHEVRON_ICON_SIZE } from './ChevronIcon';
+export { ClockIcon } from './ClockIcon';
 export { CrossCircleIcon } from './CrossCircleIcon';
 export { CrossIcon, CROSS_ICON_SIZE } from './CrossIcon';
 export { ErrorIcon } from './ErrorIcon';
 export { FlashIcon, type FlashIconProps } from './FlashIcon';
 export { GearIcon } from './GearIcon';
+export { KeyboardIcon } from './KeyboardIcon';
 export { PlusIcon } from './PlusIcon';
 export { ShareIcon } from './ShareIcon';
 export { SuccessIcon } from './SuccessIcon';

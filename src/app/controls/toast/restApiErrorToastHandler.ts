@@ -18,6 +18,15 @@ function messageOf(error: unknown): string {
   return '';
 }
 
+/** Whether a call failed for want of a connection (offline, or no answer in time). */
+export function isConnectionFailure(error: unknown): boolean {
+  const message = messageOf(error);
+  return (
+    message === RestApiServiceErrorMessage.NoInternetConnection ||
+    message === RestApiServiceErrorMessage.Timeout
+  );
+}
+
 /** Shows the error toast that fits a failed call: the one place that reads an error's message. */
 export function restApiErrorToastHandler({
   t,

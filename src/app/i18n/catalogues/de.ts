@@ -352,6 +352,58 @@ export const de: Translations = {
       text: 'Funktioniert etwas nicht wie erwartet? Tippe auf die Schaltfläche unten, um uns per E-Mail einen Problembericht zu schicken, und beschreib uns, was passiert ist.',
       reportProblemButton: 'PROBLEM MELDEN',
     },
+    typeBarcode: {
+      headerTitle: 'Barcode eintippen',
+      openButton: 'BARCODE EINTIPPEN',
+      text: 'Tippe die Ziffern ein, die unter dem Barcode stehen.',
+      fieldLabel: 'Ziffern des Barcodes',
+      lookUpButton: 'SUCHEN',
+      errors: {
+        empty: 'Tippe zuerst die Ziffern unter dem Barcode ein.',
+        checkDigit:
+          'Diese Ziffern gehen nicht auf. Vergleiche jede einzelne mit der Packung und versuche es erneut.',
+      },
+    },
+    noCamera: {
+      title: 'Keine Kamera gefunden',
+      text:
+        'Orlevo hat auf diesem Gerät keine Kamera gefunden. Du kannst stattdessen die Ziffern unter einem Barcode eintippen.',
+    },
+    history: {
+      headerTitle: 'Verlauf',
+      openButton: 'VERLAUF',
+      empty:
+        'Noch nichts hier. Die Produkte, die du scannst oder eintippst, stehen hier, die neuesten zuerst.',
+      off:
+        'Das Merken von Scans ist in den Einstellungen ausgeschaltet, deshalb steht hier nichts.',
+      today: 'Heute',
+      yesterday: 'Gestern',
+      unnamed: 'Produkt ohne Namen',
+      sentForReview: 'Am {{date}} zur Prüfung gesendet',
+      a11yDelete: '{{name}} aus dem Verlauf löschen',
+      clearButton: 'VERLAUF LÖSCHEN',
+      confirmClear:
+        'Alle Einträge des Verlaufs von diesem Gerät löschen? Das lässt sich nicht rückgängig machen.',
+      cancelButton: 'ABBRECHEN',
+      confirmClearButton: 'ALLE LÖSCHEN',
+      savedOffline: 'Gespeichert am {{date}}. Du bist offline, daher kann sich das geändert haben.',
+      verdicts: {
+        ProductDoesNotContainIngredients: 'Zuckerfrei',
+        ProductContainsIngredients: 'Enthält Zucker',
+        ProductMissingIngredients: 'Zutaten fehlen',
+        ProductNotFound: 'Produkt nicht gefunden',
+      },
+    },
+    deviceSettings: {
+      title: 'AUF DIESEM GERÄT',
+      history: 'Verlauf',
+      rememberHistory: 'Scans merken',
+      a11yRememberTurnOn: 'Merken von Scans einschalten',
+      a11yRememberTurnOff: 'Merken von Scans ausschalten und den Verlauf löschen',
+      haptics: 'Vibration',
+      a11yHapticsTurnOn: 'Vibration einschalten',
+      a11yHapticsTurnOff: 'Vibration ausschalten',
+    },
   },
   components: {
     backButton: {

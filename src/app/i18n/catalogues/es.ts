@@ -355,6 +355,57 @@ export const es: Translations = {
       text: '¿Algo no funciona como debería? Toca el botón de abajo para enviarnos un informe del problema por correo electrónico y cuéntanos qué ha pasado.',
       reportProblemButton: 'INFORMAR DE UN PROBLEMA',
     },
+    typeBarcode: {
+      headerTitle: 'Escribir el código de barras',
+      openButton: 'ESCRIBIR EL CÓDIGO',
+      text: 'Escribe los números impresos debajo del código de barras.',
+      fieldLabel: 'Números del código de barras',
+      lookUpButton: 'BUSCAR',
+      errors: {
+        empty: 'Escribe primero los números impresos debajo del código de barras.',
+        checkDigit:
+          'Estos números no cuadran. Compáralos uno a uno con el envase e inténtalo de nuevo.',
+      },
+    },
+    noCamera: {
+      title: 'No se ha encontrado ninguna cámara',
+      text:
+        'Orlevo no ha encontrado ninguna cámara en este dispositivo. En su lugar, puedes escribir los números impresos debajo de un código de barras.',
+    },
+    history: {
+      headerTitle: 'Historial',
+      openButton: 'HISTORIAL',
+      empty:
+        'Aún no hay nada. Los productos que escanees o escribas aparecerán aquí, los más recientes primero.',
+      off: 'Recordar los escaneos está desactivado en Ajustes, así que aquí no aparece nada.',
+      today: 'Hoy',
+      yesterday: 'Ayer',
+      unnamed: 'Producto sin nombre',
+      sentForReview: 'Enviado para revisión el {{date}}',
+      a11yDelete: 'Eliminar {{name}} del historial',
+      clearButton: 'BORRAR HISTORIAL',
+      confirmClear:
+        '¿Eliminar todas las entradas del historial de este dispositivo? No se puede deshacer.',
+      cancelButton: 'CANCELAR',
+      confirmClearButton: 'ELIMINAR TODO',
+      savedOffline: 'Guardado el {{date}}. No tienes conexión, así que puede haber cambiado.',
+      verdicts: {
+        ProductDoesNotContainIngredients: 'Sin azúcar',
+        ProductContainsIngredients: 'Contiene azúcar',
+        ProductMissingIngredients: 'Faltan los ingredientes',
+        ProductNotFound: 'Producto no encontrado',
+      },
+    },
+    deviceSettings: {
+      title: 'EN ESTE DISPOSITIVO',
+      history: 'Historial',
+      rememberHistory: 'Recordar escaneos',
+      a11yRememberTurnOn: 'Activar recordar escaneos',
+      a11yRememberTurnOff: 'Desactivar recordar escaneos y borrar el historial',
+      haptics: 'Vibración',
+      a11yHapticsTurnOn: 'Activar la vibración',
+      a11yHapticsTurnOff: 'Desactivar la vibración',
+    },
   },
   components: {
     backButton: {

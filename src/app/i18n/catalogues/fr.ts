@@ -356,6 +356,58 @@ export const fr: Translations = {
       text: 'Quelque chose ne fonctionne pas comme prévu ? Appuyez sur le bouton ci-dessous pour nous envoyer un signalement par e-mail et expliquez-nous ce qui s’est passé.',
       reportProblemButton: 'SIGNALER UN PROBLÈME',
     },
+    typeBarcode: {
+      headerTitle: 'Saisir le code-barres',
+      openButton: 'SAISIR LE CODE-BARRES',
+      text: 'Saisissez les chiffres imprimés sous le code-barres.',
+      fieldLabel: 'Chiffres du code-barres',
+      lookUpButton: 'RECHERCHER',
+      errors: {
+        empty: 'Saisissez d’abord les chiffres imprimés sous le code-barres.',
+        checkDigit:
+          'Ces chiffres ne concordent pas. Comparez-les un à un avec l’emballage et réessayez.',
+      },
+    },
+    noCamera: {
+      title: 'Aucun appareil photo trouvé',
+      text:
+        'Orlevo n’a trouvé aucun appareil photo sur cet appareil. Vous pouvez saisir à la place les chiffres imprimés sous un code-barres.',
+    },
+    history: {
+      headerTitle: 'Historique',
+      openButton: 'HISTORIQUE',
+      empty:
+        'Rien pour l’instant. Les produits que vous scannez ou saisissez s’affichent ici, les plus récents en premier.',
+      off: 'La mémorisation des scans est désactivée dans les paramètres : rien ne s’affiche ici.',
+      today: 'Aujourd’hui',
+      yesterday: 'Hier',
+      unnamed: 'Produit sans nom',
+      sentForReview: 'Envoyé pour vérification le {{date}}',
+      a11yDelete: 'Supprimer {{name}} de l’historique',
+      clearButton: 'EFFACER L’HISTORIQUE',
+      confirmClear:
+        'Supprimer toutes les entrées de l’historique de cet appareil ? Cette action est définitive.',
+      cancelButton: 'ANNULER',
+      confirmClearButton: 'TOUT SUPPRIMER',
+      savedOffline:
+        'Enregistré le {{date}}. Vous êtes hors ligne, cette information a donc pu changer.',
+      verdicts: {
+        ProductDoesNotContainIngredients: 'Sans sucre',
+        ProductContainsIngredients: 'Contient du sucre',
+        ProductMissingIngredients: 'Ingrédients manquants',
+        ProductNotFound: 'Produit introuvable',
+      },
+    },
+    deviceSettings: {
+      title: 'SUR CET APPAREIL',
+      history: 'Historique',
+      rememberHistory: 'Mémoriser les scans',
+      a11yRememberTurnOn: 'Activer la mémorisation des scans',
+      a11yRememberTurnOff: 'Désactiver la mémorisation des scans et effacer l’historique',
+      haptics: 'Vibration',
+      a11yHapticsTurnOn: 'Activer la vibration',
+      a11yHapticsTurnOff: 'Désactiver la vibration',
+    },
   },
   components: {
     backButton: {

@@ -353,6 +353,58 @@ export const it: Translations = {
       text: 'Qualcosa non funziona come dovrebbe? Tocca il pulsante qui sotto per inviarci una segnalazione via e-mail e raccontaci cosa è successo.',
       reportProblemButton: 'SEGNALA UN PROBLEMA',
     },
+    typeBarcode: {
+      headerTitle: 'Digita il codice a barre',
+      openButton: 'DIGITA IL CODICE',
+      text: 'Digita le cifre stampate sotto il codice a barre.',
+      fieldLabel: 'Cifre del codice a barre',
+      lookUpButton: 'CERCA',
+      errors: {
+        empty: 'Digita prima le cifre stampate sotto il codice a barre.',
+        checkDigit:
+          'Queste cifre non tornano. Confrontale una per una con la confezione e riprova.',
+      },
+    },
+    noCamera: {
+      title: 'Nessuna fotocamera trovata',
+      text:
+        'Orlevo non ha trovato alcuna fotocamera su questo dispositivo. Puoi invece digitare le cifre stampate sotto un codice a barre.',
+    },
+    history: {
+      headerTitle: 'Cronologia',
+      openButton: 'CRONOLOGIA',
+      empty:
+        'Ancora niente. I prodotti che scansioni o digiti compaiono qui, i più recenti per primi.',
+      off:
+        'La memorizzazione delle scansioni è disattivata nelle impostazioni, quindi qui non compare nulla.',
+      today: 'Oggi',
+      yesterday: 'Ieri',
+      unnamed: 'Prodotto senza nome',
+      sentForReview: 'Inviato per la verifica il {{date}}',
+      a11yDelete: 'Elimina {{name}} dalla cronologia',
+      clearButton: 'CANCELLA CRONOLOGIA',
+      confirmClear:
+        'Eliminare tutte le voci della cronologia da questo dispositivo? L’operazione non si può annullare.',
+      cancelButton: 'ANNULLA',
+      confirmClearButton: 'ELIMINA TUTTO',
+      savedOffline: 'Salvato il {{date}}. Sei offline, quindi potrebbe essere cambiato.',
+      verdicts: {
+        ProductDoesNotContainIngredients: 'Senza zucchero',
+        ProductContainsIngredients: 'Contiene zucchero',
+        ProductMissingIngredients: 'Ingredienti mancanti',
+        ProductNotFound: 'Prodotto non trovato',
+      },
+    },
+    deviceSettings: {
+      title: 'SU QUESTO DISPOSITIVO',
+      history: 'Cronologia',
+      rememberHistory: 'Ricorda le scansioni',
+      a11yRememberTurnOn: 'Attiva il ricordo delle scansioni',
+      a11yRememberTurnOff: 'Disattiva il ricordo delle scansioni e cancella la cronologia',
+      haptics: 'Vibrazione',
+      a11yHapticsTurnOn: 'Attiva la vibrazione',
+      a11yHapticsTurnOff: 'Disattiva la vibrazione',
+    },
   },
   components: {
     backButton: {

@@ -354,6 +354,57 @@ export const pt: Translations = {
       text: 'Algo não está a funcionar como devia? Toque no botão abaixo para nos enviar um relatório do problema por e-mail e conte-nos o que aconteceu.',
       reportProblemButton: 'COMUNICAR UM PROBLEMA',
     },
+    typeBarcode: {
+      headerTitle: 'Digitar o código de barras',
+      openButton: 'DIGITAR O CÓDIGO',
+      text: 'Digite os números impressos por baixo do código de barras.',
+      fieldLabel: 'Números do código de barras',
+      lookUpButton: 'PROCURAR',
+      errors: {
+        empty: 'Digite primeiro os números impressos por baixo do código de barras.',
+        checkDigit:
+          'Estes números não batem certo. Compare-os um a um com a embalagem e tente novamente.',
+      },
+    },
+    noCamera: {
+      title: 'Nenhuma câmara encontrada',
+      text:
+        'O Orlevo não encontrou nenhuma câmara neste dispositivo. Em vez disso, pode digitar os números impressos por baixo de um código de barras.',
+    },
+    history: {
+      headerTitle: 'Histórico',
+      openButton: 'HISTÓRICO',
+      empty:
+        'Ainda não há nada. Os produtos que ler ou digitar aparecem aqui, os mais recentes primeiro.',
+      off: 'Memorizar as leituras está desativado nas definições, por isso não aparece nada aqui.',
+      today: 'Hoje',
+      yesterday: 'Ontem',
+      unnamed: 'Produto sem nome',
+      sentForReview: 'Enviado para revisão a {{date}}',
+      a11yDelete: 'Eliminar {{name}} do histórico',
+      clearButton: 'LIMPAR HISTÓRICO',
+      confirmClear:
+        'Eliminar todas as entradas do histórico deste dispositivo? Não é possível anular.',
+      cancelButton: 'CANCELAR',
+      confirmClearButton: 'ELIMINAR TUDO',
+      savedOffline: 'Guardado a {{date}}. Está offline, por isso isto pode ter mudado.',
+      verdicts: {
+        ProductDoesNotContainIngredients: 'Sem açúcar',
+        ProductContainsIngredients: 'Contém açúcar',
+        ProductMissingIngredients: 'Faltam os ingredientes',
+        ProductNotFound: 'Produto não encontrado',
+      },
+    },
+    deviceSettings: {
+      title: 'NESTE DISPOSITIVO',
+      history: 'Histórico',
+      rememberHistory: 'Memorizar leituras',
+      a11yRememberTurnOn: 'Ativar memorizar leituras',
+      a11yRememberTurnOff: 'Desativar memorizar leituras e limpar o histórico',
+      haptics: 'Vibração',
+      a11yHapticsTurnOn: 'Ativar a vibração',
+      a11yHapticsTurnOff: 'Desativar a vibração',
+    },
   },
   components: {
     backButton: {

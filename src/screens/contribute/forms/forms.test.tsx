@@ -1,4 +1,7 @@
 import type { ContributeStackParamList } from '../../../app/navigation/routes';
+import type { HistoryEntry } from '../../../app/state/history';
+import { storage } from '../../../app/state/storage';
+import { ProductStatus } from '../../../services/types';
 import { compressImage } from '../../../platform/compressor';
 import {
   fakeFetch,
@@ -414,5 +417,60 @@ describe('the verdict correction', () => {
     ]);
     await act(() => Promise.resolve(answerUpload(jsonResponse(accepted))));
     expect(screen.queryByText('Thanks for your contribution')).toBeNull();
+  });
+});
+
+describe('the history', () => {
+  const at = '2026-12-21T12:00:00.000Z';
+  const remembered: HistoryEntry[] = [
+    {
+      product: {
+        vrnid: 'VRN-0003',
+        name: 'Tea',
+        barcode: '20123406',
+        status: ProductStatus.ProductMissingIngredients,
+      },
+      at,
+    },
+    {
+      product: { vrnid: '', name: '', barcode: BARCODE, status: ProductStatus.ProductNotFound },
+      at,
+    },
+  ];
+  // The barcodes whose entry is marked as sent.
+  const sentMarks = () =>
+    (JSON.parse(storage.getString('history') ?? '[]') as HistoryEntry[])
+      .filter((entry) => entry.sentForReviewAt !== undefined)
+      .map((entry) => entry.product.barcode);
+
+  beforeEach(() => storage.set('history', JSON.stringify(remembered)));
+  afterEach(() => storage.remove('history'));
+
+  it.each([
+    [
+      'a known product by its id',
+      'AddName',
+      { vrnid: 'VRN-0003', namePhoto: photo('name') },
+      'Add product name',
+      ['20123406'],
+    ],
+    [
+      'a new product by its barcode',
+      'AddProduct',
+      fullProduct,
+      'Add product',
+      [BARCODE],
+    ],
+  ] as const)('marks %s as sent once accepted', async (_case, route, params, button, marks) => {
+    await renderContribution(route, params as never);
+    await press(button);
+    expect(sentMarks()).toEqual(marks);
+  });
+
+  it('marks nothing when the upload is refused', async () => {
+    fetchSpy.mockImplementation(() => Promise.resolve(jsonResponse(refused)));
+    await renderContribution('AddProduct', fullProduct);
+    await press('Add product');
+    expect(sentMarks()).toEqual([]);
   });
 });

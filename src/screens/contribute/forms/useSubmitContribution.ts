@@ -3,7 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restApiErrorToastHandler, showToast } from '../../../app/controls';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { crashLog } from '../../../app/diagnostics/crashLog';
+import { historyState, rememberSentAction, type SentAbout } from '../../../app/state/history';
 import {
   ContributeStackRoutes,
   type ContributeStackParamList,
@@ -16,6 +18,8 @@ export type SubmitContributionOptions = {
   notAcceptedMessage: string;
   /** The form's own "something went wrong" text, shown for a refusal. */
   notAcceptedToast: string;
+  /** The product the form is about, marked as sent in the history once accepted. */
+  sentAbout: SentAbout;
 };
 
 /**
@@ -27,8 +31,12 @@ export function useSubmitContribution({
   failureMessage,
   notAcceptedMessage,
   notAcceptedToast,
+  sentAbout,
 }: SubmitContributionOptions) {
   const { t } = useTranslation();
+  const rememberSent = useSetAtom(rememberSentAction);
+  // Subscribed, so that the history marked is the one on the device now.
+  useAtomValue(historyState);
   const navigation = useNavigation<NativeStackNavigationProp<ContributeStackParamList>>();
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second press can arrive before the spinner is drawn.
@@ -51,6 +59,7 @@ export function useSubmitContribution({
       try {
         const accepted = await upload();
         if (accepted) {
+          rememberSent(sentAbout);
           if (isMounted.current) navigation.navigate(ContributeStackRoutes.Submitted);
         } else {
           crashLog.recordError(notAcceptedMessage);
@@ -64,7 +73,7 @@ export function useSubmitContribution({
         setIsSubmitting(false);
       }
     },
-    [failureMessage, navigation, notAcceptedMessage, notAcceptedToast, t],
+    [failureMessage, navigation, notAcceptedMessage, notAcceptedToast, rememberSent, sentAbout, t],
   );
 
   return { isSubmitting, submit };

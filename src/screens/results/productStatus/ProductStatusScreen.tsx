@@ -17,6 +17,7 @@ import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
 import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
+import { useVerdictShown } from './useVerdictShown';
 import { WatermarkFooter } from './WatermarkFooter';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
@@ -30,7 +31,15 @@ export type ProductStatusScreenProps = {
   showAddIngredientsButton?: boolean;
   showAddProductButton?: boolean;
   showShareResultButton?: boolean;
+  /** Set when the verdict was answered from the device, offline: when it was saved. */
+  savedAt?: string;
 };
+
+function formatSavedAt(at: string, language: string): string {
+  return new Intl.DateTimeFormat(language, { dateStyle: 'long', timeStyle: 'short' }).format(
+    new Date(at),
+  );
+}
 
 /** The layout every verdict shares: picture, headline, the fitting actions, the way back. */
 export function ProductStatusScreen({
@@ -43,8 +52,10 @@ export function ProductStatusScreen({
   showAddIngredientsButton = false,
   showAddProductButton = false,
   showShareResultButton = false,
+  savedAt,
 }: ProductStatusScreenProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  useVerdictShown(product, title, savedAt);
   const colours = useThemeColours();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
@@ -120,6 +131,13 @@ export function ProductStatusScreen({
           <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
+          {savedAt ? (
+            <Text type="bodySmall" bold center style={styles.saved}>
+              {t('screens.history.savedOffline', {
+                date: formatSavedAt(savedAt, i18n.language),
+              })}
+            </Text>
+          ) : null}
           <Text type="bodySmall" center>
             {text}
           </Text>
@@ -198,6 +216,7 @@ const styles = StyleSheet.create({
   },
   image: { width: 200, height: 200, marginBottom: theme.spacing.large },
   title: { marginBottom: theme.spacing.xxSmall },
+  saved: { marginBottom: theme.spacing.xxSmall },
   actions: {
     width: '100%',
     maxWidth: theme.readableColumnWidth,

@@ -17,6 +17,8 @@ const coveringRoutes = [
   'ProductMissingIngredients',
   'ProductNotFound',
   'MultipleProducts',
+  'TypeBarcode',
+  'History',
 ];
 
 /** Any screen over the camera: its route name, its parameters, and a way back. */

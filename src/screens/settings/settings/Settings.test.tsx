@@ -81,8 +81,8 @@ describe('Settings', () => {
 
   it('draws a divider under every row but the last of each card', () => {
     renderSettingsStack();
-    // Seven rows in two cards.
-    expect(screen.getAllByTestId('divider')).toHaveLength(5);
+    // Ten rows in three cards.
+    expect(screen.getAllByTestId('divider')).toHaveLength(7);
   });
 
   it('relabels itself and its header when the language changes while it is open', async () => {

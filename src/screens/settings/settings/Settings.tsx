@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card, RootToast, SettingsIllustration } from '../../../app/controls';
 import { readableColumn, theme } from '../../../app/theme';
 import { SectionTitle } from '../SectionTitle';
+import { HapticsListItem, HistoryListItem, RememberHistoryListItem } from './deviceRows';
 import {
   AppVersion,
   ContactUsItem,
@@ -37,6 +38,12 @@ export function Settings() {
         <Card>
           <ThemeListItem />
           <LanguageListItem />
+        </Card>
+        <SectionTitle title={t('screens.deviceSettings.title')} />
+        <Card>
+          <HistoryListItem />
+          <RememberHistoryListItem />
+          <HapticsListItem />
         </Card>
         <View style={styles.illustration}>
           <SettingsIllustration />

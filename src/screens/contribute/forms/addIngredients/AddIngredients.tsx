@@ -43,6 +43,7 @@ export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.Ad
     failureMessage: CrashLogMessage.addIngredients,
     notAcceptedMessage: CrashLogMessage.addIngredientsNotSuccessful,
     notAcceptedToast: t('screens.addIngredients.toasts.default'),
+    sentAbout: { vrnid: params.vrnid },
   });
 
   const onPressAddIngredients = () => {

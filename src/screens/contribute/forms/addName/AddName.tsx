@@ -34,6 +34,7 @@ export function AddName({ route }: ContributeStackScreenProps<typeof R.AddName>)
     failureMessage: CrashLogMessage.addName,
     notAcceptedMessage: CrashLogMessage.addNameNotSuccessful,
     notAcceptedToast: t('screens.addName.toasts.default'),
+    sentAbout: { vrnid: params.vrnid },
   });
 
   const onPressSubmitProductName = () => {

@@ -62,6 +62,7 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
     failureMessage: CrashLogMessage.addProduct,
     notAcceptedMessage: CrashLogMessage.addProductNotSuccessful,
     notAcceptedToast: t('screens.addProduct.toasts.default'),
+    sentAbout: { barcode: params.barcode },
   });
 
   const onPressSubmitNewProduct = () => {

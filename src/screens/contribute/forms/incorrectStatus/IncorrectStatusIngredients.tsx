@@ -46,6 +46,7 @@ export function IncorrectStatusIngredients({
     failureMessage: CrashLogMessage.incorrectStatusIngredients,
     notAcceptedMessage: CrashLogMessage.incorrectStatusIngredientsNotSuccessful,
     notAcceptedToast: t('screens.incorrectStatusIngredients.toasts.default'),
+    sentAbout: { vrnid: params.vrnid },
   });
 
   const onPressAddIngredients = () => {

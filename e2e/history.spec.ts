@@ -1,0 +1,60 @@
+import { fixtureBarcodes } from '../server/fixtures';
+import { expectAccessibleInBothSchemes } from './results/verdicts';
+import { recordLookups } from './scanning';
+import { expectScreen } from './support/addresses';
+import { expect, test } from './support/fixtures';
+
+test.use({
+  fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
+  serviceWorkers: 'allow',
+});
+
+test('a scanned product appears in the history and reopens offline with its saved date', async ({
+  page,
+  context,
+  expectAccessible,
+}) => {
+  await page.goto('/');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  // Opened anew without a connection: the app comes from its offline copy, the history from the
+  // device, and the camera waits beneath it.
+  await context.setOffline(true);
+  await page.goto('/history');
+  const row = page.getByRole('button', { name: /^Crisp Rye Crackers/ });
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(row).toContainText('Sugar-free · ');
+  await expect(row).toContainText(fixtureBarcodes.sugarFree);
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'History');
+
+  const lookups = recordLookups(page);
+  await row.click();
+
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
+  await expect(
+    page.getByText(
+      new RegExp(`^Saved on ${today}.*\\. You are offline, so this may have changed\\.$`),
+    ),
+  ).toBeVisible();
+  await expect(page.getByTestId('screen_reader_announcement')).toHaveText(
+    'Crisp Rye Crackers is sugar-free',
+  );
+  expect(lookups).toEqual([]);
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'Verdict saved on the device');
+
+  // Back online, the same row is answered afresh.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expectScreen(page, 'History');
+  await row.click();
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  await expect(
+    page.getByRole('heading', { name: 'Crisp Rye Crackers is sugar-free' }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Saved on/)).toHaveCount(0);
+  expect(lookups).toEqual([fixtureBarcodes.sugarFree]);
+});

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { fixtureBarcodes } from '../server/fixtures';
+import { expectAccessibleInBothSchemes } from './results/verdicts';
+import { expectScreen } from './support/addresses';
+import { expect, test } from './support/fixtures';
+
+// No fake camera: barcodes are typed.
+
+async function typeAndClose(page: Page, barcode: string) {
+  await page.getByRole('button', { name: 'Type the barcode' }).click();
+  const field = page.getByRole('textbox', { name: 'Barcode digits' });
+  await field.fill(barcode);
+  await field.press('Enter');
+  await page.getByRole('button', { name: 'Back to scanner' }).click();
+  await expectScreen(page, 'Camera');
+}
+
+test('one entry per product a day; delete one, clear all; the switch forgets and stops', async ({
+  page,
+  expectAccessible,
+}) => {
+  await page.goto('/');
+  await typeAndClose(page, fixtureBarcodes.sugarFree);
+  await typeAndClose(page, fixtureBarcodes.containsSugar);
+  await typeAndClose(page, fixtureBarcodes.sugarFree);
+
+  await page.getByRole('button', { name: 'History' }).click();
+  await expectScreen(page, 'History');
+  const rows = page.getByRole('button', { name: /·/ });
+  await expect(rows).toHaveText([/^Crisp Rye Crackers/, /^Golden Honey Biscuits/]);
+
+  await page.getByRole('button', { name: 'Delete Crisp Rye Crackers from the history' }).click();
+  await expect(rows).toHaveText([/^Golden Honey Biscuits/]);
+
+  await page.getByRole('button', { name: 'Clear history' }).click();
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'History, confirming the clearing');
+  await page.getByRole('button', { name: 'Delete all' }).click();
+  await expect(page.getByText(/^Nothing here yet/)).toBeVisible();
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'History, empty');
+
+  // From the settings: remembering off keeps nothing, and says so.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await typeAndClose(page, fixtureBarcodes.containsSugar);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page
+    .getByRole('switch', { name: 'Turn off remembering scans and clear the history' })
+    .click();
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'Settings with the device rows');
+  await page.getByRole('button', { name: 'History' }).click();
+  await expectScreen(page, 'History');
+  await expect(page.getByText(/^Remembering scans is turned off/)).toBeVisible();
+  await expect(rows).toHaveCount(0);
+});

@@ -1,0 +1,45 @@
+import { expandUpcE, parseTypedBarcode } from './barcodes';
+
+describe('parseTypedBarcode', () => {
+  it.each([
+    ['EAN-13', '4006381333931', '4006381333931', 'ean-13'],
+    ['EAN-13 with spaces as printed', ' 4 006381 333931 ', '4006381333931', 'ean-13'],
+    ['UPC-A, looked up with a leading 0', '036000291452', '0036000291452', 'upc-a'],
+    ['EAN-8', '96385074', '96385074', 'ean-8'],
+    ['UPC-E', '04252614', '04252614', 'upc-e'],
+    ['UPC-E whose check also fits EAN-8', '01234565', '01234565', 'ean-8'],
+    ['Code 128 with letters, trimmed', '  ABC-123 ', 'ABC-123', 'other'],
+    ['a digit code of another length', '12345', '12345', 'other'],
+  ])('accepts %s', (_name, typed, value, symbology) => {
+    expect(parseTypedBarcode(typed)).toEqual({ ok: true, value, symbology });
+  });
+
+  it.each([
+    ['EAN-13', '4006381333932'],
+    ['UPC-A', '036000291453'],
+    ['EAN-8 and UPC-E', '04252615'],
+    ['EAN-8 outside the UPC-E number systems', '96385075'],
+  ])('refuses a wrong check digit of %s', (_name, typed) => {
+    expect(parseTypedBarcode(typed)).toEqual({ ok: false, reason: 'checkDigit' });
+  });
+
+  it('refuses an empty field', () => {
+    expect(parseTypedBarcode('   ')).toEqual({ ok: false, reason: 'empty' });
+  });
+});
+
+describe('expandUpcE', () => {
+  it.each([
+    ['04252614', '042100005264'],
+    ['01234565', '012345000065'],
+    ['01234034', '012300000404'],
+    ['01234044', '012340000004'],
+    ['11234505', '112000003455'],
+  ])('expands %s to the UPC-A %s', (upcE, upcA) => {
+    expect(expandUpcE(upcE)).toBe(upcA);
+  });
+
+  it('has no expansion outside the number systems 0 and 1', () => {
+    expect(expandUpcE('21234565')).toBeUndefined();
+  });
+});

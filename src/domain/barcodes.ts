@@ -1,0 +1,85 @@
+/** The symbologies whose digits carry a check digit the app can verify before a lookup. */
+export type CheckedSymbology = 'ean-13' | 'ean-8' | 'upc-a' | 'upc-e';
+
+export type TypedBarcode =
+  /** `value` is what is looked up: a UPC-A comes as the 13 digits that scanners read. */
+  | { ok: true; value: string; symbology: CheckedSymbology | 'other' }
+  | { ok: false; reason: 'empty' | 'checkDigit' };
+
+/** GS1 check digit of `body`: weights 3 and 1 from the right, as EAN-8, UPC-A and EAN-13 use. */
+export function gs1CheckDigit(body: string): number {
+  let sum = 0;
+  for (let index = 0; index < body.length; index++) {
+    const digit = Number(body[body.length - 1 - index]);
+    sum += index % 2 === 0 ? digit * 3 : digit;
+  }
+  return (10 - (sum % 10)) % 10;
+}
+
+function hasValidGs1CheckDigit(digits: string): boolean {
+  return gs1CheckDigit(digits.slice(0, -1)) === Number(digits.slice(-1));
+}
+
+/**
+ * The 12-digit UPC-A that an 8-digit UPC-E stands for (number system, six digits, check), or
+ * undefined where the first digit is no UPC-E number system.
+ */
+export function expandUpcE(upcE: string): string | undefined {
+  if (!/^[01]\d{7}$/.test(upcE)) return undefined;
+  const system = upcE.slice(0, 1);
+  const [d1, d2, d3, d4, d5, d6] = upcE.slice(1, 7);
+  const check = upcE.slice(7);
+  let body: string;
+  switch (d6) {
+    case '0':
+    case '1':
+    case '2':
+      body = `${d1}${d2}${d6}0000${d3}${d4}${d5}`;
+      break;
+    case '3':
+      body = `${d1}${d2}${d3}00000${d4}${d5}`;
+      break;
+    case '4':
+      body = `${d1}${d2}${d3}${d4}00000${d5}`;
+      break;
+    default:
+      body = `${d1}${d2}${d3}${d4}${d5}0000${d6}`;
+  }
+  return system + body + check;
+}
+
+function isValidUpcE(digits: string): boolean {
+  const upcA = expandUpcE(digits);
+  return upcA !== undefined && hasValidGs1CheckDigit(upcA);
+}
+
+/**
+ * What the user typed, as the value to look up. Digit codes of the lengths of EAN-13, UPC-A and
+ * EAN-8/UPC-E are checked by their check digit (spaces and hyphens between the digits, as some
+ * packs print them, are dropped); anything else, such as Code 128 with its letters, is taken as
+ * typed once trimmed.
+ */
+export function parseTypedBarcode(typed: string): TypedBarcode {
+  const trimmed = typed.trim();
+  if (!trimmed) return { ok: false, reason: 'empty' };
+  const digits = /^[\d\s-]+$/.test(trimmed) ? trimmed.replace(/[\s-]/g, '') : undefined;
+
+  switch (digits?.length) {
+    case 13:
+      return hasValidGs1CheckDigit(digits)
+        ? { ok: true, value: digits, symbology: 'ean-13' }
+        : { ok: false, reason: 'checkDigit' };
+    case 12:
+      // Scanners read a UPC-A as the EAN-13 it is part of, with a leading 0.
+      return hasValidGs1CheckDigit(digits)
+        ? { ok: true, value: `0${digits}`, symbology: 'upc-a' }
+        : { ok: false, reason: 'checkDigit' };
+    case 8:
+      // Eight digits may be either; the printed pack does not say which.
+      if (hasValidGs1CheckDigit(digits)) return { ok: true, value: digits, symbology: 'ean-8' };
+      if (isValidUpcE(digits)) return { ok: true, value: digits, symbology: 'upc-e' };
+      return { ok: false, reason: 'checkDigit' };
+    default:
+      return { ok: true, value: trimmed, symbology: 'other' };
+  }
+}

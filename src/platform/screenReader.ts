@@ -1,0 +1,9 @@
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Has the screen reader say `text`, whatever has the focus. Queued on iOS, so that VoiceOver
+ * reading the screen that just opened does not cut it off; Android reads it at once.
+ */
+export function announce(text: string): void {
+  AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+}

@@ -1,0 +1,40 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import {
+  hapticsEnabledState,
+  historyState,
+  rememberHistoryState,
+  rememberVerdictAction,
+} from '../../../app/state/history';
+import { playHaptic, type HapticCue } from '../../../platform/haptics';
+import { announce } from '../../../platform/screenReader';
+import { ProductStatus, type Product } from '../../../services/types';
+
+const cues: Partial<Record<ProductStatus, HapticCue>> = {
+  [ProductStatus.ProductDoesNotContainIngredients]: 'sugarFree',
+  [ProductStatus.ProductContainsIngredients]: 'containsSugar',
+};
+
+/**
+ * What happens once as a verdict opens: the screen reader says its title, the two verdicts
+ * that matter most are felt, and a fresh answer is remembered on the device.
+ */
+export function useVerdictShown(product: Product, title: string, savedAt: string | undefined) {
+  const store = useStore();
+  // Subscribed, so that each is read from the device as the screen opens, not as the app started.
+  useAtomValue(hapticsEnabledState);
+  useAtomValue(rememberHistoryState);
+  useAtomValue(historyState);
+  const rememberVerdict = useSetAtom(rememberVerdictAction);
+  // The title is said once, in the language the screen opened in.
+  const shown = useRef({ product, title, savedAt });
+
+  useEffect(() => {
+    const { product: opened, title: heading, savedAt: saved } = shown.current;
+    announce(heading);
+    const cue = cues[opened.status];
+    if (cue && store.get(hapticsEnabledState)) playHaptic(cue);
+    // An answer from the device is not news: it keeps the time it was saved.
+    if (saved === undefined) rememberVerdict(opened);
+  }, [rememberVerdict, store]);
+}

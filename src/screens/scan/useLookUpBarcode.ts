@@ -1,0 +1,47 @@
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+import { isConnectionFailure } from '../../app/controls';
+import { ScanStackRoutes } from '../../app/navigation/routes';
+import { verdictRouteOf } from '../../app/navigation/verdictRoutes';
+import {
+  hapticsEnabledState,
+  historyState,
+  rememberedAnswer,
+  type HistoryEntry,
+} from '../../app/state/history';
+import { playHaptic } from '../../platform/haptics';
+import { appApiService } from '../../services/appApiService';
+import { lookupOutcome, type LookupOutcome } from './lookupOutcome';
+
+/** The verdict as it was remembered, shown with the day it was saved. */
+function savedOutcome({ product, at }: HistoryEntry): LookupOutcome {
+  const params = { product, savedAt: at };
+  const route = verdictRouteOf(product.status);
+  return {
+    action: 'navigate',
+    target: route ? { name: route, params } : { name: ScanStackRoutes.ProductNotFound, params },
+  };
+}
+
+/**
+ * Asks the back end about a barcode that was read or typed. Without a connection, a barcode
+ * whose answer is remembered on the device is answered from there; a fresh answer always wins.
+ */
+export function useLookUpBarcode(): (barcode: string) => Promise<LookupOutcome> {
+  const store = useStore();
+  return useCallback(
+    async (barcode) => {
+      if (store.get(hapticsEnabledState)) playHaptic('read');
+      try {
+        return lookupOutcome(await appApiService.getProductsByBarcode(barcode), barcode);
+      } catch (error) {
+        const saved = isConnectionFailure(error)
+          ? rememberedAnswer(store.get(historyState), barcode)
+          : undefined;
+        if (!saved) throw error;
+        return savedOutcome(saved);
+      }
+    },
+    [store],
+  );
+}

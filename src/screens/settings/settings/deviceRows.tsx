@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ListItem, Switch } from '../../../app/controls';
+import { ScanStackRoutes, type ScanStackParamList } from '../../../app/navigation/routes';
+import {
+  hapticsEnabledState,
+  rememberHistoryState,
+  setRememberHistoryAction,
+} from '../../../app/state/history';
+
+export const HistoryListItem = memo(function HistoryListItem() {
+  const { t } = useTranslation();
+  // The history is a screen of the root stack; it opens over the settings.
+  const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
+  const onPress = useCallback(() => navigation.navigate(ScanStackRoutes.History), [navigation]);
+  const label = t('screens.deviceSettings.history');
+  return <ListItem text={label} accessibilityLabel={label} onPress={onPress} />;
+});
+
+type SwitchRowProps = {
+  text: string;
+  value: boolean;
+  onPressSwitch: (value: boolean) => void;
+  /** Said while the switch is off, then while it is on: what a press would do. */
+  turnOnLabel: string;
+  turnOffLabel: string;
+  hideBottomBorder?: boolean;
+};
+
+/** Only the switch takes presses; the row itself has no action. */
+const SwitchRow = memo(function SwitchRow({
+  text,
+  value,
+  onPressSwitch,
+  turnOnLabel,
+  turnOffLabel,
+  hideBottomBorder,
+}: SwitchRowProps) {
+  const toggle = useMemo(
+    () => (
+      <Switch
+        value={value}
+        onPressSwitch={onPressSwitch}
+        accessibilityLabel={value ? turnOffLabel : turnOnLabel}
+      />
+    ),
+    [value, onPressSwitch, turnOnLabel, turnOffLabel],
+  );
+  return <ListItem text={text} RightComponent={toggle} hideBottomBorder={hideBottomBorder} />;
+});
+
+/** Off forgets the whole history at once: nothing is kept that the user asked not to keep. */
+export const RememberHistoryListItem = memo(function RememberHistoryListItem() {
+  const { t } = useTranslation();
+  const remembering = useAtomValue(rememberHistoryState);
+  const setRemembering = useSetAtom(setRememberHistoryAction);
+  return (
+    <SwitchRow
+      text={t('screens.deviceSettings.rememberHistory')}
+      value={remembering}
+      onPressSwitch={setRemembering}
+      turnOnLabel={t('screens.deviceSettings.a11yRememberTurnOn')}
+      turnOffLabel={t('screens.deviceSettings.a11yRememberTurnOff')}
+    />
+  );
+});
+
+export const HapticsListItem = memo(function HapticsListItem() {
+  const { t } = useTranslation();
+  const [enabled, setEnabled] = useAtom(hapticsEnabledState);
+  return (
+    <SwitchRow
+      text={t('screens.deviceSettings.haptics')}
+      value={enabled}
+      onPressSwitch={setEnabled}
+      turnOnLabel={t('screens.deviceSettings.a11yHapticsTurnOn')}
+      turnOffLabel={t('screens.deviceSettings.a11yHapticsTurnOff')}
+      hideBottomBorder
+    />
+  );
+});
