@@ -23,6 +23,8 @@ import type * as formDataFile from './formDataFile';
 import type * as formDataFileWeb from './formDataFile.web';
 import type * as gestures from './gestures';
 import type * as gesturesWeb from './gestures.web';
+import type * as history from './history';
+import type * as historyWeb from './history.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
 import type * as keyboard from './keyboard';
@@ -64,6 +66,7 @@ export const webTwinsMatch: [
   SameApi<typeof focus, typeof focusWeb>,
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
   SameApi<typeof gestures, typeof gesturesWeb>,
+  SameApi<typeof history, typeof historyWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
@@ -76,6 +79,7 @@ export const webTwinsMatch: [
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
   true,
   true,
   true,
