@@ -43,16 +43,23 @@ export {
 // The browser's last answer, for a screen that can show it without waiting for another.
 let knownPermission: CameraPermissionStatus | undefined;
 
+// Camera tracks this page has running: whatever a query says, the camera is granted to them.
+const runningTracks = new Set<MediaStreamTrack>();
+const hasRunningCamera = () => [...runningTracks].some((track) => track.readyState === 'live');
+
+/** Rejects where the browser cannot tell (no Permissions API, or no "camera" in it). */
 async function readPermission(): Promise<CameraPermissionStatus> {
+  let state: PermissionState;
   try {
-    const { state } = await navigator.permissions.query({ name: 'camera' });
-    if (state === 'granted') return 'granted';
-    if (state === 'denied') return 'denied';
-    return 'not-determined';
-  } catch {
-    // Browsers without the Permissions API, or without "camera" in it: only asking tells.
-    return 'not-determined';
+    ({ state } = await navigator.permissions.query({ name: 'camera' }));
+  } catch (error) {
+    if (hasRunningCamera()) return 'granted';
+    throw error;
   }
+  if (state === 'denied') return 'denied';
+  // A grant for this visit only is answered as "prompt" in some browsers.
+  if (state === 'granted' || hasRunningCamera()) return 'granted';
+  return 'not-determined';
 }
 
 async function queryPermission(): Promise<CameraPermissionStatus> {
@@ -411,6 +418,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
         const video = videoRef.current;
         if (video) video.srcObject = started;
         const [videoTrack] = started.getVideoTracks();
+        if (videoTrack) runningTracks.add(videoTrack);
         setTrack(videoTrack);
         setHasTorch(viewKey, trackHasTorch(videoTrack));
       })
@@ -419,7 +427,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       });
     return () => {
       current = false;
-      stream?.getTracks().forEach((started) => started.stop());
+      stream?.getTracks().forEach((started) => {
+        started.stop();
+        runningTracks.delete(started);
+      });
       setHasTorch(viewKey, undefined);
     };
   }, [scans, viewKey]);
