@@ -387,6 +387,10 @@ const videoStyle = {
 } as const;
 const mirroredVideoStyle = { ...videoStyle, transform: 'scaleX(-1)' } as const;
 
+// After a pause the video may first show what it held, or frames still on their way from
+// before (the picture of the barcode whose verdict just closed): none of that is decoded.
+const RESUME_SETTLE_MS = 250;
+
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
   { isActive, torch, codeTypes, onCodesScanned, onTap, onError, style, testID },
   ref,
@@ -395,6 +399,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const [track, setTrack] = useState<MediaStreamTrack>();
   const [viewKey] = useState(() => Symbol('camera'));
 
+  // When the picture last came back after a pause.
+  const resumedAt = useRef<number | undefined>(undefined);
   const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError });
   latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError };
 
@@ -440,8 +446,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     if (!video || !track) return;
     if (!isActive) {
       video.pause();
+      resumedAt.current = Number.POSITIVE_INFINITY;
       return;
     }
+    if (resumedAt.current !== undefined) resumedAt.current = performance.now();
     video.play().catch((error: unknown) => {
       // A newer pause or source interrupts play(); that is not a fault.
       if (!(error instanceof DOMException && error.name === 'AbortError')) {
@@ -479,6 +487,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     const stopFrames = onEachFrame(video, () => {
       const allowed = latest.current.codeTypes;
       if (inFlight || !allowed || video.videoWidth === 0) return;
+      if (performance.now() - (resumedAt.current ?? 0) < RESUME_SETTLE_MS) return;
       const { left, top, width, height } = bounds.get();
       const region = scanRegion(
         { width: video.videoWidth, height: video.videoHeight },
@@ -490,6 +499,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       regionOf(video, region, allowed)
         .then(([request, transfer]) => decoding.decode(request, transfer))
         .then((codes) => {
+          // An answer to a frame sent before a pause is dropped with the run that sent it.
           const { isActive: active, onCodesScanned: handler } = latest.current;
           if (!stopped && active && codes.length > 0) handler?.(codes);
         })
