@@ -13,7 +13,10 @@ type Held = Entry & { watcher?: { destroy(): void } };
 type CloseWatcherLike = { onclose: (() => void) | null; destroy(): void };
 type CloseWatcherConstructor = new () => CloseWatcherLike;
 
-export type GuardedWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'dispatchEvent'> & {
+export type GuardedWindow = Pick<
+  Window,
+  'addEventListener' | 'removeEventListener' | 'dispatchEvent'
+> & {
   history: History;
   location: Pick<Location, 'href'>;
   navigator: { userActivation?: { hasBeenActive: boolean } };
