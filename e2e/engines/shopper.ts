@@ -114,7 +114,11 @@ export async function shopper(
   await driver.click(SUGAR_FREE);
   await driver.back();
   await sleep(500);
-  if ((await path()) !== '/') fail(`Back led to ${await driver.url()}`);
+  if ((await path()) !== '/') {
+    expect(false, `Back led to ${await driver.url()}`);
+    proxy.forgetReport();
+    await driver.goto(`${origin}/`);
+  }
   await seesNoMore(SUGAR_FREE);
   await sleep(SETTLE);
   expectLookups(1, 'After Back');
