@@ -1,4 +1,4 @@
-import { guardHistory, type GuardedWindow } from './historyGuard';
+import { guardHistory } from './historyGuard';
 
 let installed = false;
 
@@ -6,5 +6,5 @@ let installed = false;
 export function keepBackInApp(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  guardHistory(window as unknown as GuardedWindow);
+  guardHistory(window);
 }
