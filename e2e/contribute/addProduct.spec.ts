@@ -1,6 +1,4 @@
-import type { Route } from '@playwright/test';
-
-import { isLookup } from '../scanning';
+import { expectScannerRunning, recordLookups } from '../scanning';
 import { expectScreen } from '../support/addresses';
 import {
   pendingSubmissions,
@@ -23,15 +21,7 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
   request,
   expectAccessible,
 }) => {
-  // After the first lookup, the next one waits until the test lets it through: the camera can
-  // then be seen alone before the barcode still in view is looked up again.
-  let held: Route | undefined;
-  let lookups = 0;
-  await context.route(isLookup, async (route) => {
-    lookups += 1;
-    if (lookups === 1) return route.fallback();
-    held = route;
-  });
+  const lookups = recordLookups(page);
 
   await page.goto('/');
   await expectScreen(page, 'ProductNotFound');
@@ -81,14 +71,16 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
 
   await page.getByRole('button', { name: 'Back to scanner' }).click();
 
-  // The camera, looking the barcode up again, is all there is.
+  // The camera is all there is, and the barcode still in view is not looked up again.
   await expectScreen(page, 'Camera');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expectScannerRunning(page);
+  await page.waitForTimeout(1500);
   await expect(page.getByRole('heading')).toHaveCount(0);
+  expect(lookups).toEqual([BARCODE]);
   await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
   await expect(photoCard(page, 'Barcode')).toHaveCount(0);
 
-  // A reviewer approves the product while that lookup waits.
+  // A reviewer approves the product.
   const review = await context.newPage();
   await review.goto('/review');
   await review.getByLabel('Your name').fill('Grace');
@@ -102,9 +94,8 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
   await expect(review.getByRole('status')).toHaveText(/^S\d+ approved\.$/);
   await review.close();
 
-  // The lookup reaches the back end only now, and the same barcode has its verdict.
-  expect(held).toBeDefined();
-  await held?.fallback();
+  // The next visit looks the same barcode up, and it has its verdict.
+  await page.reload();
   await expectScreen(page, 'ProductDoesNotContainIngredients');
   await expect(
     page.getByRole('heading', { name: 'Smoked Almond Crackers is sugar-free' }),

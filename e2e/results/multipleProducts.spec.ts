@@ -1,7 +1,5 @@
-import type { Route } from '@playwright/test';
-
 import { fixtureBarcodes } from '../../server/fixtures';
-import { isLookup, recordLookups } from '../scanning';
+import { expectScannerRunning, recordLookups } from '../scanning';
 import { expect, test } from '../support/fixtures';
 import { expectAccessibleInBothSchemes, expectVerdict, visibleButtons } from './verdicts';
 
@@ -11,18 +9,8 @@ test.use({ fakeCamera: { value: BARCODE, symbology: 'ean13' } });
 
 test('several products: pick one, close back to the list, then back to the scanner', async ({
   page,
-  context,
   expectAccessible,
 }) => {
-  // Lookups after the first wait until the test lets them through, so that the camera can be
-  // seen before the barcode still in view opens the list again.
-  let held: Route | undefined;
-  let lookupsSeen = 0;
-  await context.route(isLookup, async (route) => {
-    lookupsSeen += 1;
-    if (lookupsSeen === 1) return route.fallback();
-    held = route;
-  });
   const lookups = recordLookups(page);
   await page.goto('/');
 
@@ -68,12 +56,10 @@ test('several products: pick one, close back to the list, then back to the scann
 
   await page.getByRole('button', { name: 'Back to scanner' }).click();
 
-  // Both screens are gone: the camera, looking the barcode up again, is all there is.
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // Both screens are gone, and the barcode still in view does not open the list again.
+  await expectScannerRunning(page);
   await expect(page.getByRole('heading')).toHaveCount(0);
-  expect(lookups).toEqual([BARCODE, BARCODE]);
-
-  await held?.fallback();
-  await expect(page.getByRole('heading', { name: 'Multiple products found' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(1);
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  expect(lookups).toEqual([BARCODE]);
 });

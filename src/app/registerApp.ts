@@ -1,8 +1,11 @@
 import { registerRootComponent } from '../platform/appRegistry';
+import { keepBackInApp } from '../platform/history';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { App } from './App';
 
 export const ROOT_COMPONENT_NAME = 'Orlevo';
 
+// Before the navigator writes its first history entry.
+keepBackInApp();
 registerRootComponent(ROOT_COMPONENT_NAME, () => App);
 keepShellForOffline();

@@ -43,16 +43,23 @@ export {
 // The browser's last answer, for a screen that can show it without waiting for another.
 let knownPermission: CameraPermissionStatus | undefined;
 
+// Camera tracks this page has running: whatever a query says, the camera is granted to them.
+const runningTracks = new Set<MediaStreamTrack>();
+const hasRunningCamera = () => [...runningTracks].some((track) => track.readyState === 'live');
+
+/** Rejects where the browser cannot tell (no Permissions API, or no "camera" in it). */
 async function readPermission(): Promise<CameraPermissionStatus> {
+  let state: PermissionState;
   try {
-    const { state } = await navigator.permissions.query({ name: 'camera' });
-    if (state === 'granted') return 'granted';
-    if (state === 'denied') return 'denied';
-    return 'not-determined';
-  } catch {
-    // Browsers without the Permissions API, or without "camera" in it: only asking tells.
-    return 'not-determined';
+    ({ state } = await navigator.permissions.query({ name: 'camera' }));
+  } catch (error) {
+    if (hasRunningCamera()) return 'granted';
+    throw error;
   }
+  if (state === 'denied') return 'denied';
+  // A grant for this visit only is answered as "prompt" in some browsers.
+  if (state === 'granted' || hasRunningCamera()) return 'granted';
+  return 'not-determined';
 }
 
 async function queryPermission(): Promise<CameraPermissionStatus> {
@@ -386,6 +393,10 @@ const videoStyle = {
 } as const;
 const mirroredVideoStyle = { ...videoStyle, transform: 'scaleX(-1)' } as const;
 
+// After a pause the video may first show what it held, or frames still on their way from
+// before (the picture of the barcode whose verdict just closed): none of that is decoded.
+const RESUME_SETTLE_MS = 250;
+
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
   { isActive, torch, codeTypes, onCodesScanned, onTap, onError, onReady, style, testID },
   ref,
@@ -394,6 +405,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const [track, setTrack] = useState<MediaStreamTrack>();
   const [viewKey] = useState(() => Symbol('camera'));
 
+  // When the picture last came back after a pause.
+  const resumedAt = useRef<number | undefined>(undefined);
   const latest = useRef({ isActive, codeTypes, onCodesScanned, onTap, onError, onReady });
   latest.current = { isActive, codeTypes, onCodesScanned, onTap, onError, onReady };
 
@@ -417,6 +430,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
         const video = videoRef.current;
         if (video) video.srcObject = started;
         const [videoTrack] = started.getVideoTracks();
+        if (videoTrack) runningTracks.add(videoTrack);
         setTrack(videoTrack);
         setHasTorch(viewKey, trackHasTorch(videoTrack));
       })
@@ -425,7 +439,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       });
     return () => {
       current = false;
-      stream?.getTracks().forEach((started) => started.stop());
+      stream?.getTracks().forEach((started) => {
+        started.stop();
+        runningTracks.delete(started);
+      });
       setHasTorch(viewKey, undefined);
     };
   }, [scans, viewKey]);
@@ -435,8 +452,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     if (!video || !track) return;
     if (!isActive) {
       video.pause();
+      resumedAt.current = Number.POSITIVE_INFINITY;
       return;
     }
+    if (resumedAt.current !== undefined) resumedAt.current = performance.now();
     video.play().catch((error: unknown) => {
       // A newer pause or source interrupts play(); that is not a fault.
       if (!(error instanceof DOMException && error.name === 'AbortError')) {
@@ -474,6 +493,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     const stopFrames = onEachFrame(video, () => {
       const allowed = latest.current.codeTypes;
       if (inFlight || !allowed || video.videoWidth === 0) return;
+      if (performance.now() - (resumedAt.current ?? 0) < RESUME_SETTLE_MS) return;
       const { left, top, width, height } = bounds.get();
       const region = scanRegion(
         { width: video.videoWidth, height: video.videoHeight },
@@ -485,6 +505,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       regionOf(video, region, allowed)
         .then(([request, transfer]) => decoding.decode(request, transfer))
         .then((codes) => {
+          // An answer to a frame sent before a pause is dropped with the run that sent it.
           const { isActive: active, onCodesScanned: handler } = latest.current;
           if (!stopped && active && codes.length > 0) handler?.(codes);
         })

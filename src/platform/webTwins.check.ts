@@ -25,6 +25,8 @@ import type * as gestures from './gestures';
 import type * as gesturesWeb from './gestures.web';
 import type * as haptics from './haptics';
 import type * as hapticsWeb from './haptics.web';
+import type * as history from './history';
+import type * as historyWeb from './history.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
 import type * as keyboard from './keyboard';
@@ -69,6 +71,7 @@ export const webTwinsMatch: [
   SameApi<typeof formDataFile, typeof formDataFileWeb>,
   SameApi<typeof gestures, typeof gesturesWeb>,
   SameApi<typeof haptics, typeof hapticsWeb>,
+  SameApi<typeof history, typeof historyWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
@@ -82,6 +85,7 @@ export const webTwinsMatch: [
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -208,6 +208,18 @@ describe('the permission states', () => {
     ]);
   });
 
+  it('keeps a running scanner when the read on return cannot tell', async () => {
+    permissionReads('granted');
+    fakeCamera.getCameraPermissionStatus.mockRejectedValueOnce(new Error('camera not queryable'));
+    await showCameraScreen();
+
+    await setAppState('active');
+
+    expect(fakeCamera.getCameraPermissionStatus).toHaveBeenCalledTimes(2);
+    expect(scannerIsShown()).toBe(true);
+    expect(screen.queryByText(CONTINUE)).not.toBeOnTheScreen();
+  });
+
   it('logs nothing when the app returns with the status unchanged', async () => {
     permissionReads('not-determined', 'not-determined');
     await showCameraScreen();

@@ -35,7 +35,7 @@ export function useCameraPermission(): {
   }, []);
 
   const checkPermission = useCallback(async () => {
-    const status = await readCameraPermission();
+    const status = await readCameraPermission(held.current);
     if (status === held.current) return;
     hold(status);
     void logEvent(AnalyticsEvent.cameraUpdatedPermission, { permission: status });

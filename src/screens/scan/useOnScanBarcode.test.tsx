@@ -17,7 +17,7 @@ import {
   sentRequest,
   setNetworkState,
 } from '../../services/testing/fakeHttp';
-import { act, renderWithProviders, screen } from '../../test/render';
+import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
 import { settle } from './testing/cameraScreenHarness';
 import { useOnScanBarcode } from './useOnScanBarcode';
 
@@ -57,10 +57,10 @@ function Scanner() {
   return <Text>{scanner.isLoadingBarcode ? 'looking up' : 'scanning'}</Text>;
 }
 
-function Result({ route }: NativeStackScreenProps<Params>) {
+function Result({ route, navigation }: NativeStackScreenProps<Params>) {
   return (
     <>
-      <Text>{route.name}</Text>
+      <Text onPress={navigation.goBack}>{route.name}</Text>
       <Text>{JSON.stringify(route.params)}</Text>
     </>
   );
@@ -171,11 +171,11 @@ describe('while a lookup runs', () => {
     );
     await settle();
 
-    // B was never remembered: one read of it starts nothing, while A, still stored, goes at once.
+    // B was never remembered: one read of it starts nothing, the second one does.
     fetchSpy.mockResolvedValue(jsonResponse({ status: 500, data: { products: [] } }));
     await read(codes(B));
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    await read(codes(A), codes(A));
+    await read(codes(B));
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 });
@@ -415,6 +415,42 @@ describe('after a failed lookup', () => {
       LOOKUP_URL + B,
     ]);
     expect(await screen.findByText('ProductContainsIngredients')).toBeOnTheScreen();
+  });
+});
+
+describe('back from a verdict with the barcode still in view', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    fetchSpy.mockResolvedValue(
+      jsonResponse({ status: 200, data: { products: [product('ProductContainsIngredients')] } }),
+    );
+  });
+
+  async function scanThenCloseAfter(openFor: number) {
+    renderScanner();
+    await read(codes(A), codes(A));
+    await act(() => jest.advanceTimersByTimeAsync(openFor));
+    fireEvent.press(await screen.findByText('ProductContainsIngredients'));
+    expect(await screen.findByText('scanning')).toBeOnTheScreen();
+  }
+
+  it('does not look it up again while it stays in view, however long the verdict was open', async () => {
+    await scanThenCloseAfter(60_000);
+    for (let at = 0; at < 3; at++) {
+      await read(codes(A), codes(A));
+      await act(() => jest.advanceTimersByTimeAsync(900));
+    }
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Code[], number]>([
+    ['the same barcode, once out of view for a second', codes(A), 1000],
+    ['another barcode, at once', codes(B), 0],
+  ])('looks up %s', async (_case, next, after) => {
+    await scanThenCloseAfter(0);
+    await act(() => jest.advanceTimersByTimeAsync(after));
+    await read(next, next);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
@@ -11,6 +11,12 @@ import type { ScanStackParamList } from '../../app/navigation/routes';
 import { appForceUpdateState } from '../../app/state/atoms';
 import type { Code } from '../../platform/camera';
 import type { LookupOutcome, ResultTarget } from './lookupOutcome';
+import {
+  holdShownBarcode,
+  readPastHold,
+  scannerBack,
+  type ShownBarcodeHold,
+} from './shownBarcodeHold';
 import { useLookUpBarcode } from './useLookUpBarcode';
 
 /**
@@ -41,7 +47,8 @@ function logQuietly(event: LookupOutcome['event']): void {
 
 /**
  * Turns barcode detections into product lookups, one at a time. A barcode counts only when
- * the same value is read twice in a row, and not within two seconds of its own failed lookup.
+ * the same value is read twice in a row, not within two seconds of its own failed lookup, and
+ * not while the barcode whose screen just opened is still in view.
  */
 export function useOnScanBarcode(): {
   onScanBarcode: ScanBarcodeHandler;
@@ -58,6 +65,13 @@ export function useOnScanBarcode(): {
   const isLoadingRef = useRef(false);
   const lastReadValue = useRef<string | undefined>(undefined);
   const lastFailure = useRef<{ value: string; at: number } | undefined>(undefined);
+  const shown = useRef<ShownBarcodeHold>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = scannerBack(shown.current, Date.now());
+    }, []),
+  );
 
   const setLoading = useCallback((loading: boolean) => {
     isLoadingRef.current = loading;
@@ -109,6 +123,7 @@ export function useOnScanBarcode(): {
         // The spinner goes before the next screen opens, so it never shows above it.
         if (outcome.action === 'errorToast') markFailed();
         setLoading(false);
+        if (outcome.action === 'navigate') shown.current = holdShownBarcode(value, Date.now());
         apply(outcome);
       } catch {
         // Reporting itself failed: there is nothing left to tell, and scanning goes on.
@@ -124,6 +139,9 @@ export function useOnScanBarcode(): {
       if (codes.length === 0 || isLoadingRef.current) return;
 
       const value = codes[0]?.value;
+      const held = readPastHold(shown.current, value, Date.now());
+      shown.current = held.hold;
+      if (!held.counts) return;
       const previousValue = lastReadValue.current;
       lastReadValue.current = value;
       if (!value || value !== previousValue) return;

@@ -9,14 +9,19 @@ import { isAndroid } from '../../../platform/device';
 const asHeld = (status: CameraPermissionStatus): CameraPermissionStatus =>
   isAndroid && status !== 'granted' ? 'not-determined' : status;
 
-/** The camera permission as the app's screens hold it. */
-export async function readCameraPermission(): Promise<CameraPermissionStatus> {
+/**
+ * The camera permission as the app's screens hold it. A read that cannot tell keeps a `held`
+ * grant (the camera running on it stays); otherwise unknown is offered as undecided, since
+ * asking is the one way forward.
+ */
+export async function readCameraPermission(
+  held?: CameraPermissionStatus,
+): Promise<CameraPermissionStatus> {
   let status: CameraPermissionStatus;
   try {
     status = await getCameraPermissionStatus();
   } catch {
-    // Unknown is offered as undecided: asking is the one way forward.
-    status = 'not-determined';
+    return held === 'granted' ? held : 'not-determined';
   }
   return asHeld(status);
 }
