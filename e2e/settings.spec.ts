@@ -21,6 +21,7 @@ const FAQ_PAGES = [
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
+  { width: 844, height: 390 },
   { width: 1280, height: 800 },
 ];
 
@@ -59,6 +60,28 @@ test('the settings open from the camera and close again with the header cross', 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeHidden();
   await expect(page.getByText('We need to access your camera')).toBeVisible();
+});
+
+test('Escape steps back on every settings page, then closes the settings', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expectScreen(page, 'Language');
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Settings');
+
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  for (const question of FAQ_PAGES) {
+    await page.getByRole('button', { name: question }).click();
+    await expect(page.getByRole('heading', { name: question })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectScreen(page, 'FAQs');
+  }
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Settings');
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Camera');
 });
 
 test('dark mode set in the settings survives a reload', async ({ page }) => {

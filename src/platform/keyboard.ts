@@ -1,2 +1,11 @@
+export type EscapeKeyOptions = {
+  /** Listens behind every other handler, so it runs only where none took the key (a back step). */
+  onlyIfUnhandled?: boolean;
+};
+
 /** Escape, on platforms with a keyboard that the app listens to: phones have the back button. */
-export function useEscapeKey(_enabled: boolean, _onEscape: () => void): void {}
+export function useEscapeKey(
+  _enabled: boolean,
+  _onEscape: () => void,
+  _options?: EscapeKeyOptions,
+): void {}

@@ -1,7 +1,16 @@
 import { useEffect, useRef } from 'react';
 
+export type EscapeKeyOptions = {
+  /** Listens behind every other handler, so it runs only where none took the key (a back step). */
+  onlyIfUnhandled?: boolean;
+};
+
 /** Escape, on platforms with a keyboard that the app listens to: phones have the back button. */
-export function useEscapeKey(enabled: boolean, onEscape: () => void): void {
+export function useEscapeKey(
+  enabled: boolean,
+  onEscape: () => void,
+  { onlyIfUnhandled = false }: EscapeKeyOptions = {},
+): void {
   const latest = useRef(onEscape);
   latest.current = onEscape;
 
@@ -12,7 +21,9 @@ export function useEscapeKey(enabled: boolean, onEscape: () => void): void {
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [enabled]);
+    // The window hears a key after the document, whatever the order the handlers were added in.
+    const target: Window | Document = onlyIfUnhandled ? window : document;
+    target.addEventListener('keydown', onKeyDown as EventListener);
+    return () => target.removeEventListener('keydown', onKeyDown as EventListener);
+  }, [enabled, onlyIfUnhandled]);
 }
