@@ -62,6 +62,25 @@ test('the settings open from the camera and close again with the header cross', 
   await expect(page.getByText('We need to access your camera')).toBeVisible();
 });
 
+test('the focus moved into the settings shows a ring to keyboard users only', async ({ page }) => {
+  const focusedOutline = () =>
+    page.evaluate(() =>
+      document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'no focus',
+    );
+  const close = page.getByRole('button', { name: 'Go back' });
+  await page.goto('/');
+
+  await openSettings(page);
+  await expect(close).toBeFocused();
+  expect(await focusedOutline()).toBe('none');
+  await close.click();
+
+  await page.getByRole('button', { name: 'Settings', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(close).toBeFocused();
+  expect(await focusedOutline()).toBe('solid');
+});
+
 test('Escape steps back on every settings page, then closes the settings', async ({ page }) => {
   await page.goto('/');
   await openSettings(page);

@@ -8,3 +8,6 @@ export function useFocusWhile(_target: RefObject<unknown>, _active: boolean): vo
 
 /** Everything beside `overlay` in its parent is out of reach of the keyboard while it is shown. */
 export function useInertSiblings(_overlay: RefObject<unknown>): void {}
+
+/** Focus rings show only to those who use the keyboard; phones draw none. */
+export function showFocusRingsToKeyboardUsersOnly(): void {}

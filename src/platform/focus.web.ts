@@ -55,3 +55,23 @@ export function useInertSiblings(overlay: RefObject<unknown>): void {
     };
   }, [overlay]);
 }
+
+const MODALITY_ATTRIBUTE = 'data-input';
+
+/**
+ * Focus rings show only to those who use the keyboard. The browser shows a ring on a control
+ * focused by code until a pointer has been used, which is every page load: the page's style
+ * hides rings while the last input came from a pointer.
+ */
+export function showFocusRingsToKeyboardUsersOnly(): void {
+  const root = document.documentElement;
+  root.setAttribute(MODALITY_ATTRIBUTE, 'pointer');
+  const onKey = (event: KeyboardEvent) => {
+    if (event.metaKey || event.ctrlKey || event.altKey) return;
+    root.setAttribute(MODALITY_ATTRIBUTE, 'keyboard');
+  };
+  const onPointer = () => root.setAttribute(MODALITY_ATTRIBUTE, 'pointer');
+  // Capturing, so a handler that stops the event cannot hide it.
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
+}
