@@ -103,6 +103,43 @@ test('Escape steps back on every settings page, then closes the settings', async
   await expectScreen(page, 'Camera');
 });
 
+test('the languages are one radio group for the keyboard, each also by its own name', async ({
+  page,
+}) => {
+  await page.goto('/settings/language');
+  const group = page.getByRole('radiogroup', { name: 'Language' });
+  await expect(group.getByRole('radio')).toHaveText([
+    'English',
+    'French · Français',
+    'German · Deutsch',
+    'Spanish · Español',
+    'Italian · Italiano',
+    'Portuguese · Português',
+  ]);
+  const update = page.getByRole('button', { name: 'Update language' });
+
+  await update.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(group.getByRole('radio', { name: 'French' })).toBeFocused();
+  await expect(group.getByRole('radio', { name: 'French' })).toBeChecked();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(group.getByRole('radio', { name: 'Portuguese' })).toBeChecked();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  // One stop: Tab leaves the group for the button, Shift+Tab comes back to the marked row.
+  await page.keyboard.press('Tab');
+  await expect(update).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(group.getByRole('radio', { name: 'Portuguese' })).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Settings');
+  await expect(page.getByRole('button', { name: 'Idioma Português' })).toBeVisible();
+});
+
 test('dark mode set in the settings survives a reload', async ({ page }) => {
   await page.goto('/');
   await openSettings(page);
