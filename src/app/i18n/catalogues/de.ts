@@ -251,6 +251,7 @@ export const de: Translations = {
     somethingWrong: {
       title: 'Stimmt etwas nicht?',
       text: 'Sag uns, was bei {{productName}} nicht stimmt',
+      textIfNoName: 'Sag uns, was bei diesem Produkt nicht stimmt',
       productContainsIngredientsText: 'Dieses Produkt enthält Zucker',
       productDoesNotContainIngredientsText: 'Dieses Produkt enthält keinen Zucker',
       wrongProductText: 'Falsches Produkt angezeigt',

@@ -251,6 +251,7 @@ export const en = {
     somethingWrong: {
       title: 'Something wrong?',
       text: 'Tell us what is wrong with {{productName}}',
+      textIfNoName: 'Tell us what is wrong with this product',
       productContainsIngredientsText: 'This product contains sugar',
       productDoesNotContainIngredientsText: 'This product does not contain sugar',
       wrongProductText: 'Wrong product shown',

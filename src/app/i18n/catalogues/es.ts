@@ -254,6 +254,7 @@ export const es: Translations = {
     somethingWrong: {
       title: '¿Hay algún error?',
       text: 'Cuéntanos qué falla en {{productName}}',
+      textIfNoName: 'Cuéntanos qué falla en este producto',
       productContainsIngredientsText: 'Este producto contiene azúcar',
       productDoesNotContainIngredientsText: 'Este producto no contiene azúcar',
       wrongProductText: 'El producto mostrado no es el correcto',

@@ -255,6 +255,7 @@ export const fr: Translations = {
     somethingWrong: {
       title: 'Un problème ?',
       text: 'Dites-nous ce qui ne va pas avec {{productName}}',
+      textIfNoName: 'Dites-nous ce qui ne va pas avec ce produit',
       productContainsIngredientsText: 'Ce produit contient du sucre',
       productDoesNotContainIngredientsText: 'Ce produit ne contient pas de sucre',
       wrongProductText: 'Le produit affiché n’est pas le bon',

@@ -251,6 +251,7 @@ export const it: Translations = {
     somethingWrong: {
       title: 'Qualcosa non va?',
       text: 'Dicci cosa non va con {{productName}}',
+      textIfNoName: 'Dicci cosa non va con questo prodotto',
       productContainsIngredientsText: 'Questo prodotto contiene zucchero',
       productDoesNotContainIngredientsText: 'Questo prodotto non contiene zucchero',
       wrongProductText: 'Il prodotto mostrato è sbagliato',

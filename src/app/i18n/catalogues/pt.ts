@@ -253,6 +253,7 @@ export const pt: Translations = {
     somethingWrong: {
       title: 'Há algum erro?',
       text: 'Diga-nos o que está errado em {{productName}}',
+      textIfNoName: 'Diga-nos o que está errado neste produto',
       productContainsIngredientsText: 'Este produto contém açúcar',
       productDoesNotContainIngredientsText: 'Este produto não contém açúcar',
       wrongProductText: 'O produto apresentado não é o correto',

@@ -14,9 +14,6 @@ import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { ProductStatus } from '../../../services/types';
 
-/** Stands in for a missing name in every language. */
-const UNNAMED_PRODUCT = 'this product';
-
 const COLUMN_MAX_WIDTH = 480;
 
 /** Asks what is wrong with a verdict and leads to the fitting contribution. */
@@ -27,7 +24,6 @@ export function SomethingWrong({
   const { t } = useTranslation();
   const colours = useThemeColours();
   const { product } = route.params;
-  const productName = product.name ? product.name : UNNAMED_PRODUCT;
 
   const rows: { text: string; onPress: () => void }[] = [];
   if (product.status === ProductStatus.ProductContainsIngredients) {
@@ -80,7 +76,9 @@ export function SomethingWrong({
             {t('screens.somethingWrong.title')}
           </Text>
           <Text center style={styles.text}>
-            {t('screens.somethingWrong.text', { productName })}
+            {product.name
+              ? t('screens.somethingWrong.text', { productName: product.name })
+              : t('screens.somethingWrong.textIfNoName')}
           </Text>
           {rows.map((row) => (
             <CardListItem
