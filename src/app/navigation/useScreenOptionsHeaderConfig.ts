@@ -21,3 +21,10 @@ export function useScreenOptionsHeaderConfig(): NativeStackNavigationOptions {
     [colours],
   );
 }
+
+/**
+ * The header title of a screen whose header has none. Given as headerTitle rather than title,
+ * which on the web also names the browser tab. In a browser an empty text would still be a
+ * heading to screen readers, so there it draws nothing at all.
+ */
+export const noHeaderTitle: NativeStackNavigationOptions['headerTitle'] = isWeb ? () => null : '';

@@ -6,7 +6,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { renderHeaderRightCloseButton } from '../../app/navigation/CloseButton';
 import { SettingsStackRoutes, type SettingsStackParamList } from '../../app/navigation/routes';
-import { useScreenOptionsHeaderConfig } from '../../app/navigation/useScreenOptionsHeaderConfig';
+import {
+  noHeaderTitle,
+  useScreenOptionsHeaderConfig,
+} from '../../app/navigation/useScreenOptionsHeaderConfig';
 import { useThemeColours } from '../../app/theme';
 import { FAQCalculateStatus } from './faqs/FAQCalculateStatus';
 import {
@@ -24,8 +27,7 @@ import { Settings } from './settings/Settings';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-// headerTitle rather than title: on the web the title also names the browser tab.
-const faqPageOptions: NativeStackNavigationOptions = { headerTitle: '' };
+const faqPageOptions: NativeStackNavigationOptions = { headerTitle: noHeaderTitle };
 
 const faqPages = [
   [SettingsStackRoutes.FAQStatusIncorrect, FAQStatusIncorrect],
