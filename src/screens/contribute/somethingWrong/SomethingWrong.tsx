@@ -14,8 +14,6 @@ import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { ProductStatus } from '../../../services/types';
 
-const COLUMN_MAX_WIDTH = 480;
-
 /** Asks what is wrong with a verdict and leads to the fitting contribution. */
 export function SomethingWrong({
   route,
@@ -105,7 +103,7 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.large,
     paddingBottom: theme.spacing.xxLarge,
   },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center' },
+  column: { width: '100%', maxWidth: theme.readableColumnWidth, alignItems: 'center' },
   image: { width: 200, height: 200, marginBottom: theme.spacing.large },
   title: { marginBottom: theme.spacing.xxSmall },
   text: { marginBottom: theme.spacing.large },

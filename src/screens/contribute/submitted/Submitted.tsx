@@ -16,8 +16,6 @@ import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { returnToScanner } from './returnToScanner';
 
-const COLUMN_MAX_WIDTH = 480;
-
 /** Thanks for a contribution that was accepted; every way on leads back to the scanner. */
 export function Submitted({
   navigation,
@@ -73,7 +71,7 @@ const styles = StyleSheet.create({
   upper: {
     flex: 1,
     width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
+    maxWidth: theme.readableColumnWidth,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.small,
@@ -83,7 +81,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: theme.spacing.xxSmall },
   lower: {
     width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
+    maxWidth: theme.readableColumnWidth,
     padding: theme.spacing.small,
   },
 });

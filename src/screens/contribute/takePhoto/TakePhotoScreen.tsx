@@ -7,6 +7,7 @@ import { Button, FullScreenLoadingSpinner, RootToast } from '../../../app/contro
 import { FlashButton, useIsForeground, useTorch } from '../../../app/controls/camera';
 import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
 import { crashLog } from '../../../app/diagnostics/crashLog';
+import { readableColumn } from '../../../app/theme/readableColumn';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import {
@@ -81,6 +82,7 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
           title={t('screens.takePhoto.takePhotoButton')}
           onPress={onPressTakePhoto}
           fullWidth
+          style={styles.button}
         />
       </View>
       {taking ? <FullScreenLoadingSpinner /> : null}
@@ -118,6 +120,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    alignItems: 'center',
     paddingHorizontal: theme.spacing.small,
   },
+  button: { ...readableColumn },
 });

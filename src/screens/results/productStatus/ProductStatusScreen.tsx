@@ -12,6 +12,7 @@ import {
   type ScanStackParamList,
 } from '../../../app/navigation/routes';
 import { Text } from '../../../app/theme/Text';
+import { readableColumn } from '../../../app/theme/readableColumn';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
@@ -180,6 +181,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   captureRegion: { flex: 1 },
   content: {
+    ...readableColumn,
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -190,14 +192,8 @@ const styles = StyleSheet.create({
   title: { marginBottom: theme.spacing.xxSmall },
   actions: {
     width: '100%',
-    maxWidth: theme.readableColumnWidth,
     gap: theme.spacing.xSmall,
     marginTop: theme.spacing.large,
   },
-  bottom: {
-    width: '100%',
-    maxWidth: theme.readableColumnWidth + 2 * theme.spacing.small,
-    alignSelf: 'center',
-    padding: theme.spacing.small,
-  },
+  bottom: { ...readableColumn, padding: theme.spacing.small },
 });
