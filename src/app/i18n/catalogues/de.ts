@@ -391,6 +391,11 @@ export const de: Translations = {
     },
     email: {
       error: 'Wir konnten deine Mail-App nicht öffnen. Bitte schreib eine E-Mail an {{email}}',
+      addressNote: 'Kein Mailprogramm geöffnet? Schreib uns an {{email}}',
+      copyAddressButton: 'ADRESSE KOPIEREN',
+      toasts: {
+        addressCopied: 'Die Adresse wurde in die Zwischenablage kopiert',
+      },
       emailForm: {
         bodyFooter: 'Referenznummer: {{appUniqueDeviceId}}',
         subject: {

@@ -391,6 +391,11 @@ export const en = {
     },
     email: {
       error: 'We were unable to open your mail client. Please email {{email}}',
+      addressNote: 'No mail app opened? Write to us at {{email}}',
+      copyAddressButton: 'COPY ADDRESS',
+      toasts: {
+        addressCopied: 'The address was copied to your clipboard',
+      },
       emailForm: {
         bodyFooter: 'Reference number: {{appUniqueDeviceId}}',
         subject: {

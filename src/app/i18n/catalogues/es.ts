@@ -394,6 +394,11 @@ export const es: Translations = {
     },
     email: {
       error: 'No hemos podido abrir tu app de correo. Escríbenos a {{email}}',
+      addressNote: '¿No se abrió ninguna app de correo? Escríbenos a {{email}}',
+      copyAddressButton: 'COPIAR DIRECCIÓN',
+      toasts: {
+        addressCopied: 'La dirección se copió en el portapapeles',
+      },
       emailForm: {
         bodyFooter: 'Número de referencia: {{appUniqueDeviceId}}',
         subject: {

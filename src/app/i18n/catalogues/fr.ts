@@ -395,6 +395,11 @@ export const fr: Translations = {
     },
     email: {
       error: 'Impossible d’ouvrir votre application de messagerie. Veuillez écrire à {{email}}',
+      addressNote: 'Aucune messagerie ne s’est ouverte ? Écrivez-nous à {{email}}',
+      copyAddressButton: 'COPIER L’ADRESSE',
+      toasts: {
+        addressCopied: 'L’adresse a été copiée dans le presse-papiers',
+      },
       emailForm: {
         bodyFooter: 'Numéro de référence : {{appUniqueDeviceId}}',
         subject: {

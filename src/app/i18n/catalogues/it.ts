@@ -392,6 +392,11 @@ export const it: Translations = {
     },
     email: {
       error: 'Non siamo riusciti ad aprire l’app di posta. Scrivi a {{email}}',
+      addressNote: 'Non si è aperta nessuna app di posta? Scrivici a {{email}}',
+      copyAddressButton: 'COPIA INDIRIZZO',
+      toasts: {
+        addressCopied: 'L’indirizzo è stato copiato negli appunti',
+      },
       emailForm: {
         bodyFooter: 'Numero di riferimento: {{appUniqueDeviceId}}',
         subject: {

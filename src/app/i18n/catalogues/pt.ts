@@ -393,6 +393,11 @@ export const pt: Translations = {
     },
     email: {
       error: 'Não foi possível abrir a sua aplicação de e-mail. Envie um e-mail para {{email}}',
+      addressNote: 'Nenhuma app de e-mail abriu? Escreva-nos para {{email}}',
+      copyAddressButton: 'COPIAR ENDEREÇO',
+      toasts: {
+        addressCopied: 'O endereço foi copiado para a área de transferência',
+      },
       emailForm: {
         bodyFooter: 'Número de referência: {{appUniqueDeviceId}}',
         subject: {
