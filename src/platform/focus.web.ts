@@ -35,6 +35,21 @@ export function useFocusWhile(target: RefObject<unknown>, active: boolean): void
   }, [target, active]);
 }
 
+/**
+ * Moves the keyboard's focus to `target` once the screen is drawn, after the focus that a
+ * screen's header takes as the screen comes back to the front.
+ */
+export function focusOnceDrawn(target: RefObject<unknown>): () => void {
+  let cancelSecond = () => undefined as void;
+  const cancelFirst = afterPaint(() => {
+    cancelSecond = afterPaint(() => elementOf(target)?.focus({ preventScroll: false }));
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
+}
+
 /** Everything beside `overlay` in its parent is out of reach of the keyboard while it is shown. */
 export function useInertSiblings(overlay: RefObject<unknown>): void {
   useEffect(() => {

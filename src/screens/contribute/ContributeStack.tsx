@@ -159,7 +159,9 @@ export function ContributeStack() {
                   // Leaves the whole stack, and any result screen under it, for the camera.
                   headerRight: () => <CloseButton onPress={() => returnToScanner(navigation)} />,
                 })
-              : { headerTitle: title ? t(title) : noHeaderTitle }
+              : title
+                ? { title: t(title) }
+                : { headerTitle: noHeaderTitle }
           }
         />
       ))}

@@ -60,7 +60,7 @@ export function SettingsStack() {
         name={SettingsStackRoutes.Settings}
         component={Settings}
         options={{
-          headerTitle: t('screens.settings.headerTitle'),
+          title: t('screens.settings.headerTitle'),
           headerRight: renderHeaderRightCloseButton,
           // The stack's first screen is left with the close button; the web header would
           // otherwise offer a back arrow to the camera as well.
@@ -71,12 +71,12 @@ export function SettingsStack() {
       <Stack.Screen
         name={SettingsStackRoutes.Language}
         component={Language}
-        options={{ headerTitle: t('screens.language.headerTitle') }}
+        options={{ title: t('screens.language.headerTitle') }}
       />
       <Stack.Screen
         name={SettingsStackRoutes.FAQs}
         component={FAQs}
-        options={{ headerTitle: t('screens.faqs.headerTitle') }}
+        options={{ title: t('screens.faqs.headerTitle') }}
       />
       {faqPages.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} options={faqPageOptions} />

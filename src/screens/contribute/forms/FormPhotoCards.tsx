@@ -1,12 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../../app/diagnostics/analytics';
 import type { AnalyticsEventName } from '../../../app/diagnostics/catalogue';
 import type { TranslationKey } from '../../../app/i18n';
 import type { ContributeStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme/theme';
+import { focusOnceDrawn } from '../../../platform/focus';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { AddProductPhotoCard } from '../photoCard/AddProductPhotoCard';
 
@@ -60,6 +61,35 @@ export function FormPhotoCards<Params extends object>({
 
   const key = (prefix: string, name: string) => `${prefix}.${name}` as TranslationKey;
 
+  // A photo just back from its camera: the focus goes to its card rather than being lost.
+  const photoPaths = cards.map((card) => (params[card.field] as CroppedPhoto | undefined)?.path);
+  const seenPaths = useRef(photoPaths);
+  const editButtons = useRef<(View | null)[]>([]);
+  const editButtonRefs = useMemo(
+    () =>
+      cards.map((_card, index) => (button: View | null) => {
+        editButtons.current[index] = button;
+      }),
+    [cards],
+  );
+  const filled = cards.findIndex(
+    (_card, index) => photoPaths[index] && photoPaths[index] !== seenPaths.current[index],
+  );
+  const pathsKey = photoPaths.join('\n');
+  const cancelFocus = useRef<() => void>(undefined);
+  useEffect(() => {
+    seenPaths.current = pathsKey.split('\n').map((path) => path || undefined);
+    if (filled < 0) return;
+    cancelFocus.current?.();
+    cancelFocus.current = focusOnceDrawn({
+      get current() {
+        return editButtons.current[filled];
+      },
+    });
+  }, [pathsKey, filled]);
+  // Only a form that goes away drops a pending move: a redraw meanwhile must not.
+  useEffect(() => () => cancelFocus.current?.(), []);
+
   return cards.map((card, index) => (
     <AddProductPhotoCard
       key={card.field}
@@ -69,6 +99,7 @@ export function FormPhotoCards<Params extends object>({
       editPhotoButtonTitle={t(key(card.keyPrefix, 'editPhotoButton'))}
       exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
       {...actions[index]!}
+      editPhotoButtonRef={editButtonRefs[index]}
       style={styles.card}
     />
   ));

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, PlusIcon, type ButtonIconComponent } from '../../../app/controls';
 import { Text } from '../../../app/theme/Text';
@@ -16,6 +16,8 @@ export type AddProductPhotoCardProps = {
   onPressEditPhoto: () => void;
   exampleButtonTitle: string;
   onPressExample: () => void;
+  /** The button that changes the photo, for a form that moves the focus to it. */
+  editPhotoButtonRef?: Ref<View>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -31,6 +33,7 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
   onPressEditPhoto,
   exampleButtonTitle,
   onPressExample,
+  editPhotoButtonRef,
   style,
 }: AddProductPhotoCardProps) {
   const colours = useThemeColours();
@@ -59,7 +62,12 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
               testID="photo_card_thumbnail"
             />
           </View>
-          <Button type="secondary" title={editPhotoButtonTitle} onPress={onPressEditPhoto} />
+          <Button
+            ref={editPhotoButtonRef}
+            type="secondary"
+            title={editPhotoButtonTitle}
+            onPress={onPressEditPhoto}
+          />
         </>
       ) : (
         <Button

@@ -18,6 +18,7 @@ import {
 } from '../../../platform/camera';
 import { isAndroid } from '../../../platform/device';
 import { useKeepAwake } from '../../../platform/keepAwake';
+import { focusOnceDrawn } from '../../../platform/focus';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { useTakePhoto } from './useTakePhoto';
 
@@ -40,10 +41,16 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
   const isForeground = useIsForeground();
   const { torch, toggleTorch } = useTorch();
   const camera = useRef<CameraViewHandle>(null);
+  const takePhotoButton = useRef<View>(null);
+  // Back from a cancelled crop, the focus returns to the button that took the photo.
+  const onCropCancelled = useCallback(() => {
+    focusOnceDrawn(takePhotoButton);
+  }, []);
   const { taking, cropping, setCropping, onPressTakePhoto } = useTakePhoto({
     camera,
     cropperToolbarTitle,
     onSuccess,
+    onCropCancelled,
   });
 
   useDelayedCloseOnIos(setCropping);
@@ -79,6 +86,7 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
         pointerEvents="box-none"
       >
         <Button
+          ref={takePhotoButton}
           title={t('screens.takePhoto.takePhotoButton')}
           onPress={onPressTakePhoto}
           fullWidth

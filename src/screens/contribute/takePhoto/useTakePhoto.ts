@@ -20,10 +20,17 @@ export type UseTakePhotoOptions = {
   camera: RefObject<CameraViewHandle | null>;
   cropperToolbarTitle: string;
   onSuccess: (photo: CroppedPhoto) => void;
+  /** The user left the crop editor without a crop, and is back on the camera. */
+  onCropCancelled?: () => void;
 };
 
 /** Takes a photo, lets the user crop it and hands the cropped file on. */
-export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTakePhotoOptions) {
+export function useTakePhoto({
+  camera,
+  cropperToolbarTitle,
+  onSuccess,
+  onCropCancelled,
+}: UseTakePhotoOptions) {
   const { t } = useTranslation();
   const colours = useThemeColours();
   const [taking, setTaking] = useState(false);
@@ -67,7 +74,9 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
       onSuccess({ path: cropped.path, ...size });
     } catch (error) {
       // A cancelled crop leaves the user on the camera to try again.
-      if (!isCropCancelled(error)) {
+      if (isCropCancelled(error)) {
+        onCropCancelled?.();
+      } else {
         crashLog.recordError(CrashLogMessage.takePhoto, error);
         showToast({ type: 'error', text1: t('screens.takePhoto.error') });
       }
@@ -76,7 +85,7 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
       setTaking(false);
       setCropping(false);
     }
-  }, [camera, colours, cropperToolbarTitle, onSuccess, t]);
+  }, [camera, colours, cropperToolbarTitle, onCropCancelled, onSuccess, t]);
 
   const onPressTakePhoto = useCallback(() => {
     void takePhoto();

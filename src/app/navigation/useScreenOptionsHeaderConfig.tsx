@@ -1,9 +1,28 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { isWeb } from '../../platform/device';
 import { theme } from '../theme/theme';
 import { useThemeColours } from '../theme/useThemeColours';
 import { renderHeaderLeftWebBackButton } from './WebBackButton';
+
+const titleStyle = { fontWeight: '700', fontSize: theme.typography.sizeBodyDefault } as const;
+
+/**
+ * A browser's header title on up to two lines, kept clear of the buttons beside it: the
+ * navigator's own cuts a long one short at a phone's width. Screens give their text as `title`.
+ */
+function renderWebHeaderTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <HeaderTitle
+      numberOfLines={2}
+      tintColor={tintColor}
+      style={[titleStyle, { textAlign: 'center' }]}
+    >
+      {children}
+    </HeaderTitle>
+  );
+}
 
 /** The header options that every stack starts from. */
 export function useScreenOptionsHeaderConfig(): NativeStackNavigationOptions {
@@ -13,10 +32,12 @@ export function useScreenOptionsHeaderConfig(): NativeStackNavigationOptions {
       headerBackButtonDisplayMode: 'minimal',
       headerStyle: { backgroundColor: colours.surfaceBackground },
       headerShadowVisible: false,
-      headerTitleStyle: { fontWeight: '700', fontSize: theme.typography.sizeBodyDefault },
+      headerTitleStyle: titleStyle,
       headerTitleAlign: 'center',
       headerTintColor: colours.textBody,
-      ...(isWeb ? { headerLeft: renderHeaderLeftWebBackButton } : {}),
+      ...(isWeb
+        ? { headerLeft: renderHeaderLeftWebBackButton, headerTitle: renderWebHeaderTitle }
+        : {}),
     }),
     [colours],
   );
