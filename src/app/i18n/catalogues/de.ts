@@ -71,6 +71,7 @@ export const de: Translations = {
     takePhoto: {
       takePhotoButton: 'FOTO AUFNEHMEN',
       error: 'Beim Verarbeiten deines Fotos ist ein Fehler aufgetreten. Bitte versuche es erneut.',
+      cropTooSmall: 'Dieser Ausschnitt ist zu klein zum Lesen. Bitte behalte mehr vom Foto.',
       cropper: {
         chooseText: 'Fertig',
         cancelText: 'Abbrechen',

@@ -71,6 +71,7 @@ export const en = {
     takePhoto: {
       takePhotoButton: 'TAKE PHOTO',
       error: 'There was an error processing your photo. Please try again.',
+      cropTooSmall: 'This crop is too small to read. Please keep more of the photo.',
       cropper: {
         chooseText: 'Done',
         cancelText: 'Cancel',

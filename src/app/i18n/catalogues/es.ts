@@ -71,6 +71,7 @@ export const es: Translations = {
     takePhoto: {
       takePhotoButton: 'HACER FOTO',
       error: 'Se ha producido un error al procesar la foto. Inténtalo de nuevo.',
+      cropTooSmall: 'Este recorte es demasiado pequeño para leerlo. Conserva una parte mayor de la foto.',
       cropper: {
         chooseText: 'Listo',
         cancelText: 'Cancelar',

@@ -73,6 +73,7 @@ export const fr: Translations = {
     takePhoto: {
       takePhotoButton: 'PRENDRE UNE PHOTO',
       error: 'Une erreur est survenue lors du traitement de votre photo. Veuillez réessayer.',
+      cropTooSmall: 'Ce recadrage est trop petit pour être lu. Veuillez garder une plus grande partie de la photo.',
       cropper: {
         chooseText: 'Terminé',
         cancelText: 'Annuler',

@@ -70,6 +70,7 @@ export const it: Translations = {
     takePhoto: {
       takePhotoButton: 'SCATTA FOTO',
       error: 'Si è verificato un errore durante l’elaborazione della foto. Riprova.',
+      cropTooSmall: 'Questo ritaglio è troppo piccolo per essere letto. Tieni una parte più grande della foto.',
       cropper: {
         chooseText: 'Fine',
         cancelText: 'Annulla',

@@ -71,6 +71,7 @@ export const pt: Translations = {
     takePhoto: {
       takePhotoButton: 'TIRAR FOTOGRAFIA',
       error: 'Ocorreu um erro ao processar a fotografia. Tente novamente.',
+      cropTooSmall: 'Este recorte é demasiado pequeno para ser lido. Mantenha uma parte maior da fotografia.',
       cropper: {
         chooseText: 'Concluído',
         cancelText: 'Cancelar',

@@ -6,8 +6,6 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 
-/** Wide enough for two thumbnails' worth of card, narrow enough to read on a desktop. */
-
 export type PhotoFormLayoutProps = {
   title: string;
   text: string;

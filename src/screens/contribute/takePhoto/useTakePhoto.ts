@@ -13,6 +13,8 @@ import { reportedCropSize } from './reportedCropSize';
 
 // iOS's cropper scales its result to fit within this many pixels a side.
 const IOS_CROP_SIZE = 3000;
+// Below this on its shorter side, a crop of a label is too small to read.
+export const MIN_CROP_SIDE = 200;
 
 const hasScheme = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path);
 
@@ -71,6 +73,12 @@ export function useTakePhoto({
         { width: cropped.width ?? 0, height: cropped.height ?? 0 },
         isAndroid,
       );
+      if (Math.min(size.width, size.height) < MIN_CROP_SIDE) {
+        // Kept on the camera to crop again, as after a cancelled crop.
+        showToast({ type: 'error', text1: t('screens.takePhoto.cropTooSmall') });
+        onCropCancelled?.();
+        return;
+      }
       onSuccess({ path: cropped.path, ...size });
     } catch (error) {
       // A cancelled crop leaves the user on the camera to try again.

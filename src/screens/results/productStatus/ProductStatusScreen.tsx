@@ -96,7 +96,11 @@ export function ProductStatusScreen({
       <View
         ref={captureRegion}
         collapsable={false}
-        style={[styles.captureRegion, { backgroundColor: colours.surfaceBackground }]}
+        style={[
+          styles.captureRegion,
+          isSharing && styles.phoneWidth,
+          { backgroundColor: colours.surfaceBackground },
+        ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
           <Image
@@ -177,9 +181,13 @@ export function ProductStatusScreen({
   );
 }
 
+const SHARED_PICTURE_WIDTH = 390;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   captureRegion: { flex: 1 },
+  // The picture is shared to phones: drawn at a phone's width whatever the window's.
+  phoneWidth: { width: '100%', maxWidth: SHARED_PICTURE_WIDTH, alignSelf: 'center' },
   content: {
     ...readableColumn,
     flexGrow: 1,
