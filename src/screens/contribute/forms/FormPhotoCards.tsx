@@ -29,12 +29,15 @@ export type FormPhotoCardsProps<Params extends object> = {
   cards: readonly FormPhotoCard<Params>[];
   /** The form's current parameters: its photos, handed to each camera route. */
   params: Params;
+  /** The photo the form was last sent without; its card is marked until it has one. */
+  missingField?: string;
 };
 
 /** A form's photo cards, each opening its camera with the form's parameters. */
 export function FormPhotoCards<Params extends object>({
   cards,
   params,
+  missingField,
 }: FormPhotoCardsProps<Params>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -100,6 +103,7 @@ export function FormPhotoCards<Params extends object>({
       exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
       {...actions[index]!}
       editPhotoButtonRef={editButtonRefs[index]}
+      isMissing={card.field === missingField && !photoPaths[index]}
       style={styles.card}
     />
   ));

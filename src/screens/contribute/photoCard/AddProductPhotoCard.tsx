@@ -16,6 +16,8 @@ export type AddProductPhotoCardProps = {
   onPressEditPhoto: () => void;
   exampleButtonTitle: string;
   onPressExample: () => void;
+  /** Marked as the photo a form was sent without. */
+  isMissing?: boolean;
   /** The button that changes the photo, for a form that moves the focus to it. */
   editPhotoButtonRef?: Ref<View>;
   style?: StyleProp<ViewStyle>;
@@ -34,6 +36,7 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
   exampleButtonTitle,
   onPressExample,
   editPhotoButtonRef,
+  isMissing = false,
   style,
 }: AddProductPhotoCardProps) {
   const colours = useThemeColours();
@@ -46,7 +49,12 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
       // Names the group, so that its buttons are told apart from the other cards' ones.
       role="group"
       aria-label={title}
-      style={[styles.card, { borderColor: colours.borderActive }, style]}
+      style={[
+        styles.card,
+        { borderColor: colours.borderActive },
+        isMissing && [styles.missing, { borderColor: colours.borderMissing }],
+        style,
+      ]}
     >
       <Text type="title3" bold center style={styles.title}>
         {title}
@@ -95,6 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.medium,
     padding: theme.spacing.small,
   },
+  missing: { borderWidth: 4 },
   title: { marginBottom: theme.spacing.small },
   frame: {
     borderWidth: 5,
