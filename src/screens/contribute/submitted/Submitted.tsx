@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../../app/controls';
 import { logEvent } from '../../../app/diagnostics/analytics';
@@ -41,7 +41,8 @@ export function Submitted({
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
-      <View style={styles.upper}>
+      {/* Scrolls in a low window, a turned phone's, rather than cutting the picture. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.upper}>
         <Image
           source={images.Contribute.Submitted}
           style={styles.image}
@@ -54,7 +55,7 @@ export function Submitted({
           {t('screens.submitted.title')}
         </Text>
         <Text center>{t('screens.submitted.text')}</Text>
-      </View>
+      </ScrollView>
       <View style={styles.lower}>
         <Button
           fullWidth
@@ -68,9 +69,11 @@ export function Submitted({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
+  scroll: { flex: 1, width: '100%' },
   upper: {
-    flex: 1,
+    flexGrow: 1,
     width: '100%',
+    alignSelf: 'center',
     maxWidth: theme.readableColumnWidth,
     alignItems: 'center',
     justifyContent: 'center',
