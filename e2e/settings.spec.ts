@@ -225,6 +225,24 @@ test('an FAQ page opens a mail with its own subject', async ({ page }) => {
   expect((await mailLink).searchParams.get('subject')).toBe('Orlevo Bug Report');
 });
 
+test('the contact screens show the address and copy it, since a browser never says whether mail opened', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await openSettings(page);
+  await expect(page.getByText('No mail app opened? Write to us at ios@orlevo.app')).toBeVisible();
+  await page.getByRole('button', { name: 'Copy address' }).click();
+  await expect(page.getByText('The address was copied to your clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ios@orlevo.app');
+
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  await page.getByRole('button', { name: 'How do I report a problem?' }).click();
+  await expect(page.getByText('No mail app opened? Write to us at ios@orlevo.app')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Copy address' })).toBeVisible();
+});
+
 test('Share copies the recommendation where the browser has no share sheet', async ({
   page,
   context,
@@ -271,6 +289,9 @@ for (const scheme of ['light', 'dark'] as const) {
           path: testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${scheme}-${size}.png`),
         });
         if (viewport === VIEWPORTS[0]) await expectAccessible(page, `${name}, ${scheme}`);
+        // One main landmark, and no heading without a text (an untitled header's).
+        await expect(page.getByRole('main')).toHaveCount(1);
+        await expect(page.getByRole('heading').filter({ hasText: /^$/ })).toHaveCount(0);
       };
 
       await page.goto('/');

@@ -33,7 +33,7 @@ export function ContactAddress() {
       </Text>
       {copyAddress ? (
         <Button
-          type="tertiary"
+          type="secondary"
           title={t('components.email.copyAddressButton')}
           onPress={onPressCopy}
         />
