@@ -239,8 +239,13 @@ test('the contact screens show the address and copy it, since a browser never sa
 
   await page.getByRole('button', { name: 'FAQs' }).click();
   await page.getByRole('button', { name: 'How do I report a problem?' }).click();
-  await expect(page.getByText('No mail app opened? Write to us at ios@orlevo.app')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Copy address' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'How do I report a problem?' })).toBeVisible();
+  // The settings stay beneath, hidden.
+  const shown = { visible: true };
+  await expect(
+    page.getByText('No mail app opened? Write to us at ios@orlevo.app').filter(shown),
+  ).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Copy address' }).filter(shown)).toHaveCount(1);
 });
 
 test('Share copies the recommendation where the browser has no share sheet', async ({
