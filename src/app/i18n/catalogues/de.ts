@@ -396,6 +396,7 @@ export const de: Translations = {
       copyAddressButton: 'ADRESSE KOPIEREN',
       toasts: {
         addressCopied: 'Die Adresse wurde in die Zwischenablage kopiert',
+        addressNotCopied: 'Die Adresse konnte nicht kopiert werden. Bitte schreib an {{email}}',
       },
       emailForm: {
         bodyFooter: 'Referenznummer: {{appUniqueDeviceId}}',

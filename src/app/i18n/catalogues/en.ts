@@ -396,6 +396,7 @@ export const en = {
       copyAddressButton: 'COPY ADDRESS',
       toasts: {
         addressCopied: 'The address was copied to your clipboard',
+        addressNotCopied: 'The address could not be copied. Please write to {{email}}',
       },
       emailForm: {
         bodyFooter: 'Reference number: {{appUniqueDeviceId}}',

@@ -399,6 +399,7 @@ export const es: Translations = {
       copyAddressButton: 'COPIAR DIRECCIÓN',
       toasts: {
         addressCopied: 'La dirección se copió en el portapapeles',
+        addressNotCopied: 'No se pudo copiar la dirección. Escríbenos a {{email}}',
       },
       emailForm: {
         bodyFooter: 'Número de referencia: {{appUniqueDeviceId}}',

@@ -400,6 +400,7 @@ export const fr: Translations = {
       copyAddressButton: 'COPIER L’ADRESSE',
       toasts: {
         addressCopied: 'L’adresse a été copiée dans le presse-papiers',
+        addressNotCopied: 'L’adresse n’a pas pu être copiée. Veuillez écrire à {{email}}',
       },
       emailForm: {
         bodyFooter: 'Numéro de référence : {{appUniqueDeviceId}}',

@@ -397,6 +397,7 @@ export const it: Translations = {
       copyAddressButton: 'COPIA INDIRIZZO',
       toasts: {
         addressCopied: 'L’indirizzo è stato copiato negli appunti',
+        addressNotCopied: 'Non è stato possibile copiare l’indirizzo. Scrivi a {{email}}',
       },
       emailForm: {
         bodyFooter: 'Numero di riferimento: {{appUniqueDeviceId}}',

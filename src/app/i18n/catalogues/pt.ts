@@ -398,6 +398,7 @@ export const pt: Translations = {
       copyAddressButton: 'COPIAR ENDEREÇO',
       toasts: {
         addressCopied: 'O endereço foi copiado para a área de transferência',
+        addressNotCopied: 'Não foi possível copiar o endereço. Escreva para {{email}}',
       },
       emailForm: {
         bodyFooter: 'Número de referência: {{appUniqueDeviceId}}',

@@ -20,7 +20,10 @@ export function ContactAddress() {
       () => showToast({ type: 'success', text1: t('components.email.toasts.addressCopied') }),
       (error: unknown) => {
         crashLog.recordError(CrashLogMessage.contactAddressCopy, error);
-        showToast({ type: 'error', text1: t('components.email.error', { email: emailRecipient }) });
+        showToast({
+          type: 'error',
+          text1: t('components.email.toasts.addressNotCopied', { email: emailRecipient }),
+        });
       },
     );
   }, [t]);
