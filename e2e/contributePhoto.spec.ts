@@ -105,7 +105,8 @@ test('a photo from the camera, cropped by pointer and keyboard, comes back to it
   await expectScreen(page, 'AddProduct');
   await expect(editor).toHaveCount(0);
   const barcodeCard = card(page, 'Barcode');
-  await expect(barcodeCard.getByRole('button', { name: 'Change photo' })).toBeVisible();
+  // The focus comes back to the card just filled.
+  await expect(barcodeCard.getByRole('button', { name: 'Change photo' })).toBeFocused();
   const file = await thumbnailFile(page);
   expect(file).toMatchObject({ type: 'image/jpeg', startsAsJpeg: true, endsAsJpeg: true });
   // Sizes measured on screen are rounded: allow a pixel either way.
@@ -140,6 +141,14 @@ test('a cancelled crop stays on the camera without a word, and the next photo re
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused))
     .toBe(true);
+  // The focus is back on the button that took the photo, after Escape as after Cancel.
+  const takePhotoButton = page.getByRole('button', { name: 'Take photo' });
+  await expect(takePhotoButton).toBeFocused();
+  editor = await takePhoto(page, 'AddProductBarcodeCamera');
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await expectScreen(page, 'AddProductBarcodeCamera');
+  await expect(takePhotoButton).toBeFocused();
 
   // Taken again and kept whole: the card now holds the full frame.
   editor = await takePhoto(page, 'AddProductBarcodeCamera');

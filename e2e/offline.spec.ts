@@ -27,6 +27,45 @@ test('after one visit the app opens without a connection, and a scan answers fro
   await expect(page.getByText(/You are offline, so this may have changed\.$/)).toBeVisible();
 });
 
+test('offline, the legal and store pages are not answered with the app', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+
+  for (const address of ['/legal/terms?language=en', '/store/android', '/review']) {
+    await expect(page.goto(address), address).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  }
+});
+
+test('once the worker controls the page, the page is still asked of the server first', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+    .toBe(true);
+
+  const pageAddress = new URL('/', baseURL).href;
+  const askedByWorker: string[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() && request.url() === pageAddress) askedByWorker.push(request.url());
+  });
+  await page.goto('/');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+
+  expect(askedByWorker).toEqual([pageAddress]);
+});
+
 test('the app can be installed: its manifest names it and its icons load', async ({
   page,
   request,

@@ -186,3 +186,50 @@ for (const [name, paths] of MISSING) {
     expect(await page.evaluate(takeAway, { paths, remove: false })).toEqual([]);
   });
 }
+
+for (const [from, to] of [
+  [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ],
+  [
+    { width: 1280, height: 800 },
+    { width: 390, height: 844 },
+  ],
+] as const) {
+  test(`the target frame and its reading follow the window from ${from.width}×${from.height} to ${to.width}×${to.height}`, async ({
+    page,
+    context,
+  }) => {
+    // The lookup waits while the frame is measured under the spinner.
+    let release: () => void = () => undefined;
+    const measured = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(isLookup, async (route) => {
+      await measured;
+      await route.fallback();
+    });
+    // Opened under the settings, where the camera does not scan, then turned.
+    await page.setViewportSize(from);
+    await page.goto('/settings');
+    await expectScreen(page, 'Settings');
+    await page.setViewportSize(to);
+    await page.getByRole('button', { name: 'Go back' }).click();
+
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const target = await page.getByTestId('camera_authorised_barcode_target').boundingBox();
+    release();
+    const width = Math.round((to.width * 55) / 100);
+    const expected = {
+      x: (to.width - width) / 2,
+      y: (to.height - width * 0.66) / 2,
+      width,
+      height: width * 0.66,
+    };
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(target?.[key], key).toBeCloseTo(expected[key], 0);
+    }
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+  });
+}

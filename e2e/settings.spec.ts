@@ -21,6 +21,7 @@ const FAQ_PAGES = [
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
+  { width: 844, height: 390 },
   { width: 1280, height: 800 },
 ];
 
@@ -59,6 +60,84 @@ test('the settings open from the camera and close again with the header cross', 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeHidden();
   await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
+});
+
+test('the focus moved into the settings shows a ring to keyboard users only', async ({ page }) => {
+  const focusedOutline = () =>
+    page.evaluate(() =>
+      document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'no focus',
+    );
+  const close = page.getByRole('button', { name: 'Go back' });
+  await page.goto('/');
+
+  await openSettings(page);
+  await expect(close).toBeFocused();
+  expect(await focusedOutline()).toBe('none');
+  await close.click();
+
+  await page.getByRole('button', { name: 'Settings', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(close).toBeFocused();
+  expect(await focusedOutline()).toBe('solid');
+});
+
+test('Escape steps back on every settings page, then closes the settings', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expectScreen(page, 'Language');
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Settings');
+
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  for (const question of FAQ_PAGES) {
+    await page.getByRole('button', { name: question }).click();
+    await expect(page.getByRole('heading', { name: question })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectScreen(page, 'FAQs');
+  }
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Settings');
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Camera');
+});
+
+test('the languages are one radio group for the keyboard, each also by its own name', async ({
+  page,
+}) => {
+  await page.goto('/settings/language');
+  const group = page.getByRole('radiogroup', { name: 'Language' });
+  await expect(group.getByRole('radio')).toHaveText([
+    'English',
+    'French · Français',
+    'German · Deutsch',
+    'Spanish · Español',
+    'Italian · Italiano',
+    'Portuguese · Português',
+  ]);
+  const update = page.getByRole('button', { name: 'Update language' });
+
+  await update.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(group.getByRole('radio', { name: 'French' })).toBeFocused();
+  await expect(group.getByRole('radio', { name: 'French' })).toBeChecked();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(group.getByRole('radio', { name: 'Portuguese' })).toBeChecked();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  // One stop: Tab leaves the group for the button, Shift+Tab comes back to the marked row.
+  await page.keyboard.press('Tab');
+  await expect(update).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(group.getByRole('radio', { name: 'Portuguese' })).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Settings');
+  await expect(page.getByRole('button', { name: 'Idioma Português' })).toBeVisible();
 });
 
 test('dark mode set in the settings survives a reload', async ({ page }) => {
@@ -146,6 +225,29 @@ test('an FAQ page opens a mail with its own subject', async ({ page }) => {
   expect((await mailLink).searchParams.get('subject')).toBe('Orlevo Bug Report');
 });
 
+test('the contact screens show the address and copy it, since a browser never says whether mail opened', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await openSettings(page);
+  await expect(page.getByText('No mail app opened? Write to us at ios@orlevo.app')).toBeVisible();
+  await page.getByRole('button', { name: 'Copy address' }).click();
+  await expect(page.getByText('The address was copied to your clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ios@orlevo.app');
+
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  await page.getByRole('button', { name: 'How do I report a problem?' }).click();
+  await expect(page.getByRole('heading', { name: 'How do I report a problem?' })).toBeVisible();
+  // The settings stay beneath, hidden.
+  const shown = { visible: true };
+  await expect(
+    page.getByText('No mail app opened? Write to us at ios@orlevo.app').filter(shown),
+  ).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Copy address' }).filter(shown)).toHaveCount(1);
+});
+
 test('Share copies the recommendation where the browser has no share sheet', async ({
   page,
   context,
@@ -192,6 +294,9 @@ for (const scheme of ['light', 'dark'] as const) {
           path: testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${scheme}-${size}.png`),
         });
         if (viewport === VIEWPORTS[0]) await expectAccessible(page, `${name}, ${scheme}`);
+        // One main landmark, and no heading without a text (an untitled header's).
+        await expect(page.getByRole('main')).toHaveCount(1);
+        await expect(page.getByRole('heading').filter({ hasText: /^$/ })).toHaveCount(0);
       };
 
       await page.goto('/');

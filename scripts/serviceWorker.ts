@@ -6,7 +6,8 @@ import { generateSW } from 'workbox-build';
  * Writes `sw.js` into a finished web export: the app's shell (page, scripts, WebAssembly,
  * pictures) is kept for opening without a connection. The page is asked of the network first,
  * so a new build takes over at the next load; the content-hashed files never change, so they
- * come from the cache. The back ends' answers are never cached.
+ * come from the cache. The back ends' answers are never cached, and the server's own pages
+ * (legal texts, store pages, review) never fall back to the app's shell.
  */
 export async function writeServiceWorker(outputDir: string): Promise<void> {
   const { warnings } = await generateSW({
@@ -22,11 +23,15 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    // Every address of the app is the same page.
-    directoryIndex: 'index.html',
+    // Without this the precache would answer `/` with its copy of the page before the network
+    // is asked, so a new build would wait for the next worker update.
+    directoryIndex: null,
     runtimeCaching: [
       {
-        urlPattern: ({ request }) => request.mode === 'navigate',
+        // Serialised into the worker on its own: it can use nothing from this module.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          !/^\/(legal|store|review|app|vrn)(\/|$)/.test(url.pathname),
         handler: 'NetworkFirst',
         options: {
           cacheName: 'orlevo-page',

@@ -16,6 +16,9 @@ export const WEB_BUILD_INPUTS = [
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
+  // What the build writes after the export.
+  'scripts/serviceWorker.ts',
+  'scripts/precompress.ts',
 ];
 
 /** Every environment variable app.config.ts reads: together they are a build's configuration. */

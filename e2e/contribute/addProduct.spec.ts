@@ -33,6 +33,18 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
   // The checks come first: an empty form asks for the barcode only.
   await page.getByRole('button', { name: 'Add product' }).click();
   await expect(page.getByRole('alert')).toHaveText(/Please add a photo of the barcode/);
+  // The message leaves the heading in view, and the card without its photo is marked.
+  const heading = await page
+    .getByRole('heading', { name: 'We just need a few photos' })
+    .boundingBox();
+  const message = await page.getByRole('alert').boundingBox();
+  expect(message!.y).toBeGreaterThan(heading!.y + heading!.height);
+  await expect(photoCard(page, 'Barcode')).toHaveCSS('border-top-color', 'rgb(179, 38, 30)');
+  await expect(photoCard(page, 'Product Name')).not.toHaveCSS(
+    'border-top-color',
+    'rgb(179, 38, 30)',
+  );
+  await screenshots(page, 'AddProduct-missing');
 
   await takePhotoFor(page, 'Barcode', 'AddProductBarcodeCamera', 'AddProduct');
   await takePhotoFor(page, 'Product Name', 'AddProductNameCamera', 'AddProduct');

@@ -66,6 +66,16 @@ test('a wrong verdict: the correction form sends the proposed verdict and its ph
     expect(await storedPhoto(request, photo)).toEqual({ type: 'image/jpeg', isJpeg: true });
   }
 
+  // Back leads past the form that was sent, and nothing is sent again.
+  await page.goBack();
+  await expectScreen(page, 'SomethingWrong');
+  await expect(page.getByRole('button', { name: 'Update product' })).toHaveCount(0);
+  await page.goForward();
+  await expectScreen(page, 'Submitted');
+  expect(
+    (await pendingSubmissions(request)).filter((item) => !before.some((old) => old.id === item.id)),
+  ).toHaveLength(2);
+
   await page.getByRole('button', { name: 'Go back' }).click();
   await expectScreen(page, 'Camera');
   await expect(page.getByRole('heading', { name: 'Thanks for your contribution' })).toHaveCount(0);

@@ -23,7 +23,7 @@ test('several products: pick one, close back to the list, then back to the scann
     .toEqual([
       'Go back',
       'Fizzy orange drink',
-      'Fizzy orange zero',
+      'Sparkling orange water',
       'Fizzy orange light',
       'Fizzy orange classic',
       'Add missing product',
@@ -36,9 +36,9 @@ test('several products: pick one, close back to the list, then back to the scann
   await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Multiple products found' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Fizzy orange zero' }).click();
+  await page.getByRole('button', { name: 'Sparkling orange water' }).click();
   await expectVerdict(page, {
-    title: 'Fizzy Orange Zero is sugar-free',
+    title: 'Sparkling Orange Water is sugar-free',
     picture: 'DoesNotContainIngredients_en',
     actions: ['Something wrong?', 'Share result'],
   });

@@ -116,3 +116,28 @@ test('closing the share sheet brings the screen back as it was', async ({ page }
   await expect(page.getByText('Scanned on Orlevo')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test.describe('in an Android phone browser with a desktop-sized window', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+
+  test('the shared picture is drawn at a phone width and carries the Google Play badge', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expectVerdict(page, VERDICT);
+
+    const download = page.waitForEvent('download');
+    const badge = page.getByTestId('watermark_footer_store_badge').locator('img');
+    await page.getByRole('button', { name: 'Share result' }).click();
+    await expect(badge).toHaveAttribute('src', /GooglePlayStore_en/);
+    const file = testInfo.outputPath('shared-verdict-android.png');
+    await (await download).saveAs(file);
+
+    const { width } = PNG.sync.read(fs.readFileSync(file));
+    expect(width).toBe(390);
+  });
+});

@@ -25,14 +25,11 @@ export async function expectVerdict(page: Page, { title, picture, actions }: Ver
   await expect.poll(() => visibleButtons(page)).toEqual(['Go back', ...actions, 'Back to scanner']);
 }
 
-/** The accessibility check in the light scheme and then, live, in the dark one. */
+/** The accessibility check, which runs in both schemes. */
 export async function expectAccessibleInBothSchemes(
   page: Page,
   expectAccessible: (page: Page, screenName: string) => Promise<void>,
   screenName: string,
 ) {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expectAccessible(page, `${screenName}, light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectAccessible(page, `${screenName}, dark`);
+  await expectAccessible(page, screenName);
 }

@@ -74,6 +74,7 @@ export async function screenshots(page: Page, name: string) {
   const size = page.viewportSize();
   for (const viewport of [
     { width: 390, height: 844 },
+    { width: 844, height: 390 },
     { width: 1280, height: 800 },
   ]) {
     await page.setViewportSize(viewport);

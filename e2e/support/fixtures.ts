@@ -17,7 +17,10 @@ type SuiteWorkerFixtures = {
 type SuiteFixtures = {
   /** Console errors that a test provokes on purpose (a refused upload's failed request). */
   expectedConsoleErrors: RegExp[];
-  /** Runs axe on the page as it is now; serious and critical violations fail the test. */
+  /**
+   * Runs axe on the page as it is now, in the light and in the dark scheme (then back to the one
+   * it was in); serious and critical violations fail the test.
+   */
   expectAccessible: (page: Page, screenName: string) => Promise<void>;
 };
 
@@ -84,19 +87,29 @@ export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
 
   expectAccessible: async ({}, provide, testInfo) => {
     await provide(async (page, screenName) => {
-      const results = await new AxeBuilder({ page }).analyze();
-      await testInfo.attach(`axe ${screenName}`, {
-        body: JSON.stringify(results.violations, null, 2),
-        contentType: 'application/json',
-      });
-      const blocking = results.violations
-        .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
-        .map(
-          (violation) =>
-            `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
-              .map((node) => node.target.join(' '))
-              .join(', ')}`,
+      const wasDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+      const blocking: string[] = [];
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        // The scheme's colours are drawn on the next frame.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        const results = await new AxeBuilder({ page }).analyze();
+        await testInfo.attach(`axe ${screenName}, ${colorScheme}`, {
+          body: JSON.stringify(results.violations, null, 2),
+          contentType: 'application/json',
+        });
+        blocking.push(
+          ...results.violations
+            .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+            .map(
+              (violation) =>
+                `${colorScheme}: ${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+                  .map((node) => node.target.join(' '))
+                  .join(', ')}`,
+            ),
         );
+      }
+      await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
       expect(blocking, `serious or critical accessibility violations on ${screenName}`).toEqual([]);
     });
   },

@@ -32,7 +32,7 @@ describe('GET /app/products/:barcode', () => {
           },
           {
             vrnid: 'VRN-0008',
-            name: 'Fizzy Orange Zero',
+            name: 'Sparkling Orange Water',
             barcode: '2001234000055',
             status: 'ProductDoesNotContainIngredients',
           },

@@ -1,5 +1,5 @@
 import { Provider as StateProvider } from 'jotai';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from '../platform/gestures';
 import { NavigationContainer } from './NavigationContainer';
@@ -9,7 +9,10 @@ export function App() {
     <GestureHandlerRootView style={styles.gestureHandler}>
       <SafeAreaProvider>
         <StateProvider>
-          <NavigationContainer />
+          {/* One main landmark, whichever screens are open over the camera. */}
+          <View role="main" style={styles.main}>
+            <NavigationContainer />
+          </View>
         </StateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -18,4 +21,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   gestureHandler: { flex: 1 },
+  main: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { registerRootComponent } from '../platform/appRegistry';
+import { showFocusRingsToKeyboardUsersOnly } from '../platform/focus';
 import { keepBackInApp } from '../platform/history';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { App } from './App';
@@ -7,5 +8,6 @@ export const ROOT_COMPONENT_NAME = 'Orlevo';
 
 // Before the navigator writes its first history entry.
 keepBackInApp();
+showFocusRingsToKeyboardUsersOnly();
 registerRootComponent(ROOT_COMPONENT_NAME, () => App);
 keepShellForOffline();

@@ -177,9 +177,6 @@ if (typeof window !== 'undefined' && typeof Worker !== 'undefined') getDecoder()
 
 // --- Frames ------------------------------------------------------------------------------------
 
-// Read once at start, as the target frame on screen is.
-const windowSize = Dimensions.get('window');
-
 const canDrawInWorker = typeof OffscreenCanvas !== 'undefined';
 // Taking a VideoFrame of the video holds on to the frame without copying it; drawing a bitmap
 // of it would copy on this thread.
@@ -498,7 +495,8 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       const region = scanRegion(
         { width: video.videoWidth, height: video.videoHeight },
         { x: left, y: top, width, height },
-        windowSize,
+        // The target frame follows the window as it turns or is resized.
+        Dimensions.get('window'),
       );
       if (region.width === 0 || region.height === 0) return;
       inFlight = true;

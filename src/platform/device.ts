@@ -10,3 +10,5 @@ export const isAndroid: boolean = Platform.OS === 'android';
 export const isIOS: boolean = Platform.OS === 'ios';
 /** A browser, where some controls draw with the page's own elements. */
 export const isWeb: boolean = false;
+/** The person's own device runs Android, whose store is the one to point them to. */
+export const runsOnAndroid: boolean = isAndroid;

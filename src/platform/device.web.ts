@@ -35,3 +35,6 @@ export const isAndroid: boolean = false;
 export const isIOS: boolean = false;
 /** A browser, where some controls draw with the page's own elements. */
 export const isWeb: boolean = true;
+/** The person's own device runs Android, whose store is the one to point them to. */
+export const runsOnAndroid: boolean =
+  typeof navigator !== 'undefined' && /\bAndroid\b/i.test(navigator.userAgent);

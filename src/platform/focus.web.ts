@@ -35,6 +35,21 @@ export function useFocusWhile(target: RefObject<unknown>, active: boolean): void
   }, [target, active]);
 }
 
+/**
+ * Moves the keyboard's focus to `target` once the screen is drawn, after the focus that a
+ * screen's header takes as the screen comes back to the front.
+ */
+export function focusOnceDrawn(target: RefObject<unknown>): () => void {
+  let cancelSecond = () => undefined as void;
+  const cancelFirst = afterPaint(() => {
+    cancelSecond = afterPaint(() => elementOf(target)?.focus({ preventScroll: false }));
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
+}
+
 /** Everything beside `overlay` in its parent is out of reach of the keyboard while it is shown. */
 export function useInertSiblings(overlay: RefObject<unknown>): void {
   useEffect(() => {
@@ -54,4 +69,24 @@ export function useInertSiblings(overlay: RefObject<unknown>): void {
       for (const child of covered) child.inert = false;
     };
   }, [overlay]);
+}
+
+const MODALITY_ATTRIBUTE = 'data-input';
+
+/**
+ * Focus rings show only to those who use the keyboard. The browser shows a ring on a control
+ * focused by code until a pointer has been used, which is every page load: the page's style
+ * hides rings while the last input came from a pointer.
+ */
+export function showFocusRingsToKeyboardUsersOnly(): void {
+  const root = document.documentElement;
+  root.setAttribute(MODALITY_ATTRIBUTE, 'pointer');
+  const onKey = (event: KeyboardEvent) => {
+    if (event.metaKey || event.ctrlKey || event.altKey) return;
+    root.setAttribute(MODALITY_ATTRIBUTE, 'keyboard');
+  };
+  const onPointer = () => root.setAttribute(MODALITY_ATTRIBUTE, 'pointer');
+  // Capturing, so a handler that stops the event cannot hide it.
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
 }

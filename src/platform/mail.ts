@@ -1,8 +1,8 @@
 import { getEmailClients, openComposer } from 'react-native-email-link';
 import { isAndroid } from './device';
-import type { ComposeEmail } from './mailTypes';
+import type { ComposeEmail, CopyAddress } from './mailTypes';
 
-export type { ComposeEmail, EmailComposition } from './mailTypes';
+export type { ComposeEmail, CopyAddress, EmailComposition } from './mailTypes';
 
 export const composeEmail: ComposeEmail = async (composition) => {
   const { title, message, cancelLabel, defaultEmailLabel, to, subject, body } = composition;
@@ -26,3 +26,9 @@ export const composeEmail: ComposeEmail = async (composition) => {
     encodeBody: true,
   });
 };
+
+/** Whether the app learns that a mail app took the message: on phones a failure says none did. */
+export const mailAppIsKnown: boolean = true;
+
+/** Phones show the address in the failure's toast instead, so nothing is copied here. */
+export const copyAddress: CopyAddress | undefined = undefined;

@@ -11,3 +11,6 @@ export type EmailComposition = Readonly<{
 
 /** Completes once a mail app shows the new message; fails when none can be opened. */
 export type ComposeEmail = (composition: EmailComposition) => Promise<void>;
+
+/** Puts the address on the clipboard; fails where the browser refuses. */
+export type CopyAddress = (address: string) => Promise<void>;

@@ -112,6 +112,7 @@ function ariaLabels({ cropAreaLabel, cropHandleLabel }: CropperOptions) {
 }
 
 const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_MAX_HEIGHT = 104;
 const STAGE_PADDING = 24;
 
 const styles = {
@@ -122,10 +123,13 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     outline: 'none',
-    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+    // The face the app's own texts are drawn in.
+    fontFamily:
+      '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   },
   toolbar: {
-    height: TOOLBAR_HEIGHT,
+    // Grows with an instruction that needs more lines at a phone's width.
+    minHeight: TOOLBAR_HEIGHT,
     flexShrink: 0,
     display: 'flex',
     alignItems: 'center',
@@ -146,11 +150,7 @@ const styles = {
     fontWeight: 600,
     textAlign: 'center',
     flex: 1,
-    // Two lines at most on a narrow phone, rather than a cut-off instruction.
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    padding: '8px 0',
   },
   stage: {
     flex: 1,
@@ -170,7 +170,8 @@ const styles = {
   picture: {
     display: 'block',
     maxWidth: '100%',
-    maxHeight: `calc(100dvh - ${TOOLBAR_HEIGHT + 2 * STAGE_PADDING}px)`,
+    // Room for a toolbar of up to four lines of instruction.
+    maxHeight: `calc(100dvh - ${TOOLBAR_MAX_HEIGHT + 2 * STAGE_PADDING}px)`,
   },
 } satisfies Record<string, CSSProperties>;
 

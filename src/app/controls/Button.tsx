@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../theme/Text';
 import { theme } from '../theme/theme';
@@ -21,6 +21,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Applied last. */
   style?: StyleProp<ViewStyle>;
+  /** For a screen that moves the focus to the button. */
+  ref?: Ref<View>;
 };
 
 /** The pill-shaped button. Pressable unless disabled: screens that work guard themselves. */
@@ -34,6 +36,7 @@ export function Button({
   accessibilityHint,
   disabled = false,
   style,
+  ref,
 }: ButtonProps) {
   const typeStyles = useButtonTypeStyles(type);
   // Kept here rather than read from Pressable so that the title and icons follow it too.
@@ -43,6 +46,7 @@ export function Button({
 
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       // Titles are often in capitals, which screen readers would spell out letter by letter.
       accessibilityLabel={convertStringToSentenceCase(title)}

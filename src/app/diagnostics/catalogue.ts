@@ -122,6 +122,7 @@ export const CrashLogMessage = {
   termsAndConditionsOpenUrl: (url: string) => `[TermsAndConditions] open url error: ${url}`,
   share: (errorMessage: string) => `[Share] error ${errorMessage}`,
   contactUsMailto: (email: string) => `[ContactUs] mailto error ${email}:`,
+  contactAddressCopy: '[ContactAddress] onPressCopy error',
   persistStateEffectParse: (key: string) => `[persistStateEffect] parse error ${key}`,
   forceUpdateOpenUrl: (url: string) => `[ForceUpdate] open url error: ${url}`,
 } as const;

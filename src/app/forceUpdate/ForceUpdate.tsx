@@ -13,6 +13,7 @@ import { AnalyticsEvent, CrashLogMessage } from '../diagnostics/catalogue';
 import { crashLog } from '../diagnostics/crashLog';
 import { images } from '../images/images';
 import { Text } from '../theme/Text';
+import { readableColumn } from '../theme/readableColumn';
 import { theme } from '../theme/theme';
 import { useThemeColours } from '../theme/useThemeColours';
 
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   },
   image: { width: 244, height: 268, marginBottom: theme.spacing.xLarge },
   title: { marginBottom: theme.spacing.xxSmall },
-  footer: { width: '100%', padding: theme.spacing.small },
+  footer: { ...readableColumn, padding: theme.spacing.small },
 });

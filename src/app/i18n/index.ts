@@ -35,7 +35,12 @@ export function changeLanguage(language: string): Promise<unknown> {
 }
 
 export { i18n };
-export { defaultLanguage, isSupportedLanguage, supportedLanguages } from './languages';
+export {
+  defaultLanguage,
+  isSupportedLanguage,
+  languageOwnNames,
+  supportedLanguages,
+} from './languages';
 export type { SupportedLanguage } from './languages';
 export { languageDetectorPlugin, LANGUAGE_STORAGE_KEY } from './languageDetectorPlugin';
 export { resources } from './resources';

@@ -17,15 +17,14 @@ import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
-import { useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
+import { noHeaderTitle, useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
 
 const Stack = createNativeStackNavigator<ScanStackParamList>();
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
-// headerTitle rather than title: on the web the title also names the browser tab.
 const resultOptions: NativeStackNavigationOptions = {
-  headerTitle: '',
+  headerTitle: noHeaderTitle,
   headerRight: renderHeaderRightCloseButton,
 };
 

@@ -1,7 +1,19 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { isWeb } from '../../platform/device';
 import { useAppTheme } from './useAppTheme';
 import { useThemeColours } from './useThemeColours';
+
+// In a browser the navigator's own font stack begins with another face than the one the app's
+// texts are drawn in ('System'): headers and bodies would differ. One face for both.
+const fonts: NavigationTheme['fonts'] = isWeb
+  ? {
+      regular: { ...DefaultTheme.fonts.regular, fontFamily: 'System' },
+      medium: { ...DefaultTheme.fonts.medium, fontFamily: 'System' },
+      bold: { ...DefaultTheme.fonts.bold, fontFamily: 'System' },
+      heavy: { ...DefaultTheme.fonts.heavy, fontFamily: 'System' },
+    }
+  : DefaultTheme.fonts;
 
 export function useNavigationTheme(): NavigationTheme {
   const scheme = useAppTheme();
@@ -17,7 +29,7 @@ export function useNavigationTheme(): NavigationTheme {
         text: colours.textBody,
         notification: colours.navigationThemeNotification,
       },
-      fonts: DefaultTheme.fonts,
+      fonts,
     }),
     [scheme, colours],
   );

@@ -124,7 +124,7 @@ describe('ContributeStack', () => {
     jest
       .mocked(openCropper)
       .mockResolvedValueOnce(cropped('file:///crop/first.jpg', 400, 200))
-      .mockResolvedValueOnce(cropped('file:///crop/second.jpg', 120, 300));
+      .mockResolvedValueOnce(cropped('file:///crop/second.jpg', 200, 500));
     const navigation = renderStack();
 
     fireEvent.press(firstCard.button('Add photo'));
@@ -159,12 +159,12 @@ describe('ContributeStack', () => {
 
     expect(currentRoute(navigation)?.params).toEqual({
       barcode: BARCODE,
-      barcodePhoto: { path: 'file:///crop/second.jpg', width: 120, height: 300 },
+      barcodePhoto: { path: 'file:///crop/second.jpg', width: 200, height: 500 },
     });
     expect(screen.getAllByTestId('photo_card_thumbnail')).toHaveLength(1);
     expect(screen.getByTestId('photo_card_thumbnail')).toHaveStyle({
-      width: 120,
-      height: 300,
+      width: 200,
+      height: 500,
     });
   });
 
@@ -201,6 +201,28 @@ describe('ContributeStack', () => {
     else expect(errorShown).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it.each([
+    [400, 199],
+    [30, 30],
+  ])(
+    'refuses a %i×%i crop as too small to read, and stays on the camera',
+    async (width, height) => {
+      jest
+        .mocked(openCropper)
+        .mockResolvedValueOnce(cropped('file:///crop/tiny.jpg', width, height));
+      const navigation = renderStack();
+      fireEvent.press(firstCard.button('Add photo'));
+
+      await takeAndCrop();
+
+      expect(currentRoute(navigation)?.name).toBe('AddProductBarcodeCamera');
+      expect(
+        screen.getByText('This crop is too small to read. Please keep more of the photo.'),
+      ).toBeOnTheScreen();
+      expect(telemetry.crashRecordError).not.toHaveBeenCalled();
+    },
+  );
 
   it('closing a camera screen returns to the form with its photos as they were', async () => {
     const photo = cropped('file:///crop/name.jpg', 300, 100);

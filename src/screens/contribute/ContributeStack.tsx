@@ -10,7 +10,10 @@ import {
   ContributeStackRoutes as R,
   type ContributeStackParamList,
 } from '../../app/navigation/routes';
-import { useScreenOptionsHeaderConfig } from '../../app/navigation/useScreenOptionsHeaderConfig';
+import {
+  noHeaderTitle,
+  useScreenOptionsHeaderConfig,
+} from '../../app/navigation/useScreenOptionsHeaderConfig';
 import {
   AllergensExample,
   BarcodeExample,
@@ -147,17 +150,18 @@ export function ContributeStack() {
           key={name}
           name={name}
           component={component as React.ComponentType}
-          // headerTitle rather than title: on the web the title also names the browser tab.
           // Looked up on every draw, so a change of language relabels the headers.
           options={
             name === R.Submitted
               ? ({ navigation }) => ({
-                  headerTitle: '',
+                  headerTitle: noHeaderTitle,
                   gestureEnabled: false,
                   // Leaves the whole stack, and any result screen under it, for the camera.
                   headerRight: () => <CloseButton onPress={() => returnToScanner(navigation)} />,
                 })
-              : { headerTitle: title ? t(title) : '' }
+              : title
+                ? { title: t(title) }
+                : { headerTitle: noHeaderTitle }
           }
         />
       ))}

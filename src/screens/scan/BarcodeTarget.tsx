@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
@@ -17,16 +17,17 @@ export function getBarcodeTargetSize(windowWidth: number): { width: number; heig
   return { width, height: width * 0.66 };
 }
 
-// Read once at start: the frame keeps its place when the window changes.
-const windowSize = Dimensions.get('window');
-const size = getBarcodeTargetSize(windowSize.width);
-const frame: ViewStyle = {
-  position: 'absolute',
-  width: size.width,
-  height: size.height,
-  left: (windowSize.width - size.width) / 2,
-  top: (windowSize.height - size.height) / 2,
-};
+/** The frame's place: centred in the window, following it as it turns or is resized. */
+function frameIn(window: { width: number; height: number }): ViewStyle {
+  const size = getBarcodeTargetSize(window.width);
+  return {
+    position: 'absolute',
+    width: size.width,
+    height: size.height,
+    left: (window.width - size.width) / 2,
+    top: (window.height - size.height) / 2,
+  };
+}
 
 // One L drawn inside its box, so that the stroke's outer edge meets the frame's corner.
 const half = OUTLINE_STROKE / 2;
@@ -41,10 +42,12 @@ const corners: { position: ViewStyle; rotation: string }[] = [
 
 /**
  * The frame to hold a barcode in. It takes no touches: a tap reaches the camera beneath. Drawn
- * again only when the scheme changes, not each time the scanner around it does.
+ * again only when the scheme or the window changes, not each time the scanner around it does.
  */
 export const BarcodeTarget = memo(function BarcodeTarget() {
   const colours = useThemeColours();
+  const { width, height } = useWindowDimensions();
+  const frame = useMemo(() => frameIn({ width, height }), [width, height]);
   return (
     <View style={frame} pointerEvents="none" testID="camera_authorised_barcode_target">
       {corners.map(({ position, rotation }) => (

@@ -6,7 +6,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { renderHeaderRightCloseButton } from '../../app/navigation/CloseButton';
 import { SettingsStackRoutes, type SettingsStackParamList } from '../../app/navigation/routes';
-import { useScreenOptionsHeaderConfig } from '../../app/navigation/useScreenOptionsHeaderConfig';
+import {
+  noHeaderTitle,
+  useScreenOptionsHeaderConfig,
+} from '../../app/navigation/useScreenOptionsHeaderConfig';
 import { useThemeColours } from '../../app/theme';
 import { FAQCalculateStatus } from './faqs/FAQCalculateStatus';
 import {
@@ -24,8 +27,7 @@ import { Settings } from './settings/Settings';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-// headerTitle rather than title: on the web the title also names the browser tab.
-const faqPageOptions: NativeStackNavigationOptions = { headerTitle: '' };
+const faqPageOptions: NativeStackNavigationOptions = { headerTitle: noHeaderTitle };
 
 const faqPages = [
   [SettingsStackRoutes.FAQStatusIncorrect, FAQStatusIncorrect],
@@ -58,7 +60,7 @@ export function SettingsStack() {
         name={SettingsStackRoutes.Settings}
         component={Settings}
         options={{
-          headerTitle: t('screens.settings.headerTitle'),
+          title: t('screens.settings.headerTitle'),
           headerRight: renderHeaderRightCloseButton,
           // The stack's first screen is left with the close button; the web header would
           // otherwise offer a back arrow to the camera as well.
@@ -69,12 +71,12 @@ export function SettingsStack() {
       <Stack.Screen
         name={SettingsStackRoutes.Language}
         component={Language}
-        options={{ headerTitle: t('screens.language.headerTitle') }}
+        options={{ title: t('screens.language.headerTitle') }}
       />
       <Stack.Screen
         name={SettingsStackRoutes.FAQs}
         component={FAQs}
-        options={{ headerTitle: t('screens.faqs.headerTitle') }}
+        options={{ title: t('screens.faqs.headerTitle') }}
       />
       {faqPages.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} options={faqPageOptions} />

@@ -96,8 +96,11 @@ export function Toast({ type, text1, isVisible = true, hide }: ToastProps) {
 }
 
 const styles = StyleSheet.create({
+  // The readable column, like the screens' content, rather than the whole of a wide window.
   container: {
     width: '100%',
+    maxWidth: theme.readableColumnWidth,
+    alignSelf: 'center',
     paddingHorizontal: theme.spacing.medium,
     marginTop: isAndroid ? 0 : theme.spacing.xLarge,
   },

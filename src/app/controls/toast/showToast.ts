@@ -6,10 +6,13 @@ export type ToastRequest = {
   type: ToastType;
   /** Already translated. A toast without a text draws nothing. */
   text1?: string;
+  /** The foot of the screen, for a message that must leave the screen's heading in view. */
+  position?: 'top' | 'bottom';
 };
 
 export function showToast(request: ToastRequest): void {
-  Toast.show({ type: request.type, text1: request.text1 });
+  const { type, text1, position } = request;
+  Toast.show({ type, text1, ...(position ? { position } : {}) });
 }
 
 export function hideToast(): void {

@@ -71,6 +71,7 @@ export const de: Translations = {
     takePhoto: {
       takePhotoButton: 'FOTO AUFNEHMEN',
       error: 'Beim Verarbeiten deines Fotos ist ein Fehler aufgetreten. Bitte versuche es erneut.',
+      cropTooSmall: 'Dieser Ausschnitt ist zu klein zum Lesen. Bitte behalte mehr vom Foto.',
       cropper: {
         chooseText: 'Fertig',
         cancelText: 'Abbrechen',
@@ -251,6 +252,7 @@ export const de: Translations = {
     somethingWrong: {
       title: 'Stimmt etwas nicht?',
       text: 'Sag uns, was bei {{productName}} nicht stimmt',
+      textIfNoName: 'Sag uns, was bei diesem Produkt nicht stimmt',
       productContainsIngredientsText: 'Dieses Produkt enthält Zucker',
       productDoesNotContainIngredientsText: 'Dieses Produkt enthält keinen Zucker',
       wrongProductText: 'Falsches Produkt angezeigt',
@@ -442,6 +444,12 @@ export const de: Translations = {
     },
     email: {
       error: 'Wir konnten deine Mail-App nicht öffnen. Bitte schreib eine E-Mail an {{email}}',
+      addressNote: 'Kein Mailprogramm geöffnet? Schreib uns an {{email}}',
+      copyAddressButton: 'ADRESSE KOPIEREN',
+      toasts: {
+        addressCopied: 'Die Adresse wurde in die Zwischenablage kopiert',
+        addressNotCopied: 'Die Adresse konnte nicht kopiert werden. Bitte schreib an {{email}}',
+      },
       emailForm: {
         bodyFooter: 'Referenznummer: {{appUniqueDeviceId}}',
         subject: {

@@ -71,6 +71,7 @@ export const en = {
     takePhoto: {
       takePhotoButton: 'TAKE PHOTO',
       error: 'There was an error processing your photo. Please try again.',
+      cropTooSmall: 'This crop is too small to read. Please keep more of the photo.',
       cropper: {
         chooseText: 'Done',
         cancelText: 'Cancel',
@@ -251,6 +252,7 @@ export const en = {
     somethingWrong: {
       title: 'Something wrong?',
       text: 'Tell us what is wrong with {{productName}}',
+      textIfNoName: 'Tell us what is wrong with this product',
       productContainsIngredientsText: 'This product contains sugar',
       productDoesNotContainIngredientsText: 'This product does not contain sugar',
       wrongProductText: 'Wrong product shown',
@@ -438,6 +440,12 @@ export const en = {
     },
     email: {
       error: 'We were unable to open your mail client. Please email {{email}}',
+      addressNote: 'No mail app opened? Write to us at {{email}}',
+      copyAddressButton: 'COPY ADDRESS',
+      toasts: {
+        addressCopied: 'The address was copied to your clipboard',
+        addressNotCopied: 'The address could not be copied. Please write to {{email}}',
+      },
       emailForm: {
         bodyFooter: 'Reference number: {{appUniqueDeviceId}}',
         subject: {

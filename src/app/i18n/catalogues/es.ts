@@ -71,6 +71,7 @@ export const es: Translations = {
     takePhoto: {
       takePhotoButton: 'HACER FOTO',
       error: 'Se ha producido un error al procesar la foto. Inténtalo de nuevo.',
+      cropTooSmall: 'Este recorte es demasiado pequeño para leerlo. Conserva una parte mayor de la foto.',
       cropper: {
         chooseText: 'Listo',
         cancelText: 'Cancelar',
@@ -254,6 +255,7 @@ export const es: Translations = {
     somethingWrong: {
       title: '¿Hay algún error?',
       text: 'Cuéntanos qué falla en {{productName}}',
+      textIfNoName: 'Cuéntanos qué falla en este producto',
       productContainsIngredientsText: 'Este producto contiene azúcar',
       productDoesNotContainIngredientsText: 'Este producto no contiene azúcar',
       wrongProductText: 'El producto mostrado no es el correcto',
@@ -444,6 +446,12 @@ export const es: Translations = {
     },
     email: {
       error: 'No hemos podido abrir tu app de correo. Escríbenos a {{email}}',
+      addressNote: '¿No se abrió ninguna app de correo? Escríbenos a {{email}}',
+      copyAddressButton: 'COPIAR DIRECCIÓN',
+      toasts: {
+        addressCopied: 'La dirección se copió en el portapapeles',
+        addressNotCopied: 'No se pudo copiar la dirección. Escríbenos a {{email}}',
+      },
       emailForm: {
         bodyFooter: 'Número de referencia: {{appUniqueDeviceId}}',
         subject: {

@@ -73,6 +73,7 @@ export const fr: Translations = {
     takePhoto: {
       takePhotoButton: 'PRENDRE UNE PHOTO',
       error: 'Une erreur est survenue lors du traitement de votre photo. Veuillez réessayer.',
+      cropTooSmall: 'Ce recadrage est trop petit pour être lu. Veuillez garder une plus grande partie de la photo.',
       cropper: {
         chooseText: 'Terminé',
         cancelText: 'Annuler',
@@ -255,6 +256,7 @@ export const fr: Translations = {
     somethingWrong: {
       title: 'Un problème ?',
       text: 'Dites-nous ce qui ne va pas avec {{productName}}',
+      textIfNoName: 'Dites-nous ce qui ne va pas avec ce produit',
       productContainsIngredientsText: 'Ce produit contient du sucre',
       productDoesNotContainIngredientsText: 'Ce produit ne contient pas de sucre',
       wrongProductText: 'Le produit affiché n’est pas le bon',
@@ -446,6 +448,12 @@ export const fr: Translations = {
     },
     email: {
       error: 'Impossible d’ouvrir votre application de messagerie. Veuillez écrire à {{email}}',
+      addressNote: 'Aucune messagerie ne s’est ouverte ? Écrivez-nous à {{email}}',
+      copyAddressButton: 'COPIER L’ADRESSE',
+      toasts: {
+        addressCopied: 'L’adresse a été copiée dans le presse-papiers',
+        addressNotCopied: 'L’adresse n’a pas pu être copiée. Veuillez écrire à {{email}}',
+      },
       emailForm: {
         bodyFooter: 'Numéro de référence : {{appUniqueDeviceId}}',
         subject: {

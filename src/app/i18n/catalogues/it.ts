@@ -70,6 +70,7 @@ export const it: Translations = {
     takePhoto: {
       takePhotoButton: 'SCATTA FOTO',
       error: 'Si è verificato un errore durante l’elaborazione della foto. Riprova.',
+      cropTooSmall: 'Questo ritaglio è troppo piccolo per essere letto. Tieni una parte più grande della foto.',
       cropper: {
         chooseText: 'Fine',
         cancelText: 'Annulla',
@@ -251,6 +252,7 @@ export const it: Translations = {
     somethingWrong: {
       title: 'Qualcosa non va?',
       text: 'Dicci cosa non va con {{productName}}',
+      textIfNoName: 'Dicci cosa non va con questo prodotto',
       productContainsIngredientsText: 'Questo prodotto contiene zucchero',
       productDoesNotContainIngredientsText: 'Questo prodotto non contiene zucchero',
       wrongProductText: 'Il prodotto mostrato è sbagliato',
@@ -443,6 +445,12 @@ export const it: Translations = {
     },
     email: {
       error: 'Non siamo riusciti ad aprire l’app di posta. Scrivi a {{email}}',
+      addressNote: 'Non si è aperta nessuna app di posta? Scrivici a {{email}}',
+      copyAddressButton: 'COPIA INDIRIZZO',
+      toasts: {
+        addressCopied: 'L’indirizzo è stato copiato negli appunti',
+        addressNotCopied: 'Non è stato possibile copiare l’indirizzo. Scrivi a {{email}}',
+      },
       emailForm: {
         bodyFooter: 'Numero di riferimento: {{appUniqueDeviceId}}',
         subject: {

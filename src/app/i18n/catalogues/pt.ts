@@ -71,6 +71,7 @@ export const pt: Translations = {
     takePhoto: {
       takePhotoButton: 'TIRAR FOTOGRAFIA',
       error: 'Ocorreu um erro ao processar a fotografia. Tente novamente.',
+      cropTooSmall: 'Este recorte é demasiado pequeno para ser lido. Mantenha uma parte maior da fotografia.',
       cropper: {
         chooseText: 'Concluído',
         cancelText: 'Cancelar',
@@ -253,6 +254,7 @@ export const pt: Translations = {
     somethingWrong: {
       title: 'Há algum erro?',
       text: 'Diga-nos o que está errado em {{productName}}',
+      textIfNoName: 'Diga-nos o que está errado neste produto',
       productContainsIngredientsText: 'Este produto contém açúcar',
       productDoesNotContainIngredientsText: 'Este produto não contém açúcar',
       wrongProductText: 'O produto apresentado não é o correto',
@@ -443,6 +445,12 @@ export const pt: Translations = {
     },
     email: {
       error: 'Não foi possível abrir a sua aplicação de e-mail. Envie um e-mail para {{email}}',
+      addressNote: 'Nenhuma app de e-mail abriu? Escreva-nos para {{email}}',
+      copyAddressButton: 'COPIAR ENDEREÇO',
+      toasts: {
+        addressCopied: 'O endereço foi copiado para a área de transferência',
+        addressNotCopied: 'Não foi possível copiar o endereço. Escreva para {{email}}',
+      },
       emailForm: {
         bodyFooter: 'Número de referência: {{appUniqueDeviceId}}',
         subject: {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../../app/theme/Text';
+import { readableColumn } from '../../../app/theme/readableColumn';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { ExamplePhotoItem } from './ExamplePhotoItem';
@@ -50,6 +51,7 @@ export function ExamplePhotosScreen(props: ExamplePhotosScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: {
+    ...readableColumn,
     flexGrow: 1,
     alignItems: 'center',
     paddingHorizontal: theme.spacing.small,

@@ -1,12 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../../app/diagnostics/analytics';
 import type { AnalyticsEventName } from '../../../app/diagnostics/catalogue';
 import type { TranslationKey } from '../../../app/i18n';
 import type { ContributeStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme/theme';
+import { focusOnceDrawn } from '../../../platform/focus';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { AddProductPhotoCard } from '../photoCard/AddProductPhotoCard';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
@@ -29,12 +30,15 @@ export type FormPhotoCardsProps<Params extends object> = {
   cards: readonly FormPhotoCard<Params>[];
   /** The form's current parameters: its photos, handed to each camera route. */
   params: Params;
+  /** The photo the form was last sent without; its card is marked until it has one. */
+  missingField?: string;
 };
 
 /** A form's photo cards, each opening its camera with the form's parameters. */
 export function FormPhotoCards<Params extends object>({
   cards,
   params,
+  missingField,
 }: FormPhotoCardsProps<Params>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -62,6 +66,35 @@ export function FormPhotoCards<Params extends object>({
 
   const key = (prefix: string, name: string) => `${prefix}.${name}` as TranslationKey;
 
+  // A photo just back from its camera: the focus goes to its card rather than being lost.
+  const photoPaths = cards.map((card) => (params[card.field] as CroppedPhoto | undefined)?.path);
+  const seenPaths = useRef(photoPaths);
+  const editButtons = useRef<(View | null)[]>([]);
+  const editButtonRefs = useMemo(
+    () =>
+      cards.map((_card, index) => (button: View | null) => {
+        editButtons.current[index] = button;
+      }),
+    [cards],
+  );
+  const filled = cards.findIndex(
+    (_card, index) => photoPaths[index] && photoPaths[index] !== seenPaths.current[index],
+  );
+  const pathsKey = photoPaths.join('\n');
+  const cancelFocus = useRef<() => void>(undefined);
+  useEffect(() => {
+    seenPaths.current = pathsKey.split('\n').map((path) => path || undefined);
+    if (filled < 0) return;
+    cancelFocus.current?.();
+    cancelFocus.current = focusOnceDrawn({
+      get current() {
+        return editButtons.current[filled];
+      },
+    });
+  }, [pathsKey, filled]);
+  // Only a form that goes away drops a pending move: a redraw meanwhile must not.
+  useEffect(() => () => cancelFocus.current?.(), []);
+
   return cards.map((card, index) => (
     <AddProductPhotoCard
       key={card.field}
@@ -71,6 +104,8 @@ export function FormPhotoCards<Params extends object>({
       editPhotoButtonTitle={t(key(card.keyPrefix, 'editPhotoButton'))}
       exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
       {...actions[index]!}
+      editPhotoButtonRef={editButtonRefs[index]}
+      isMissing={card.field === missingField && !photoPaths[index]}
       style={styles.card}
     />
   ));

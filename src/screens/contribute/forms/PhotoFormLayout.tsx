@@ -6,9 +6,6 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 
-/** Wide enough for two thumbnails' worth of card, narrow enough to read on a desktop. */
-const FORM_MAX_WIDTH = 560;
-
 export type PhotoFormLayoutProps = {
   title: string;
   text: string;
@@ -67,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: theme.spacing.small,
   },
-  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignItems: 'center' },
+  column: { width: '100%', maxWidth: theme.readableColumnWidth, alignItems: 'center' },
   title: { marginBottom: theme.spacing.xxSmall },
   text: { marginBottom: theme.spacing.large },
   button: { marginTop: theme.spacing.small, marginBottom: theme.spacing.large },

@@ -60,7 +60,9 @@ export function useSubmitContribution({
         const accepted = await upload();
         if (accepted) {
           rememberSent(sentAbout);
-          if (isMounted.current) navigation.navigate(ContributeStackRoutes.Submitted);
+          // In place of the form: Back (the browser's too) then leads past it, never to a form
+          // that would send the same contribution again.
+          if (isMounted.current) navigation.replace(ContributeStackRoutes.Submitted);
         } else {
           crashLog.recordError(notAcceptedMessage);
           if (isMounted.current) showToast({ type: 'error', text1: notAcceptedToast });

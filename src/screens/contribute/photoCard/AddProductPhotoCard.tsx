@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, PlusIcon, type ButtonIconComponent } from '../../../app/controls';
 import { Text } from '../../../app/theme/Text';
@@ -16,6 +16,10 @@ export type AddProductPhotoCardProps = {
   onPressEditPhoto: () => void;
   exampleButtonTitle: string;
   onPressExample: () => void;
+  /** Marked as the photo a form was sent without. */
+  isMissing?: boolean;
+  /** The button that changes the photo, for a form that moves the focus to it. */
+  editPhotoButtonRef?: Ref<View>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -31,6 +35,8 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
   onPressEditPhoto,
   exampleButtonTitle,
   onPressExample,
+  editPhotoButtonRef,
+  isMissing = false,
   style,
 }: AddProductPhotoCardProps) {
   const colours = useThemeColours();
@@ -43,7 +49,12 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
       // Names the group, so that its buttons are told apart from the other cards' ones.
       role="group"
       aria-label={title}
-      style={[styles.card, { borderColor: colours.borderActive }, style]}
+      style={[
+        styles.card,
+        { borderColor: colours.borderActive },
+        isMissing && [styles.missing, { borderColor: colours.borderMissing }],
+        style,
+      ]}
     >
       <Text type="title3" bold center style={styles.title}>
         {title}
@@ -59,7 +70,12 @@ export const AddProductPhotoCard = memo(function AddProductPhotoCard({
               testID="photo_card_thumbnail"
             />
           </View>
-          <Button type="secondary" title={editPhotoButtonTitle} onPress={onPressEditPhoto} />
+          <Button
+            ref={editPhotoButtonRef}
+            type="secondary"
+            title={editPhotoButtonTitle}
+            onPress={onPressEditPhoto}
+          />
         </>
       ) : (
         <Button
@@ -87,6 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.medium,
     padding: theme.spacing.small,
   },
+  missing: { borderWidth: 4 },
   title: { marginBottom: theme.spacing.small },
   frame: {
     borderWidth: 5,

@@ -98,10 +98,10 @@ describe('SomethingWrong', () => {
   it.each([
     ['without a name', { ...product, name: undefined }],
     ['with an empty name', { ...product, name: '' }],
-  ])('calls a product %s "this product", in German too', async (_case, unnamed) => {
+  ])('calls a product %s "this product" in the app\'s language', async (_case, unnamed) => {
     await act(() => changeLanguage('de'));
     await renderContribution('SomethingWrong', { product: unnamed });
 
-    expect(screen.getByText('Sag uns, was bei this product nicht stimmt')).toBeOnTheScreen();
+    expect(screen.getByText('Sag uns, was bei diesem Produkt nicht stimmt')).toBeOnTheScreen();
   });
 });

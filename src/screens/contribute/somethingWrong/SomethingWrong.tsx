@@ -15,11 +15,6 @@ import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { ProductStatus } from '../../../services/types';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
-/** Stands in for a missing name in every language. */
-const UNNAMED_PRODUCT = 'this product';
-
-const COLUMN_MAX_WIDTH = 480;
-
 /** Asks what is wrong with a verdict and leads to the fitting contribution. */
 export function SomethingWrong({
   route,
@@ -28,7 +23,6 @@ export function SomethingWrong({
   const { t } = useTranslation();
   const colours = useThemeColours();
   const { product } = route.params;
-  const productName = product.name ? product.name : UNNAMED_PRODUCT;
   const navigateOnce = useNavigateOnce();
 
   const rows: { text: string; onPress: () => void }[] = [];
@@ -86,7 +80,9 @@ export function SomethingWrong({
             {t('screens.somethingWrong.title')}
           </Text>
           <Text center style={styles.text}>
-            {t('screens.somethingWrong.text', { productName })}
+            {product.name
+              ? t('screens.somethingWrong.text', { productName: product.name })
+              : t('screens.somethingWrong.textIfNoName')}
           </Text>
           {rows.map((row) => (
             <CardListItem
@@ -113,7 +109,7 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.large,
     paddingBottom: theme.spacing.xxLarge,
   },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center' },
+  column: { width: '100%', maxWidth: theme.readableColumnWidth, alignItems: 'center' },
   image: { width: 200, height: 200, marginBottom: theme.spacing.large },
   title: { marginBottom: theme.spacing.xxSmall },
   text: { marginBottom: theme.spacing.large },

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../../app/controls';
 import { logEvent } from '../../../app/diagnostics/analytics';
@@ -15,8 +15,6 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import { returnToScanner } from './returnToScanner';
-
-const COLUMN_MAX_WIDTH = 480;
 
 /** Thanks for a contribution that was accepted; every way on leads back to the scanner. */
 export function Submitted({
@@ -43,7 +41,8 @@ export function Submitted({
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
-      <View style={styles.upper}>
+      {/* Scrolls in a low window, a turned phone's, rather than cutting the picture. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.upper}>
         <Image
           source={images.Contribute.Submitted}
           style={styles.image}
@@ -56,7 +55,7 @@ export function Submitted({
           {t('screens.submitted.title')}
         </Text>
         <Text center>{t('screens.submitted.text')}</Text>
-      </View>
+      </ScrollView>
       <View style={styles.lower}>
         <Button
           fullWidth
@@ -70,10 +69,12 @@ export function Submitted({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
+  scroll: { flex: 1, width: '100%' },
   upper: {
-    flex: 1,
+    flexGrow: 1,
     width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    maxWidth: theme.readableColumnWidth,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.small,
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: theme.spacing.xxSmall },
   lower: {
     width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
+    maxWidth: theme.readableColumnWidth,
     padding: theme.spacing.small,
   },
 });

@@ -7,6 +7,7 @@ import { Button, FullScreenLoadingSpinner, RootToast } from '../../../app/contro
 import { FlashButton, useIsForeground, useTorch } from '../../../app/controls/camera';
 import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
 import { crashLog } from '../../../app/diagnostics/crashLog';
+import { readableColumn } from '../../../app/theme/readableColumn';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import {
@@ -17,6 +18,7 @@ import {
 } from '../../../platform/camera';
 import { isAndroid } from '../../../platform/device';
 import { useKeepAwake } from '../../../platform/keepAwake';
+import { focusOnceDrawn } from '../../../platform/focus';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { useTakePhoto } from './useTakePhoto';
 
@@ -39,10 +41,16 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
   const isForeground = useIsForeground();
   const { torch, toggleTorch } = useTorch();
   const camera = useRef<CameraViewHandle>(null);
+  const takePhotoButton = useRef<View>(null);
+  // Back from a cancelled crop, the focus returns to the button that took the photo.
+  const onCropCancelled = useCallback(() => {
+    focusOnceDrawn(takePhotoButton);
+  }, []);
   const { taking, cropping, setCropping, onPressTakePhoto } = useTakePhoto({
     camera,
     cropperToolbarTitle,
     onSuccess,
+    onCropCancelled,
   });
 
   useDelayedCloseOnIos(setCropping);
@@ -85,10 +93,12 @@ export function TakePhotoScreen({ onSuccess, cropperToolbarTitle }: TakePhotoScr
         pointerEvents="box-none"
       >
         <Button
+          ref={takePhotoButton}
           title={t('screens.takePhoto.takePhotoButton')}
           onPress={onPressTakePhoto}
           disabled={!ready || !isActive}
           fullWidth
+          style={styles.button}
         />
       </View>
       {taking ? <FullScreenLoadingSpinner /> : null}
@@ -126,6 +136,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    alignItems: 'center',
     paddingHorizontal: theme.spacing.small,
   },
+  button: { ...readableColumn },
 });

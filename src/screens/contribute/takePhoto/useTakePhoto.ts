@@ -14,6 +14,8 @@ import { reportedCropSize } from './reportedCropSize';
 
 // iOS's cropper scales its result to fit within this many pixels a side.
 const IOS_CROP_SIZE = 3000;
+// Below this on its shorter side, a crop of a label is too small to read.
+export const MIN_CROP_SIDE = 200;
 
 const hasScheme = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path);
 
@@ -21,10 +23,17 @@ export type UseTakePhotoOptions = {
   camera: RefObject<CameraViewHandle | null>;
   cropperToolbarTitle: string;
   onSuccess: (photo: CroppedPhoto) => void;
+  /** The user left the crop editor without a crop, and is back on the camera. */
+  onCropCancelled?: () => void;
 };
 
 /** Takes a photo, lets the user crop it and hands the cropped file on. */
-export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTakePhotoOptions) {
+export function useTakePhoto({
+  camera,
+  cropperToolbarTitle,
+  onSuccess,
+  onCropCancelled,
+}: UseTakePhotoOptions) {
   const { t } = useTranslation();
   const colours = useThemeColours();
   const [taking, setTaking] = useState(false);
@@ -69,10 +78,18 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
         { width: cropped.width ?? 0, height: cropped.height ?? 0 },
         isAndroid,
       );
+      if (Math.min(size.width, size.height) < MIN_CROP_SIDE) {
+        // Kept on the camera to crop again, as after a cancelled crop.
+        showToast({ type: 'error', text1: t('screens.takePhoto.cropTooSmall') });
+        onCropCancelled?.();
+        return;
+      }
       onSuccess({ path: cropped.path, ...size });
     } catch (error) {
       // A cancelled crop leaves the user on the camera to try again.
-      if (!isCropCancelled(error)) {
+      if (isCropCancelled(error)) {
+        onCropCancelled?.();
+      } else {
         crashLog.recordError(CrashLogMessage.takePhoto, error);
         // The toast host is the screen's own; once it has gone, a toast would land on another.
         if (!leaving.current) showToast({ type: 'error', text1: t('screens.takePhoto.error') });
@@ -82,7 +99,7 @@ export function useTakePhoto({ camera, cropperToolbarTitle, onSuccess }: UseTake
       setTaking(false);
       setCropping(false);
     }
-  }, [camera, colours, cropperToolbarTitle, leaving, onSuccess, t]);
+  }, [camera, colours, cropperToolbarTitle, leaving, onCropCancelled, onSuccess, t]);
 
   const onPressTakePhoto = useCallback(() => {
     void takePhoto();

@@ -12,6 +12,7 @@ import {
   type ScanStackParamList,
 } from '../../../app/navigation/routes';
 import { Text } from '../../../app/theme/Text';
+import { readableColumn } from '../../../app/theme/readableColumn';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
@@ -116,7 +117,11 @@ export function ProductStatusScreen({
       <View
         ref={captureRegion}
         collapsable={false}
-        style={[styles.captureRegion, { backgroundColor: colours.surfaceBackground }]}
+        style={[
+          styles.captureRegion,
+          isSharing && styles.phoneWidth,
+          { backgroundColor: colours.surfaceBackground },
+        ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
           <Image
@@ -204,10 +209,15 @@ export function ProductStatusScreen({
   );
 }
 
+const SHARED_PICTURE_WIDTH = 390;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   captureRegion: { flex: 1 },
+  // The picture is shared to phones: drawn at a phone's width whatever the window's.
+  phoneWidth: { width: '100%', maxWidth: SHARED_PICTURE_WIDTH, alignSelf: 'center' },
   content: {
+    ...readableColumn,
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -219,14 +229,8 @@ const styles = StyleSheet.create({
   saved: { marginBottom: theme.spacing.xxSmall },
   actions: {
     width: '100%',
-    maxWidth: theme.readableColumnWidth,
     gap: theme.spacing.xSmall,
     marginTop: theme.spacing.large,
   },
-  bottom: {
-    width: '100%',
-    maxWidth: theme.readableColumnWidth + 2 * theme.spacing.small,
-    alignSelf: 'center',
-    padding: theme.spacing.small,
-  },
+  bottom: { ...readableColumn, padding: theme.spacing.small },
 });

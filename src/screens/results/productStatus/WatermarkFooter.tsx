@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images, useAssetLanguageExtension } from '../../../app/images';
 import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
-import { isAndroid } from '../../../platform/device';
+import { runsOnAndroid } from '../../../platform/device';
 
 export type WatermarkFooterProps = {
   /** Runs once, when the store badge has loaded or failed to. */
@@ -23,7 +23,8 @@ export function WatermarkFooter({ onBadgeLoadEnd }: WatermarkFooterProps) {
     onBadgeLoadEnd();
   };
 
-  const badge = isAndroid
+  // The store of the viewer's own platform: a browser on an Android phone gets Google Play.
+  const badge = runsOnAndroid
     ? { source: images.Stores[`GooglePlayStore_${language}`], style: styles.googlePlayBadge }
     : { source: images.Stores[`AppStore_${language}`], style: styles.appStoreBadge };
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text } from '../../../app/theme';
 import { FAQLayout } from './FAQLayout';
 
@@ -6,13 +7,16 @@ export type FAQScreenProps = {
   text: string;
   buttonTitle?: string;
   onPressButton?: () => void;
+  /** Drawn under the answer, in its card. */
+  footer?: ReactNode;
 };
 
 /** The page of one question with a plain answer. */
-export function FAQScreen({ title, text, buttonTitle, onPressButton }: FAQScreenProps) {
+export function FAQScreen({ title, text, buttonTitle, onPressButton, footer }: FAQScreenProps) {
   return (
     <FAQLayout title={title} buttonTitle={buttonTitle} onPressButton={onPressButton}>
       <Text>{text}</Text>
+      {footer}
     </FAQLayout>
   );
 }

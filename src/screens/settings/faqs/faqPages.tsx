@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../../app/diagnostics/analytics';
 import { AnalyticsEvent, type AnalyticsEventName } from '../../../app/diagnostics/catalogue';
 import type { TranslationKey } from '../../../app/i18n';
+import { ContactAddress } from '../email/ContactAddress';
 import { useOpenEmailClient } from '../email/useOpenEmailClient';
 import { FAQScreen } from './FAQScreen';
 
@@ -33,6 +34,7 @@ function EmailButtonPage({ page, buttonTitleKey, event, subjectKey }: EmailPage)
       text={t(`screens.${page}.text`)}
       buttonTitle={t(buttonTitleKey)}
       onPressButton={onPressButton}
+      footer={<ContactAddress />}
     />
   );
 }

@@ -5,7 +5,7 @@ import { headerTitles, recordEvents, renderSettingsStack } from '../testing/sett
 
 async function openLanguage() {
   const rendered = renderSettingsStack();
-  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Language English' }));
   await screen.findByText('UPDATE LANGUAGE');
   return rendered;
 }
@@ -27,18 +27,19 @@ describe('Language', () => {
     await openLanguage();
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       'English',
-      'French',
-      'German',
-      'Spanish',
-      'Italian',
-      'Portuguese',
+      'French · Français',
+      'German · Deutsch',
+      'Spanish · Español',
+      'Italian · Italiano',
+      'Portuguese · Português',
     ]);
+    expect(screen.getByText('German · Deutsch')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French · Français' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French · Français' }));
 
-    expect(checked()).toEqual(['French']);
+    expect(checked()).toEqual(['French · Français']);
     expect(getCurrentLanguage()).toBe('en');
     expect(screen.getByText('UPDATE LANGUAGE')).toBeOnTheScreen();
     expect(events.filter(([name]) => name === 'change_language')).toEqual([
@@ -50,23 +51,23 @@ describe('Language', () => {
   it('applies the marked language with the button, stores it and returns to the settings', async () => {
     const events = recordEvents();
     await openLanguage();
-    fireEvent.press(screen.getByRole('radio', { name: 'German' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'German · Deutsch' }));
 
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Update language' })));
 
     expect(getCurrentLanguage()).toBe('de');
     expect(storage.getString('settings.lang')).toBe('de');
-    expect(await screen.findByRole('button', { name: 'Sprache' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Sprache Deutsch' })).toBeOnTheScreen();
     expect(headerTitles()).toEqual(['Einstellungen']);
     expect(events).toContainEqual(['update_language', { language: 'de' }]);
   });
 
   it('leaving with the back arrow applies nothing, and opening again marks the current one', async () => {
     const { navigation } = await openLanguage();
-    fireEvent.press(screen.getByRole('radio', { name: 'Italian' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Italian · Italiano' }));
 
     act(() => navigation.goBack());
-    fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Language English' }));
 
     expect(await screen.findByRole('radio', { name: 'English' })).toBeChecked();
     expect(getCurrentLanguage()).toBe('en');

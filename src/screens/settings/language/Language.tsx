@@ -1,12 +1,18 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, Card } from '../../../app/controls';
 import { logEvent } from '../../../app/diagnostics/analytics';
 import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
-import { changeLanguage, getCurrentLanguage, supportedLanguages } from '../../../app/i18n';
+import {
+  changeLanguage,
+  getCurrentLanguage,
+  languageOwnNames,
+  supportedLanguages,
+} from '../../../app/i18n';
 import { readableColumn, theme } from '../../../app/theme';
+import { useRadioGroupKeys } from '../../../platform/keyboard';
 import { useSettingsNavigation } from '../settingsNavigation';
 import { ListItemRadio } from './ListItemRadio';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
@@ -18,6 +24,12 @@ export function Language() {
   const navigateOnce = useNavigateOnce();
   // Taken once: a language outside the six marks no row and is passed on unchanged.
   const [marked, setMarked] = useState(getCurrentLanguage);
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group);
+  // One stop for the Tab key: the marked row, or the first where none is.
+  const tabStop = supportedLanguages.some((code) => code === marked)
+    ? marked
+    : supportedLanguages[0];
 
   const onPressUpdate = () => {
     void logEvent(AnalyticsEvent.updateLanguage, { language: marked });
@@ -27,38 +39,53 @@ export function Language() {
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
-      <Card accessibilityRole="radiogroup">
-        {supportedLanguages.map((code, index) => {
-          const label = t(`screens.language.options.${code}`);
-          return (
-            <ListItemRadio
-              key={code}
-              text={label}
-              accessibilityLabel={label}
-              active={code === marked}
-              onPress={() => {
-                void logEvent(AnalyticsEvent.changeLanguage, { language: code });
-                setMarked(code);
-              }}
-              hideBottomBorder={index === supportedLanguages.length - 1}
-            />
-          );
-        })}
-      </Card>
-      <Button
-        title={t('screens.language.updateLanguageButton')}
-        onPress={onPressUpdate}
-        fullWidth
-      />
+      {/* A turned phone has no room for all six rows and the button. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View
+          ref={group}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('screens.language.headerTitle')}
+        >
+          <Card>
+            {supportedLanguages.map((code, index) => {
+              // Also by its own name, for whoever cannot read the language the app is in.
+              const name = t(`screens.language.options.${code}`);
+              const ownName = languageOwnNames[code];
+              const shown = name === ownName ? name : `${name} · ${ownName}`;
+              return (
+                <ListItemRadio
+                  key={code}
+                  text={shown}
+                  accessibilityLabel={shown}
+                  active={code === marked}
+                  isTabStop={code === tabStop}
+                  onPress={() => {
+                    void logEvent(AnalyticsEvent.changeLanguage, { language: code });
+                    setMarked(code);
+                  }}
+                  hideBottomBorder={index === supportedLanguages.length - 1}
+                />
+              );
+            })}
+          </Card>
+        </View>
+        <Button
+          title={t('screens.language.updateLanguageButton')}
+          onPress={onPressUpdate}
+          fullWidth
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  screen: { flex: 1 },
+  content: {
     ...readableColumn,
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'space-between',
+    gap: theme.spacing.medium,
     padding: theme.spacing.medium,
   },
 });

@@ -8,6 +8,8 @@ export type ListItemRadioProps = {
   active: boolean;
   onPress: () => void;
   accessibilityLabel: string;
+  /** The one row of its group that the Tab key stops at; the arrows reach the others. */
+  isTabStop?: boolean;
   hideBottomBorder?: boolean;
   style?: StyleProp<ViewStyle>;
 };
@@ -20,6 +22,7 @@ export const ListItemRadio = memo(function ListItemRadio({
   active,
   onPress,
   accessibilityLabel,
+  isTabStop = true,
   hideBottomBorder = false,
   style,
 }: ListItemRadioProps) {
@@ -30,6 +33,7 @@ export const ListItemRadio = memo(function ListItemRadio({
         accessibilityRole="radio"
         accessibilityLabel={accessibilityLabel}
         aria-checked={active}
+        tabIndex={isTabStop ? 0 : -1}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
       >

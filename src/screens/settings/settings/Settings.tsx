@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card, RootToast, SettingsIllustration } from '../../../app/controls';
 import { readableColumn, theme } from '../../../app/theme';
+import { ContactAddress } from '../email/ContactAddress';
 import { SectionTitle } from '../SectionTitle';
 import { HapticsListItem, HistoryListItem, RememberHistoryListItem } from './deviceRows';
 import {
@@ -34,6 +35,7 @@ export function Settings() {
           <TermsAndConditionsListItem />
           <PrivacyPolicyListItem />
         </Card>
+        <ContactAddress />
         <SectionTitle title={t('screens.settings.appSettingsSection.title')} />
         <Card>
           <ThemeListItem />

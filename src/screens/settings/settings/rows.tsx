@@ -114,7 +114,8 @@ export const LanguageListItem = memo(function LanguageListItem() {
   const current = useMemo(
     () => (
       <View style={styles.current}>
-        <Text style={styles.languageName}>{languageName}</Text>
+        {/* The space keeps the row's text two words where it is read without layout. */}
+        <Text style={styles.languageName}>{` ${languageName}`}</Text>
         <ChevronIcon size={CHEVRON_ICON_SIZE} colour={colours.iconAction} />
       </View>
     ),
@@ -124,7 +125,8 @@ export const LanguageListItem = memo(function LanguageListItem() {
   return (
     <ListItem
       text={label}
-      accessibilityLabel={label}
+      // Named by all it shows, so that a spoken "Language English" finds it.
+      accessibilityLabel={`${label} ${languageName}`}
       onPress={onPress}
       RightComponent={current}
       hideBottomBorder

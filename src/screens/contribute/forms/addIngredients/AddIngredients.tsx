@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../../app/controls';
 import { logEvent } from '../../../../app/diagnostics/analytics';
 import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import {
@@ -10,6 +9,7 @@ import {
 import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
+import { useMissingPhoto } from '../useMissingPhoto';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -46,11 +46,13 @@ export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.Ad
     sentAbout: { vrnid: params.vrnid },
   });
 
+  const { missingField, reportMissing } = useMissingPhoto<'ingredientsPhoto'>();
+
   const onPressAddIngredients = () => {
     void logEvent(AnalyticsEvent.addIngredientsSubmit, { vrnid: params.vrnid });
     const ingredientsPhoto = takenPath(params.ingredientsPhoto);
     if (!ingredientsPhoto) {
-      showToast({ type: 'error', text1: t('screens.addIngredients.toasts.noIngredientsPhoto') });
+      reportMissing('ingredientsPhoto', t('screens.addIngredients.toasts.noIngredientsPhoto'));
       return;
     }
     const allergensPhoto = takenPath(params.allergensPhoto);
@@ -69,7 +71,7 @@ export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.Ad
       onPressSubmit={onPressAddIngredients}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} />
+      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
     </PhotoFormLayout>
   );
 }

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../../app/controls';
 import { logEvent } from '../../../../app/diagnostics/analytics';
 import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import {
@@ -10,6 +9,7 @@ import {
 import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressPhotos } from '../../compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
+import { useMissingPhoto } from '../useMissingPhoto';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { required, takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -37,11 +37,13 @@ export function AddName({ route }: ContributeStackScreenProps<typeof R.AddName>)
     sentAbout: { vrnid: params.vrnid },
   });
 
+  const { missingField, reportMissing } = useMissingPhoto<'namePhoto'>();
+
   const onPressSubmitProductName = () => {
     void logEvent(AnalyticsEvent.addNameSubmit, { vrnid: params.vrnid });
     const namePhoto = takenPath(params.namePhoto);
     if (!namePhoto) {
-      showToast({ type: 'error', text1: t('screens.addName.toasts.noNamePhoto') });
+      reportMissing('namePhoto', t('screens.addName.toasts.noNamePhoto'));
       return;
     }
     void submit(async () => {
@@ -62,7 +64,7 @@ export function AddName({ route }: ContributeStackScreenProps<typeof R.AddName>)
       onPressSubmit={onPressSubmitProductName}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} />
+      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
     </PhotoFormLayout>
   );
 }

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../../app/controls';
 import { logEvent } from '../../../../app/diagnostics/analytics';
 import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import type { TranslationKey } from '../../../../app/i18n';
@@ -11,9 +10,12 @@ import {
 import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressPhotos } from '../../compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
+import { useMissingPhoto } from '../useMissingPhoto';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { required, takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
+
+type PhotoName = 'barcodePhoto' | 'namePhoto' | 'ingredientsPhoto';
 
 const cards: readonly FormPhotoCard<AddProductParams>[] = [
   {
@@ -65,6 +67,8 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
     sentAbout: { barcode: params.barcode },
   });
 
+  const { missingField, reportMissing } = useMissingPhoto<PhotoName>();
+
   const onPressSubmitNewProduct = () => {
     void logEvent(AnalyticsEvent.addProductSubmit, { barcode: params.barcode });
     const barcodePhoto = takenPath(params.barcodePhoto);
@@ -72,10 +76,11 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
     const ingredientsPhoto = takenPath(params.ingredientsPhoto);
     const allergensPhoto = takenPath(params.allergensPhoto);
     // Checked in this order, stopping at the first missing; the allergens photo is optional.
-    const missing = (key: TranslationKey) => showToast({ type: 'error', text1: t(key) });
-    if (!barcodePhoto) return missing('screens.addProduct.toasts.noBarcodePhoto');
-    if (!namePhoto) return missing('screens.addProduct.toasts.noNamePhoto');
-    if (!ingredientsPhoto) return missing('screens.addProduct.toasts.noIngredientsPhoto');
+    const missing = (field: PhotoName, key: TranslationKey) => reportMissing(field, t(key));
+    if (!barcodePhoto) return missing('barcodePhoto', 'screens.addProduct.toasts.noBarcodePhoto');
+    if (!namePhoto) return missing('namePhoto', 'screens.addProduct.toasts.noNamePhoto');
+    if (!ingredientsPhoto)
+      return missing('ingredientsPhoto', 'screens.addProduct.toasts.noIngredientsPhoto');
     void submit(async () => {
       const [barcodePath, namePath, ingredientsPath, allergensPath] = await compressPhotos([
         barcodePhoto,
@@ -102,7 +107,7 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
       onPressSubmit={onPressSubmitNewProduct}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} />
+      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
     </PhotoFormLayout>
   );
 }

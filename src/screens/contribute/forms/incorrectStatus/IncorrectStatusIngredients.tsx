@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../../app/controls';
 import { logEvent } from '../../../../app/diagnostics/analytics';
 import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
 import {
@@ -11,6 +10,7 @@ import { appApiService } from '../../../../services/appApiService';
 import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
+import { useMissingPhoto } from '../useMissingPhoto';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -49,14 +49,16 @@ export function IncorrectStatusIngredients({
     sentAbout: { vrnid: params.vrnid },
   });
 
+  const { missingField, reportMissing } = useMissingPhoto<'ingredientsPhoto'>();
+
   const onPressAddIngredients = () => {
     void logEvent(AnalyticsEvent.incorrectStatusAddIngredientsSubmit, { vrnid: params.vrnid });
     const ingredientsPhoto = takenPath(params.ingredientsPhoto);
     if (!ingredientsPhoto) {
-      showToast({
-        type: 'error',
-        text1: t('screens.incorrectStatusIngredients.toasts.noIngredientsPhoto'),
-      });
+      reportMissing(
+        'ingredientsPhoto',
+        t('screens.incorrectStatusIngredients.toasts.noIngredientsPhoto'),
+      );
       return;
     }
     const allergensPhoto = takenPath(params.allergensPhoto);
@@ -80,7 +82,7 @@ export function IncorrectStatusIngredients({
       onPressSubmit={onPressAddIngredients}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} />
+      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
     </PhotoFormLayout>
   );
 }
