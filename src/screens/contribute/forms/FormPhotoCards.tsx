@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../../app/diagnostics/analytics';
@@ -9,6 +9,8 @@ import type { ContributeStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme/theme';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { AddProductPhotoCard } from '../photoCard/AddProductPhotoCard';
+import { IngredientsReadingPanel } from './ingredientsReading/IngredientsReadingPanel';
+import type { ReadingState } from './ingredientsReading/useIngredientsReadings';
 
 type Route = keyof ContributeStackParamList;
 
@@ -28,12 +30,15 @@ export type FormPhotoCardsProps<Params extends object> = {
   cards: readonly FormPhotoCard<Params>[];
   /** The form's current parameters: its photos, handed to each camera route. */
   params: Params;
+  /** Readings of the cards' photos, shown under their cards. */
+  readings?: Partial<Record<string, ReadingState>>;
 };
 
 /** A form's photo cards, each opening its camera with the form's parameters. */
 export function FormPhotoCards<Params extends object>({
   cards,
   params,
+  readings,
 }: FormPhotoCardsProps<Params>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -60,18 +65,28 @@ export function FormPhotoCards<Params extends object>({
 
   const key = (prefix: string, name: string) => `${prefix}.${name}` as TranslationKey;
 
-  return cards.map((card, index) => (
-    <AddProductPhotoCard
-      key={card.field}
-      title={t(key(card.keyPrefix, 'title'))}
-      photo={params[card.field] as CroppedPhoto | undefined}
-      addPhotoButtonTitle={t(key(card.keyPrefix, 'addPhotoButton'))}
-      editPhotoButtonTitle={t(key(card.keyPrefix, 'editPhotoButton'))}
-      exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
-      {...actions[index]!}
-      style={styles.card}
-    />
-  ));
+  return cards.map((card, index) => {
+    const reading = readings?.[card.field];
+    return (
+      <Fragment key={card.field}>
+        <AddProductPhotoCard
+          title={t(key(card.keyPrefix, 'title'))}
+          photo={params[card.field] as CroppedPhoto | undefined}
+          addPhotoButtonTitle={t(key(card.keyPrefix, 'addPhotoButton'))}
+          editPhotoButtonTitle={t(key(card.keyPrefix, 'editPhotoButton'))}
+          exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
+          {...actions[index]!}
+          style={styles.card}
+        />
+        {reading ? (
+          <IngredientsReadingPanel
+            state={reading}
+            onPressRetake={actions[index]!.onPressEditPhoto}
+          />
+        ) : null}
+      </Fragment>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restApiErrorToastHandler, showToast } from '../../../app/controls';
 import { crashLog } from '../../../app/diagnostics/crashLog';
+import type { IngredientsOutcome } from '../../../domain/ingredients/readIngredients';
 import {
   ContributeStackRoutes,
   type ContributeStackParamList,
@@ -42,16 +43,23 @@ export function useSubmitContribution({
     };
   }, []);
 
-  /** Runs `upload`, which compresses and sends and yields whether the back end accepted. */
+  /**
+   * Runs `upload`, which compresses and sends and yields whether the back end accepted; the
+   * provisional reading of the photos, where there is one, goes on to the thank-you screen.
+   */
   const submit = useCallback(
-    async (upload: () => Promise<boolean>) => {
+    async (upload: () => Promise<boolean>, provisionalOutcome?: IngredientsOutcome) => {
       if (isSubmittingRef.current) return;
       isSubmittingRef.current = true;
       setIsSubmitting(true);
       try {
         const accepted = await upload();
         if (accepted) {
-          if (isMounted.current) navigation.navigate(ContributeStackRoutes.Submitted);
+          if (isMounted.current)
+            navigation.navigate(
+              ContributeStackRoutes.Submitted,
+              provisionalOutcome ? { provisionalOutcome } : undefined,
+            );
         } else {
           crashLog.recordError(notAcceptedMessage);
           if (isMounted.current) showToast({ type: 'error', text1: notAcceptedToast });

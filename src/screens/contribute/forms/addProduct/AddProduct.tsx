@@ -11,6 +11,7 @@ import {
 import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressPhotos } from '../../compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
+import { useIngredientsReadings } from '../ingredientsReading/useIngredientsReadings';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { required, takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -58,6 +59,7 @@ const cards: readonly FormPhotoCard<AddProductParams>[] = [
 export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddProduct>) {
   const { t } = useTranslation();
   const { params } = route;
+  const { readings, outcome } = useIngredientsReadings(params);
   const { isSubmitting, submit } = useSubmitContribution({
     failureMessage: CrashLogMessage.addProduct,
     notAcceptedMessage: CrashLogMessage.addProductNotSuccessful,
@@ -90,7 +92,7 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
         ...(allergensPath ? { allergensPhoto: allergensPath } : {}),
       });
       return answer.data.success;
-    });
+    }, outcome);
   };
 
   return (
@@ -101,7 +103,7 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
       onPressSubmit={onPressSubmitNewProduct}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} />
+      <FormPhotoCards cards={cards} params={params} readings={readings} />
     </PhotoFormLayout>
   );
 }
