@@ -9,6 +9,7 @@ import Fastify, {
 } from 'fastify';
 
 import { openStore } from './db';
+import { openIngredientsReadings } from './ingredientsReading';
 import { ClientError, type ErrorBody } from './errors';
 import { createJpegReader } from './jpeg';
 import { preparePhotoFolders } from './photos';
@@ -25,6 +26,8 @@ import { type ServerSettings } from './settings';
 export interface ServerOptions {
   /** Receives one line per request, and server faults. Silent when left out. */
   log?: (line: string) => void;
+  /** Reads each new ingredients photo for the review page (off in tests that do not need it). */
+  readIngredients?: boolean;
 }
 
 const FASTIFY_CLIENT_ERRORS: Record<string, string> = {
@@ -95,6 +98,9 @@ export async function buildServer(
   const store = openStore(settings.dataDir);
   preparePhotoFolders(settings.dataDir);
   const jpegReader = createJpegReader();
+  const ingredientsReadings = options.readIngredients
+    ? openIngredientsReadings(store.db, settings.dataDir)
+    : undefined;
 
   const handleError = (
     error: FastifyError | ClientError,
@@ -139,6 +145,7 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => {
     await jpegReader.close();
+    await ingredientsReadings?.close();
     store.close();
   });
 
@@ -153,13 +160,14 @@ export async function buildServer(
   await registerWebCaching(app);
   // Multipart bodies are read by the upload routes themselves, as they stream.
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
-  const context: RouteContext = { settings, store, jpegReader };
+  const context: RouteContext = { settings, store, jpegReader, ingredientsReadings };
   registerAppService(app, context);
   registerVrnService(app, context);
   await registerReview(app, {
     token: settings.reviewerToken ?? generateReviewerToken(),
     queue: openReviewQueue(store.db),
     dataDir: settings.dataDir,
+    ingredientsReadings,
   });
   await registerWeb(app, context);
   return app;

@@ -48,7 +48,8 @@ function scaleGrey(image: Pixels): { grey: Uint8ClampedArray; width: number; hei
   for (let y = 0; y < size.height; y++) {
     const sourceY = Math.floor((y * image.height) / size.height);
     for (let x = 0; x < size.width; x++) {
-      scaled[y * size.width + x] = grey[sourceY * image.width + Math.floor((x * image.width) / size.width)]!;
+      scaled[y * size.width + x] =
+        grey[sourceY * image.width + Math.floor((x * image.width) / size.width)]!;
     }
   }
   return { grey: scaled, ...size };
@@ -65,11 +66,11 @@ export type NodeRecogniser = {
 export async function createNodeRecogniser(
   languages: readonly string[] = ALL_RECOGNITION_LANGUAGES,
 ): Promise<NodeRecogniser> {
-  const worker: Worker = await createWorker(
-    [...languages],
-    OEM_LSTM_ONLY,
-    { langPath: languageFolder(languages), cacheMethod: 'none', gzip: true },
-  );
+  const worker: Worker = await createWorker([...languages], OEM_LSTM_ONLY, {
+    langPath: languageFolder(languages),
+    cacheMethod: 'none',
+    gzip: true,
+  });
   await worker.setParameters({ preserve_interword_spaces: '1' });
   return {
     async recognise(image, { evenOut = true } = {}) {

@@ -2,6 +2,8 @@ import { type StoredPhoto } from '../db';
 import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../products';
 import { type PendingItem } from '../reviewQueue';
 import { PHOTO_PARTS } from '../routes/vrnService';
+import { READING_STYLE, readingSection } from '../ingredientsReading/reviewSection';
+import { suggestedStatus, type StoredReading } from '../ingredientsReading';
 import { MAX_REVIEWER_NAME_LENGTH } from './auth';
 
 export const MAX_PRODUCT_NAME_LENGTH = 200;
@@ -74,7 +76,7 @@ function page(title: string, nonce: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)}</title>
-<style nonce="${nonce}">${STYLE}</style>
+<style nonce="${nonce}">${STYLE}${READING_STYLE}</style>
 </head>
 <body>
 ${body}
@@ -159,18 +161,24 @@ function verdictChoice(key: string, checked: ProductStatus | undefined): string 
   return `<fieldset><legend id="${key}-verdict">Verdict</legend>${options.join('')}</fieldset>`;
 }
 
-function decisionForm(item: PendingItem, key: string, formToken: string): string {
+function decisionForm(
+  item: PendingItem,
+  key: string,
+  formToken: string,
+  suggested: ProductStatus | undefined,
+): string {
   const nameField =
     item.type === 'proposal'
       ? ''
       : `<label for="${key}-name">Product name${item.type === 'update' ? ' (leave empty if unknown)' : ''}</label>
 <input type="text" id="${key}-name" name="name" maxlength="${MAX_PRODUCT_NAME_LENGTH}" value="${escapeHtml(item.type === 'update' ? (item.product?.name ?? '') : '')}"${item.type === 'new' ? ' required' : ''}>`;
   const checked =
-    item.type === 'proposal'
+    suggested ??
+    (item.type === 'proposal'
       ? item.status
       : item.type === 'update'
         ? item.product?.status
-        : undefined;
+        : undefined);
   return `<form method="post" action="${itemAction(item)}" aria-label="Decision on ${key}">
 <input type="hidden" name="formToken" value="${formToken}">
 ${nameField}
@@ -182,7 +190,11 @@ ${verdictChoice(key, checked)}
 </form>`;
 }
 
-function itemEntry(item: PendingItem, formToken: string): string {
+function itemEntry(
+  item: PendingItem,
+  formToken: string,
+  readings: readonly StoredReading[] | undefined,
+): string {
   const key = itemKey(item);
   const client = [
     item.client.appVersion && `app ${item.client.appVersion}`,
@@ -200,7 +212,8 @@ function itemEntry(item: PendingItem, formToken: string): string {
 <p class="meta">Received <time datetime="${escapeHtml(item.receivedAt)}">${escapeHtml(item.receivedAt.replace('T', ' ').slice(0, 19))} UTC</time>${client ? ` from ${client}` : ''}</p>
 ${about}
 ${item.type === 'proposal' ? '' : photoList(item, key)}
-${decisionForm(item, key, formToken)}
+${readingSection(readings, key, escapeHtml)}
+${decisionForm(item, key, formToken, item.type === 'proposal' ? undefined : suggestedStatus(readings))}
 </article></li>`;
 }
 
@@ -210,12 +223,14 @@ export function queuePage(options: {
   items: readonly PendingItem[];
   formToken: string;
   notice: string | undefined;
+  /** What the back end read on the submissions' photos, by submission. */
+  readings?: ReadonlyMap<number, readonly StoredReading[]>;
 }): string {
-  const { nonce, reviewer, items, formToken, notice } = options;
+  const { nonce, reviewer, items, formToken, notice, readings } = options;
   const list =
     items.length === 0
       ? '<p>Nothing is waiting for review.</p>'
-      : `<ol class="queue">${items.map((item) => itemEntry(item, formToken)).join('\n')}</ol>`;
+      : `<ol class="queue">${items.map((item) => itemEntry(item, formToken, item.type === 'proposal' ? undefined : readings?.get(item.id))).join('\n')}</ol>`;
   return page(
     'Orlevo review',
     nonce,

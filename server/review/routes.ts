@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ClientError } from '../errors';
+import { type IngredientsReadings } from '../ingredientsReading';
 import { photoPath } from '../photos';
 import { isProductStatus } from '../products';
 import { type Decision, type DecisionResult, type ReviewQueue } from '../reviewQueue';
@@ -35,9 +36,14 @@ const unauthorised = () =>
 
 export async function registerReview(
   app: FastifyInstance,
-  options: { token: string; queue: ReviewQueue; dataDir: string },
+  options: {
+    token: string;
+    queue: ReviewQueue;
+    dataDir: string;
+    ingredientsReadings?: IngredientsReadings;
+  },
 ): Promise<void> {
-  const { token, queue, dataDir } = options;
+  const { token, queue, dataDir, ingredientsReadings } = options;
   const sessions = createSessions(token);
 
   const identify = (request: FastifyRequest): Reviewer | null => {
@@ -206,11 +212,15 @@ export async function registerReview(
         };
       }
       const done = /^([SP][0-9]+)-(approved|rejected)$/.exec(request.query.done ?? '');
+      const items = queue.pending();
       return sendPage(reply, 200, (nonce) =>
         queuePage({
           nonce,
           reviewer: reviewer.session.reviewer,
-          items: queue.pending(),
+          items,
+          readings: ingredientsReadings?.forSubmissions(
+            items.flatMap((item) => (item.type === 'proposal' ? [] : [item.id])),
+          ),
           formToken: sessions.formToken(reviewer.cookie),
           notice: done ? `${done[1]} ${done[2]}.` : undefined,
         }),

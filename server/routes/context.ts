@@ -2,6 +2,7 @@ import { type FastifyRequest } from 'fastify';
 
 import { type ClientInfo, type Store } from '../db';
 import { ClientError } from '../errors';
+import { type IngredientsReadings } from '../ingredientsReading';
 import { type JpegReader } from '../jpeg';
 import { MAX_BARCODE_LENGTH, isAcceptedBarcode, isPlainVrnid } from '../products';
 import { type ServerSettings } from '../settings';
@@ -10,6 +11,8 @@ export interface RouteContext {
   settings: ServerSettings;
   store: Store;
   jpegReader: JpegReader;
+  /** Reads new ingredients photos for the reviewers, where the server does. */
+  ingredientsReadings?: IngredientsReadings;
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {

@@ -41,7 +41,7 @@ function requireParts(form: ReceivedForm, required: readonly string[]): void {
 
 export function registerVrnService(
   app: FastifyInstance,
-  { settings, store, jpegReader }: RouteContext,
+  { settings, store, jpegReader, ingredientsReadings }: RouteContext,
 ): void {
   const rulesFor = (takesBarcode: boolean): FormRules => ({
     maxRequestBytes: settings.maxRequestBytes,
@@ -79,7 +79,8 @@ export function registerVrnService(
       await requireJpegs(form);
       const stored = await keepPhotos(settings.dataDir, form.files);
       try {
-        store.addSubmission({ ...submission, photos: stored });
+        const id = store.addSubmission({ ...submission, photos: stored });
+        ingredientsReadings?.schedule(id, stored);
       } catch (error) {
         await removePhotos(settings.dataDir, stored);
         throw error;
