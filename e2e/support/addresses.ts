@@ -21,6 +21,7 @@ export const ADDRESSES = {
   IncorrectStatusIngredientsCamera: '/contribute/correct-verdict/ingredients-photo',
   IncorrectStatusAllergensCamera: '/contribute/correct-verdict/allergens-photo',
   AddIngredients: '/contribute/add-ingredients',
+  AddIngredientsCamera: '/contribute/add-ingredients/ingredients-photo',
   AddName: '/contribute/add-name',
   SomethingWrong: '/contribute/something-wrong',
   IncorrectStatusIngredients: '/contribute/correct-verdict',

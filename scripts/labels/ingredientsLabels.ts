@@ -11,7 +11,8 @@ import type { FindingKind } from '../../src/domain/ingredients/readIngredients';
 export type LabelLanguage = 'en' | 'de' | 'fr' | 'es' | 'it' | 'pt';
 export const LABEL_LANGUAGES: readonly LabelLanguage[] = ['en', 'de', 'fr', 'es', 'it', 'pt'];
 
-export type LabelCase = 'oneSugar' | 'severalSugars' | 'onlySweetener' | 'onlyMayContain' | 'noneFound';
+export type LabelCase =
+  'oneSugar' | 'severalSugars' | 'onlySweetener' | 'onlyMayContain' | 'noneFound';
 export const LABEL_CASES: readonly LabelCase[] = [
   'oneSugar',
   'severalSugars',
@@ -88,7 +89,12 @@ const WORDS: Record<LabelLanguage, Words> = {
   },
   it: {
     heading: 'Ingredienti',
-    base: ['farina di frumento', 'olio di palma', 'sale', 'agente lievitante (bicarbonato di sodio)'],
+    base: [
+      'farina di frumento',
+      'olio di palma',
+      'sale',
+      'agente lievitante (bicarbonato di sodio)',
+    ],
     sugar: 'zucchero',
     sugars: ['sciroppo di glucosio', 'destrosio', 'miele'],
     sweeteners: 'edulcoranti (sucralosio, acesulfame K)',
@@ -117,7 +123,10 @@ export function labelText(language: LabelLanguage, labelCase: LabelCase): LabelT
   const [flour, oil, salt, agent] = w.base;
   switch (labelCase) {
     case 'oneSugar':
-      return { text: list([flour, w.sugar, oil, salt, agent]), terms: [{ term: w.sugar, kind: 'sugar' }] };
+      return {
+        text: list([flour, w.sugar, oil, salt, agent]),
+        terms: [{ term: w.sugar, kind: 'sugar' }],
+      };
     case 'severalSugars':
       return {
         text: list([flour, ...w.sugars, oil, salt]),
@@ -174,7 +183,10 @@ function labelSvg(text: string, style: Style): { svg: string; width: number; hei
   const lines = wrap(text, Math.floor((width - 2 * margin) / (fontSize * 0.58)));
   const height = 2 * margin + lines.length * lineHeight;
   const tspans = lines
-    .map((line, i) => `<tspan x="${margin}" y="${margin + (i + 0.8) * lineHeight}">${escapeXml(line)}</tspan>`)
+    .map(
+      (line, i) =>
+        `<tspan x="${margin}" y="${margin + (i + 0.8) * lineHeight}">${escapeXml(line)}</tspan>`,
+    )
     .join('');
   const shade = style.shade
     ? `<defs><linearGradient id="light" x1="0" y1="0" x2="1" y2="0.4"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.45"/></linearGradient></defs>`
@@ -249,4 +261,43 @@ export function labelPicture(text: string, condition: LabelCondition, seed = 1):
   const quality = condition === 'clean' ? 92 : 70;
   const encoded = jpeg.encode({ data, width, height }, quality).data;
   return { data, width, height, jpeg: Buffer.from(encoded) };
+}
+
+/** A picture placed in a frame beside the label, such as the product's barcode. */
+export type FramePicture = { png: Buffer; width: number; height: number };
+
+/**
+ * A label across the top of a camera frame of the given size, as RGBA pixels, with an optional
+ * picture centred in the rest: what the browser suite's fake camera shows.
+ */
+export function labelFrame(
+  text: string,
+  width: number,
+  height: number,
+  below?: FramePicture,
+): Uint8Array {
+  const fontSize = Math.round(width / 30);
+  const lineHeight = Math.round(fontSize * 1.35);
+  const margin = Math.round(fontSize * 1.2);
+  const lines = wrap(text, Math.floor((width - 2 * margin) / (fontSize * 0.58)));
+  const tspans = lines
+    .map(
+      (line, i) =>
+        `<tspan x="${margin}" y="${margin + (i + 0.8) * lineHeight}">${escapeXml(line)}</tspan>`,
+    )
+    .join('');
+  const textBottom = 2 * margin + lines.length * lineHeight;
+  const picture = below
+    ? `<rect x="${(width - below.width) / 2 - margin}" y="${textBottom + (height - textBottom - below.height) / 2 - margin}" width="${below.width + 2 * margin}" height="${below.height + 2 * margin}" fill="#ffffff"/>
+<image x="${(width - below.width) / 2}" y="${textBottom + (height - textBottom - below.height) / 2}" width="${below.width}" height="${below.height}" href="data:image/png;base64,${below.png.toString('base64')}"/>`
+    : '';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+<rect width="100%" height="100%" fill="#f7f4ea"/>
+<text font-family="DejaVu Sans" font-size="${fontSize}" fill="#1d1b18">${tspans}</text>
+${picture}
+</svg>`;
+  const rendered = new Resvg(svg, {
+    font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+  }).render();
+  return new Uint8Array(rendered.pixels);
 }

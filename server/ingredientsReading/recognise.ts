@@ -71,7 +71,8 @@ export async function createNodeRecogniser(
     cacheMethod: 'none',
     gzip: true,
   });
-  await worker.setParameters({ preserve_interword_spaces: '1' });
+  // As the web app: photos carry no resolution, and a fixed one spares the engine its guess.
+  await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
   return {
     async recognise(image, { evenOut = true } = {}) {
       const { grey, width, height } = scaleGrey(image);

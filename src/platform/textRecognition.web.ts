@@ -39,6 +39,8 @@ function recogniserFor(languages: string[]): Promise<TesseractWorker> {
     await started.setParameters({
       tessedit_pageseg_mode: PAGE_SEGMENTATION_AUTO as never,
       preserve_interword_spaces: '1',
+      // Photos carry no resolution; a fixed one spares the engine its guess and its console line.
+      user_defined_dpi: '300',
     });
     return started;
   })();
