@@ -75,6 +75,7 @@ describe('readIngredients', () => {
 
   it.each([
     'Ingredients: oats, water, salt. No added sugar.',
+    'Ingredients: oats, water, salt. No added a sugar.',
     'Sugar-free. Ingredients: cocoa, milk powder, salt.',
     'Ingredients: tomatoes, salt. Without sugar or sweeteners.',
     'Zutaten: Tomaten, Salz. Ohne Zuckerzusatz. Zuckerfrei. Ohne Zucker.',

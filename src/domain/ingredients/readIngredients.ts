@@ -307,7 +307,9 @@ export function readIngredients({ text, words: recognised }: RecognisedText): In
     const match = termAt(corrected, tokens, text, i);
     if (!match) {
       if (corrections[i]!.state === 'ambiguous') unclear = true;
-      if (negating && (FILLERS.has(token.word) || JOINERS.has(token.word))) {
+      // A stray letter is a speck read as text, as likely as not between "added" and "sugar".
+      const speck = /^\p{L}$/u.test(token.word);
+      if (negating && (FILLERS.has(token.word) || JOINERS.has(token.word) || speck)) {
         fillers += 1;
         if (fillers > MAX_FILLERS) negating = false;
       } else negating = false;
