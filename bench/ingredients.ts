@@ -282,11 +282,16 @@ export async function benchIngredients(
 }
 
 export function ingredientsLines(figures: IngredientsFigures): string[] {
-  const lines = ['', '6. Reading ingredient labels (Chromium, the web app’s pipeline)'];
+  const lines = [
+    '',
+    '5. Reading ingredient labels (Chromium, the web app’s pipeline)',
+    // DevTools throttles the page's thread, not the recogniser's worker.
+    '   The 4x rows slow the page thread only: the recogniser runs in its worker at full speed.',
+  ];
   for (const v of figures.variants) {
     const share = (n: number) => `${((100 * n) / v.photos).toFixed(0)} %`;
     lines.push(
-      `   ${v.condition.padEnd(5)} ${v.evenOut ? 'contrast step' : 'no contrast  '} CPU ${v.rate}x, ${String(v.photos).padStart(2)} photos: CER ${(100 * v.characterErrorRate).toFixed(1)} %, outcome correct ${share(v.correct)}, false "none found" ${v.falseNoneFound}, wrong kind ${v.wrongKind}, "cannot read" ${share(v.cannotRead)}, ${v.medianMs.toFixed(0)} ms a photo (median)`,
+      `   ${v.condition.padEnd(5)} ${v.evenOut ? 'contrast step' : 'no contrast  '} CPU ${v.rate === 1 ? 'full speed' : `${v.rate}x (page only)`}, ${String(v.photos).padStart(2)} photos: CER ${(100 * v.characterErrorRate).toFixed(1)} %, outcome correct ${share(v.correct)}, false "none found" ${v.falseNoneFound}, wrong kind ${v.wrongKind}, "cannot read" ${share(v.cannotRead)}, ${v.medianMs.toFixed(0)} ms a photo (median)`,
     );
   }
   if (figures.misses.length > 0)

@@ -14,7 +14,7 @@ import {
   recognitionSize,
   toGrey,
 } from '../../src/platform/textContrast';
-import { recognitionLanguagesFor } from '../../src/platform/textRecognitionTypes';
+import { recognitionLanguagesFor, wordsOfBlocks } from '../../src/platform/textRecognitionTypes';
 
 export interface LabelInfo {
   index: number;
@@ -68,14 +68,7 @@ async function readOne({ index, language }: LabelInfo, evenOut: boolean): Promis
       blocks: true,
     },
   );
-  type Block = { paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[] };
-  const words = ((data.blocks ?? []) as unknown as Block[]).flatMap((block) =>
-    block.paragraphs.flatMap((p) =>
-      p.lines.flatMap((line) =>
-        line.words.map((word) => ({ text: word.text, confidence: word.confidence / 100 })),
-      ),
-    ),
-  );
+  const words = wordsOfBlocks(data.blocks ?? []);
   const reading = readIngredients({ text: data.text, words });
   return { index, ms: performance.now() - started, text: data.text, reading };
 }

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 
 import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
 import { expectScreen } from '../support/addresses';
-import { pendingSubmissions, photoCard, screenshots } from '../support/contribute';
+import { pendingSubmissions, photoCard, screenshots, takePhotoFor } from '../support/contribute';
 import { GENERATED_DIR, encodeY4m } from '../support/fakeCamera';
 import { expect, test as base } from '../support/fixtures';
 import { suiteReviewerToken } from '../support/suiteEnv';
@@ -80,27 +80,23 @@ test('an ingredients photo is read on the form, and the reviewer sees the same r
   await page.getByRole('button', { name: 'Add ingredients' }).click();
   await expectScreen(page, 'AddIngredients');
 
-  await photoCard(page, 'Ingredients').getByRole('button', { name: 'Add photo' }).click();
-  await expectScreen(page, 'AddIngredientsCamera');
-  const video = page.getByTestId('take_photo_camera').locator('video');
-  await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState >= 2))
-    .toBe(true);
-  await page.getByRole('button', { name: 'Take photo' }).click();
   // Cropped to the list, as the shopper is asked to: the bottom edge up above the barcode.
-  const editor = page.getByRole('dialog');
-  const picture = editor.locator('img');
-  await expect(picture).toHaveJSProperty('complete', true);
-  const handle = await editor.locator('.ReactCrop__drag-handle.ord-s').boundingBox();
-  const image = await picture.boundingBox();
-  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(handle!.x + handle!.width / 2, image!.y + image!.height * 0.3, {
-    steps: 8,
-  });
-  await page.mouse.up();
-  await editor.getByRole('button', { name: 'Done' }).click();
-  await expectScreen(page, 'AddIngredients');
+  await takePhotoFor(
+    page,
+    'Ingredients',
+    'AddIngredientsCamera',
+    'AddIngredients',
+    async (editor) => {
+      const handle = await editor.locator('.ReactCrop__drag-handle.ord-s').boundingBox();
+      const image = await editor.locator('img').boundingBox();
+      await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle!.x + handle!.width / 2, image!.y + image!.height * 0.3, {
+        steps: 8,
+      });
+      await page.mouse.up();
+    },
+  );
 
   await expect(page.getByText('Reading the text on your photo…')).toBeVisible();
   const verdict = page.getByRole('heading', { name: 'Counts as containing sugar' });

@@ -4,13 +4,14 @@ import path from 'node:path';
 
 import { createWorker, type Worker } from 'tesseract.js';
 
-import type { RecognisedText, RecognisedWord } from '../../src/domain/ingredients/readIngredients';
+import type { RecognisedText } from '../../src/domain/ingredients/readIngredients';
 import {
   encodePgm,
   enhanceContrast,
   recognitionSize,
   toGrey,
 } from '../../src/platform/textContrast';
+import { wordsOfBlocks } from '../../src/platform/textRecognitionTypes';
 
 /** Every language the app speaks: the back end does not know which one a label is in. */
 export const ALL_RECOGNITION_LANGUAGES = ['eng', 'deu', 'fra', 'spa', 'ita', 'por'] as const;
@@ -55,8 +56,6 @@ function scaleGrey(image: Pixels): { grey: Uint8ClampedArray; width: number; hei
   return { grey: scaled, ...size };
 }
 
-type Block = { paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[] };
-
 export type NodeRecogniser = {
   recognise(image: Pixels, options?: { evenOut?: boolean }): Promise<RecognisedText>;
   terminate(): Promise<void>;
@@ -79,14 +78,7 @@ export async function createNodeRecogniser(
       const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
       const file = Buffer.from(encodePgm(prepared, width, height));
       const { data } = await worker.recognize(file, {}, { text: true, blocks: true });
-      const blocks = (data.blocks ?? []) as unknown as Block[];
-      const words: RecognisedWord[] = blocks.flatMap((block) =>
-        block.paragraphs.flatMap((paragraph) =>
-          paragraph.lines.flatMap((line) =>
-            line.words.map((word) => ({ text: word.text, confidence: word.confidence / 100 })),
-          ),
-        ),
-      );
+      const words = wordsOfBlocks(data.blocks ?? []);
       return { text: data.text, words };
     },
     terminate: () => worker.terminate().then(() => undefined),

@@ -2,8 +2,8 @@ import type { Worker as TesseractWorker } from 'tesseract.js';
 import type { ContrastReply, ContrastRequest } from './textContrast.worker';
 import {
   recognitionLanguagesFor,
+  wordsOfBlocks,
   type RecognisedText,
-  type RecognisedWord,
 } from './textRecognitionTypes';
 
 export type { RecognisedText, RecognisedWord } from './textRecognitionTypes';
@@ -74,8 +74,6 @@ function evenOut(photo: Blob): Promise<ArrayBuffer> {
   });
 }
 
-type Block = { paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[] };
-
 /**
  * Reads the text on a photo, in the app's language and English: the photo is evened out in one
  * worker and recognised in another, so the page stays responsive throughout.
@@ -87,13 +85,6 @@ export async function recogniseText(path: string, language: string): Promise<Rec
     recogniserFor(recognitionLanguagesFor(language)),
   ]);
   const { data } = await worker.recognize(new Blob([file]), {}, { text: true, blocks: true });
-  const blocks = (data.blocks ?? []) as unknown as Block[];
-  const words: RecognisedWord[] = blocks.flatMap((block) =>
-    block.paragraphs.flatMap((paragraph) =>
-      paragraph.lines.flatMap((line) =>
-        line.words.map((word) => ({ text: word.text, confidence: word.confidence / 100 })),
-      ),
-    ),
-  );
+  const words = wordsOfBlocks(data.blocks ?? []);
   return { text: data.text, words };
 }

@@ -1,3 +1,5 @@
+import type { RecognisedWord } from '../domain/ingredients/readIngredients';
+
 export type { RecognisedText, RecognisedWord } from '../domain/ingredients/readIngredients';
 
 /** The recogniser's language data by the app's language code; English is always loaded too. */
@@ -14,4 +16,20 @@ export const RECOGNITION_LANGUAGES: Readonly<Record<string, string>> = {
 export function recognitionLanguagesFor(language: string): string[] {
   const own = RECOGNITION_LANGUAGES[language];
   return own && own !== 'eng' ? [own, 'eng'] : ['eng'];
+}
+
+/** The recogniser's page layout, as far as the words go. */
+export type RecognisedBlock = {
+  paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[];
+};
+
+/** Every word of a page in reading order, its confidence from 0 to 1 (the engine gives 0 to 100). */
+export function wordsOfBlocks(blocks: readonly RecognisedBlock[]): RecognisedWord[] {
+  return blocks.flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.flatMap((line) =>
+        line.words.map((word) => ({ text: word.text, confidence: word.confidence / 100 })),
+      ),
+    ),
+  );
 }
