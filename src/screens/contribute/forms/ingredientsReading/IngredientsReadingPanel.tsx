@@ -41,7 +41,9 @@ export function IngredientsReadingPanel({ state, onPressRetake }: IngredientsRea
     return (
       <View style={[frame, styles.row]} accessibilityLiveRegion="polite" aria-live="polite">
         {/* The text beside it says what goes on; the form's own spinner keeps the "Loading" name. */}
-        <ActivityIndicator color={colours.iconAction} size="small" accessible={false} />
+        <View aria-hidden>
+          <ActivityIndicator color={colours.iconAction} size="small" />
+        </View>
         <Text style={styles.rowText}>{t('components.ingredientsReading.reading')}</Text>
       </View>
     );
