@@ -14,7 +14,11 @@ import {
   recognitionSize,
   toGrey,
 } from '../../src/platform/textContrast';
-import { recognitionLanguagesFor, wordsOfBlocks } from '../../src/platform/textRecognitionTypes';
+import {
+  RECOGNISER_INIT_CONFIG,
+  recognitionLanguagesFor,
+  wordsOfBlocks,
+} from '../../src/platform/textRecognitionTypes';
 
 export interface LabelInfo {
   index: number;
@@ -36,13 +40,18 @@ async function workerFor(language: string): Promise<Worker> {
   if (current?.key === key) return current.worker;
   await current?.worker.terminate();
   const base = `${location.origin}/ocr`;
-  const worker = await createWorker(languages, 1, {
-    workerPath: `${base}/worker.min.js`,
-    corePath: `${base}/core`,
-    langPath: `${base}/lang`,
-    workerBlobURL: false,
-    cacheMethod: 'none',
-  });
+  const worker = await createWorker(
+    languages,
+    1,
+    {
+      workerPath: `${base}/worker.min.js`,
+      corePath: `${base}/core`,
+      langPath: `${base}/lang`,
+      workerBlobURL: false,
+      cacheMethod: 'none',
+    },
+    RECOGNISER_INIT_CONFIG as never,
+  );
   await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
   current = { key, worker };
   return worker;

@@ -11,7 +11,7 @@ import {
   recognitionSize,
   toGrey,
 } from '../../src/platform/textContrast';
-import { wordsOfBlocks } from '../../src/platform/textRecognitionTypes';
+import { RECOGNISER_INIT_CONFIG, wordsOfBlocks } from '../../src/platform/textRecognitionTypes';
 
 /** Every language the app speaks: the back end does not know which one a label is in. */
 export const ALL_RECOGNITION_LANGUAGES = ['eng', 'deu', 'fra', 'spa', 'ita', 'por'] as const;
@@ -65,11 +65,16 @@ export type NodeRecogniser = {
 export async function createNodeRecogniser(
   languages: readonly string[] = ALL_RECOGNITION_LANGUAGES,
 ): Promise<NodeRecogniser> {
-  const worker: Worker = await createWorker([...languages], OEM_LSTM_ONLY, {
-    langPath: languageFolder(languages),
-    cacheMethod: 'none',
-    gzip: true,
-  });
+  const worker: Worker = await createWorker(
+    [...languages],
+    OEM_LSTM_ONLY,
+    {
+      langPath: languageFolder(languages),
+      cacheMethod: 'none',
+      gzip: true,
+    },
+    RECOGNISER_INIT_CONFIG as never,
+  );
   // As the web app: photos carry no resolution, and a fixed one spares the engine its guess.
   await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
   return {

@@ -1,6 +1,7 @@
 import type { Worker as TesseractWorker } from 'tesseract.js';
 import type { ContrastReply, ContrastRequest } from './textContrast.worker';
 import {
+  RECOGNISER_INIT_CONFIG,
   recognitionLanguagesFor,
   wordsOfBlocks,
   type RecognisedText,
@@ -35,7 +36,13 @@ function recogniserFor(languages: string[]): Promise<TesseractWorker> {
     if (previous) await previous.worker.then((w) => w.terminate()).catch(() => undefined);
     // Loaded with the first photo read, not with the app.
     const { createWorker } = await import('tesseract.js');
-    const started = await createWorker(languages, OEM_LSTM_ONLY, assets());
+    const started = await createWorker(
+      languages,
+      OEM_LSTM_ONLY,
+      assets(),
+      // Not among the library's typed start settings, though it passes them on.
+      RECOGNISER_INIT_CONFIG as never,
+    );
     await started.setParameters({
       tessedit_pageseg_mode: PAGE_SEGMENTATION_AUTO as never,
       preserve_interword_spaces: '1',

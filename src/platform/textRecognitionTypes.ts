@@ -33,3 +33,9 @@ export function wordsOfBlocks(blocks: readonly RecognisedBlock[]): RecognisedWor
     ),
   );
 }
+
+/**
+ * Settings fixed when the recogniser starts. Some languages' data name a word list that the
+ * packages do not carry; asking for none spares a "failed to load" line on the console.
+ */
+export const RECOGNISER_INIT_CONFIG = { user_words_suffix: '' } as const;
