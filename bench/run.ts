@@ -14,6 +14,7 @@ import { build } from 'esbuild';
 
 import { encodeY4mFrames } from '../e2e/support/fakeCamera';
 import { chromiumPath } from '../e2e/support/suiteEnv';
+import { benchIngredients, ingredientsLines, type IngredientsFigures } from './ingredients';
 import { SUITE_WEB_ROOT, ensureSuiteWebBuild } from '../e2e/support/webBuild';
 import { buildServer } from '../server/app';
 import { compressedSize, MAX_COMPRESSED_SIDE } from '../src/platform/compressor';
@@ -41,7 +42,7 @@ const RUNS = {
 };
 
 // BENCH_ONLY=scan,start runs some sections alone, for quick comparisons while working.
-type Section = 'decoding' | 'scan' | 'smoothness' | 'start' | 'photo' | 'attacks';
+type Section = 'decoding' | 'scan' | 'smoothness' | 'start' | 'photo' | 'attacks' | 'ingredients';
 const ONLY: string[] = ((process.env as Record<string, string | undefined>).BENCH_ONLY ?? '')
   .split(',')
   .filter(Boolean);
@@ -725,6 +726,7 @@ type Results = {
   photoBytes: Spread;
   sentPhotoBytes: Spread;
   attacks: LookupFigures[];
+  ingredients: IngredientsFigures | undefined;
 };
 
 async function main() {
@@ -756,6 +758,9 @@ async function main() {
       : [];
     const photo = runs('photo') ? await benchPhoto() : { full: spread([]), sent: spread([]) };
     const attacks = runs('attacks') ? await benchLookupsUnderAttack(SUITE_WEB_ROOT, log) : [];
+    const ingredients = runs('ingredients')
+      ? await benchIngredients(() => launch(), throttled, THROTTLE, log)
+      : undefined;
 
     const results: Results = {
       date: new Date().toISOString(),
@@ -770,11 +775,13 @@ async function main() {
       photoBytes: photo.full,
       sentPhotoBytes: photo.sent,
       attacks,
+      ingredients,
     };
     fs.mkdirSync(RESULTS_DIR, { recursive: true });
     const file = path.join(RESULTS_DIR, `${results.date.replace(/[:.]/g, '-')}.json`);
     fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
     printTable(results);
+    if (ingredients) process.stdout.write(`${ingredientsLines(ingredients).join('\n')}\n`);
     log(
       `written to ${path.relative(REPO_ROOT, file)} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );

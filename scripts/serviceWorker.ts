@@ -13,7 +13,8 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,wasm,png,ico,json,webmanifest}'],
-    globIgnores: ['.orlevo-build.json', 'metadata.json', 'sw.js', 'workbox-*.js'],
+    // The text recogniser's files (about 20 MB) are fetched on first use, never precached.
+    globIgnores: ['.orlevo-build.json', 'metadata.json', 'sw.js', 'workbox-*.js', 'ocr/**'],
     swDest: path.join(outputDir, 'sw.js'),
     // The bundle and the decoder are a few megabytes each.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

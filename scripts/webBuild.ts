@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressWebRoot } from './precompress';
+import { copyRecognitionAssets } from './recognitionAssets';
 
 /** Everything the web export reads from the repository besides node_modules. */
 export const WEB_BUILD_INPUTS = [
@@ -148,6 +149,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
       `The web export failed (exit code ${result.status ?? result.signal ?? 'unknown'}).`,
     );
   }
+  copyRecognitionAssets(outputDir);
   const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -12,6 +12,7 @@ import rateLimit from '@fastify/rate-limit';
 
 import { createCorrectionPairing } from './corrections';
 import { isDatabaseBusy, lockDataFolder, openStore } from './db';
+import { openIngredientsReadings } from './ingredientsReading';
 import { ClientError, type ErrorBody } from './errors';
 import { createJpegChecker } from './jpeg';
 import { preparePhotoFolders, sweepUnreferencedPhotos } from './photos';
@@ -28,6 +29,8 @@ import { type ServerSettings } from './settings';
 export interface ServerOptions {
   /** Receives one line per request, and server faults. Silent when left out. */
   log?: (line: string) => void;
+  /** Reads each new ingredients photo for the review page (off in tests that do not need it). */
+  readIngredients?: boolean;
 }
 
 const FASTIFY_CLIENT_ERRORS: Record<string, string> = {
@@ -199,6 +202,9 @@ export async function buildServer(
     throw error;
   }
   const jpegChecker = createJpegChecker({ timeoutMs: settings.photoCheckTimeoutMs });
+  const ingredientsReadings = options.readIngredients
+    ? openIngredientsReadings(store.db, settings.dataDir)
+    : undefined;
 
   const handleError = (
     error: FastifyError | ClientError,
@@ -253,6 +259,7 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => {
     await jpegChecker.close();
+    await ingredientsReadings?.close();
     store.close();
     lock.release();
   });
@@ -325,6 +332,7 @@ export async function buildServer(
     store,
     jpegChecker,
     corrections: createCorrectionPairing(),
+    ingredientsReadings,
   };
   registerAppService(app, context);
   registerVrnService(app, context);
@@ -334,6 +342,7 @@ export async function buildServer(
     db: store.db,
     dataDir: settings.dataDir,
     signInsPerMinute: settings.signInsPerMinute,
+    ingredientsReadings,
   });
   await registerWeb(app, context);
   return app;

@@ -25,7 +25,7 @@ export async function startServer(
   log: (line: string) => void = (line) => console.log(line),
 ): Promise<RunningServer> {
   const reviewerToken = settings.reviewerToken ?? generateReviewerToken();
-  const app = await buildServer({ ...settings, reviewerToken }, { log });
+  const app = await buildServer({ ...settings, reviewerToken }, { log, readIngredients: true });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   const url = serverUrl(settings.host, port);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { type Screen, expectScreen } from './addresses';
 import { expect } from './fixtures';
@@ -10,9 +10,15 @@ export const photoCard = (page: Page, title: string) =>
 
 /**
  * Opens the card's camera, takes a photo from the fake camera, keeps the whole frame in the
- * crop editor and waits for the form to show it.
+ * crop editor (or crops it with `crop`) and waits for the form to show it.
  */
-export async function takePhotoFor(page: Page, cardTitle: string, camera: Screen, form: Screen) {
+export async function takePhotoFor(
+  page: Page,
+  cardTitle: string,
+  camera: Screen,
+  form: Screen,
+  crop?: (editor: Locator) => Promise<void>,
+) {
   await photoCard(page, cardTitle).getByRole('button', { name: 'Add photo' }).click();
   await expectScreen(page, camera);
   const video = page.getByTestId('take_photo_camera').locator('video');
@@ -22,6 +28,7 @@ export async function takePhotoFor(page: Page, cardTitle: string, camera: Screen
   await page.getByRole('button', { name: 'Take photo' }).click();
   const editor = page.getByRole('dialog');
   await expect(editor.locator('img')).toHaveJSProperty('complete', true);
+  await crop?.(editor);
   await editor.getByRole('button', { name: 'Done' }).click();
   await expectScreen(page, form);
   await expect(

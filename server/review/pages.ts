@@ -2,6 +2,8 @@ import { type StoredPhoto } from '../db';
 import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../products';
 import { PAGE_SIZE, type PendingItem } from '../reviewQueue';
 import { PHOTO_PARTS } from '../routes/vrnService';
+import { READING_STYLE, readingSection } from '../ingredientsReading/reviewSection';
+import { suggestedStatus, type StoredReading } from '../ingredientsReading';
 import { MAX_REVIEWER_NAME_LENGTH } from './auth';
 
 export const MAX_PRODUCT_NAME_LENGTH = 200;
@@ -76,7 +78,7 @@ function page(title: string, nonce: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)}</title>
-<style nonce="${nonce}">${STYLE}</style>
+<style nonce="${nonce}">${STYLE}${READING_STYLE}</style>
 </head>
 <body>
 ${body}
@@ -163,18 +165,24 @@ function verdictChoice(key: string, checked: ProductStatus | undefined): string 
   return `<fieldset><legend id="${key}-verdict">Verdict</legend>${options.join('')}</fieldset>`;
 }
 
-function decisionForm(item: PendingItem, key: string, formToken: string): string {
+function decisionForm(
+  item: PendingItem,
+  key: string,
+  formToken: string,
+  suggested: ProductStatus | undefined,
+): string {
   const nameField =
     item.type === 'proposal'
       ? ''
       : `<label for="${key}-name">Product name${item.type === 'update' ? ' (leave empty if unknown)' : ''}</label>
 <input type="text" id="${key}-name" name="name" maxlength="${MAX_PRODUCT_NAME_LENGTH}" value="${escapeHtml(item.type === 'update' ? (item.product?.name ?? '') : '')}"${item.type === 'new' ? ' required' : ''}>`;
   const checked =
-    item.type === 'proposal'
+    suggested ??
+    (item.type === 'proposal'
       ? item.status
       : item.type === 'update'
         ? (item.proposal?.status ?? item.product?.status)
-        : undefined;
+        : undefined);
   return `<form method="post" action="${itemAction(item)}" aria-label="Decision on ${key}">
 <input type="hidden" name="formToken" value="${formToken}">
 ${nameField}
@@ -186,7 +194,11 @@ ${verdictChoice(key, checked)}
 </form>`;
 }
 
-function itemEntry(item: PendingItem, formToken: string): string {
+function itemEntry(
+  item: PendingItem,
+  formToken: string,
+  readings: readonly StoredReading[] | undefined,
+): string {
   const key = itemKey(item);
   const client = [
     item.client.appVersion && `app ${item.client.appVersion}`,
@@ -209,7 +221,8 @@ function itemEntry(item: PendingItem, formToken: string): string {
 ${about}
 ${correction}
 ${item.type === 'proposal' ? '' : photoList(item, key)}
-${decisionForm(item, key, formToken)}
+${readingSection(readings, key, escapeHtml)}
+${decisionForm(item, key, formToken, item.type === 'proposal' ? undefined : suggestedStatus(readings))}
 </article></li>`;
 }
 
@@ -233,15 +246,27 @@ export function queuePage(options: {
   total: number;
   formToken: string;
   notice: string | undefined;
+  /** What the back end read on the submissions' photos, by submission. */
+  readings?: ReadonlyMap<number, readonly StoredReading[]>;
 }): string {
-  const { nonce, reviewer, items, page: current, pages, total, formToken, notice } = options;
+  const {
+    nonce,
+    reviewer,
+    items,
+    page: current,
+    pages,
+    total,
+    formToken,
+    notice,
+    readings,
+  } = options;
   const first = (current - 1) * PAGE_SIZE + 1;
   const list =
     items.length === 0
       ? total === 0
         ? '<p>Nothing is waiting for review.</p>'
         : '<p>This page is past the end of the list.</p>'
-      : `<ol class="queue" start="${first}">${items.map((item) => itemEntry(item, formToken)).join('\n')}</ol>`;
+      : `<ol class="queue" start="${first}">${items.map((item) => itemEntry(item, formToken, item.type === 'proposal' ? undefined : readings?.get(item.id))).join('\n')}</ol>`;
   return page(
     'Orlevo review',
     nonce,

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ClientError } from '../errors';
+import { type IngredientsReadings } from '../ingredientsReading';
 import { photoPath } from '../photos';
 import { isProductStatus } from '../products';
 import {
@@ -68,9 +69,10 @@ export async function registerReview(
     db: Database.Database;
     dataDir: string;
     signInsPerMinute: number;
+    ingredientsReadings?: IngredientsReadings;
   },
 ): Promise<void> {
-  const { token, queue, dataDir } = options;
+  const { token, queue, dataDir, ingredientsReadings } = options;
   const sessions = createSessions(options.db, token);
   const takesForm = { config: { takesBody: true } };
 
@@ -246,6 +248,9 @@ export async function registerReview(
           page,
           pages,
           total,
+          readings: ingredientsReadings?.forSubmissions(
+            items.flatMap((item) => (item.type === 'proposal' ? [] : [item.id])),
+          ),
           formToken: sessions.formToken(reviewer.cookie),
           notice: done ? `${done[1]} ${done[2]}.` : undefined,
         }),

@@ -3,6 +3,7 @@ import { type FastifyRequest } from 'fastify';
 import { type ClientInfo, type Store } from '../db';
 import { ClientError } from '../errors';
 import { type CorrectionPairing } from '../corrections';
+import { type IngredientsReadings } from '../ingredientsReading';
 import { type JpegChecker } from '../jpeg';
 import { MAX_BARCODE_LENGTH, isAcceptedBarcode, isPlainVrnid } from '../products';
 import { type ServerSettings } from '../settings';
@@ -12,6 +13,8 @@ export interface RouteContext {
   store: Store;
   jpegChecker: JpegChecker;
   corrections: CorrectionPairing;
+  /** Reads new ingredients photos for the reviewers, where the server does. */
+  ingredientsReadings?: IngredientsReadings;
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {

@@ -52,7 +52,7 @@ const clientGone = () =>
 
 export function registerVrnService(
   app: FastifyInstance,
-  { settings, store, jpegChecker, corrections }: RouteContext,
+  { settings, store, jpegChecker, corrections, ingredientsReadings }: RouteContext,
 ): void {
   let inProgress = 0;
   const routeOptions = {
@@ -157,6 +157,7 @@ export function registerVrnService(
         await removePhotos(settings.dataDir, stored);
         throw error;
       }
+      ingredientsReadings?.schedule(id, stored);
       if (submission.kind === 'update') {
         const proposal = corrections.arrived('update', id, submission.vrnid, device);
         if (proposal !== undefined) store.linkCorrection(proposal, id);

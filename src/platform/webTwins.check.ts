@@ -49,6 +49,8 @@ import type * as systemBars from './systemBars';
 import type * as systemBarsWeb from './systemBars.web';
 import type * as telemetry from './telemetry';
 import type * as telemetryWeb from './telemetry.web';
+import type * as textRecognition from './textRecognition';
+import type * as textRecognitionWeb from './textRecognition.web';
 import type * as viewCapture from './viewCapture';
 import type * as viewCaptureWeb from './viewCapture.web';
 
@@ -84,7 +86,9 @@ export const webTwinsMatch: [
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
+  SameApi<typeof textRecognition, typeof textRecognitionWeb>,
 ] = [
+  true,
   true,
   true,
   true,

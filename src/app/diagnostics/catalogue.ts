@@ -96,6 +96,7 @@ export type AnalyticsParamName = (typeof AnalyticsParam)[keyof typeof AnalyticsP
 
 /** Crash-log messages. The functions append the value the message carries. */
 export const CrashLogMessage = {
+  ingredientsReading: '[IngredientsReading] recogniseText error',
   languageDetectorDetect: '[languageDetectorPlugin] detect error',
   languageDetectorCacheUserLanguage: '[languageDetectorPlugin] cacheUserLanguage error',
   authorisedCameraRuntime: '[AuthorisedCamera] camera runtime error',

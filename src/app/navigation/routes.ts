@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { IngredientsOutcome } from '../../domain/ingredients/readIngredients';
 import type { CroppedPhoto } from '../../platform/photoTypes';
 import type { Product, ProductStatus } from '../../services/types';
 
@@ -61,6 +62,9 @@ export type ProductParams = { product: Product };
 /** A verdict answered from the device without a connection carries the time it was saved. */
 export type VerdictParams = ProductParams & { savedAt?: string };
 
+/** What the photos read on the device said, where they were read in time. */
+export type SubmittedParams = { provisionalOutcome?: IngredientsOutcome };
+
 export type SettingsStackParamList = {
   [Route in keyof typeof SettingsStackRoutes]: undefined;
 };
@@ -112,7 +116,7 @@ export type ContributeStackParamList = {
   [ContributeStackRoutes.ProductNameExample]: undefined;
   [ContributeStackRoutes.IngredientsExample]: undefined;
   [ContributeStackRoutes.AllergensExample]: undefined;
-  [ContributeStackRoutes.Submitted]: undefined;
+  [ContributeStackRoutes.Submitted]: SubmittedParams | undefined;
   [ContributeStackRoutes.SomethingWrong]: ProductParams;
   [ContributeStackRoutes.IncorrectStatusIngredients]: IncorrectStatusIngredientsParams;
   [ContributeStackRoutes.IncorrectStatusIngredientsCamera]: IncorrectStatusIngredientsParams;

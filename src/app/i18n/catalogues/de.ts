@@ -408,6 +408,35 @@ export const de: Translations = {
     },
   },
   components: {
+    ingredientsReading: {
+      reading: 'Der Text auf deinem Foto wird gelesen…',
+      a11yRegion: 'Vorläufige Auswertung des Fotos',
+      containsSugar: {
+        title: 'Gilt als zuckerhaltig',
+        text: 'Nach unserer Regel zählen Zucker, Süßungsmittel und „Kann … enthalten“-Hinweise als Zucker. Die Liste auf dem Foto nennt:',
+      },
+      noneFound: {
+        title: 'Kein Zucker und kein Süßungsmittel gefunden',
+        text: 'Im gelesenen Text haben wir weder Zucker noch Süßungsmittel noch einen „Kann … enthalten“-Hinweis gefunden.',
+      },
+      cannotRead: {
+        title: 'Der Text konnte nicht gelesen werden',
+        text: 'Mach das Foto bei gutem Licht noch einmal, nah genug, dass die Schrift scharf ist. Du kannst es auch so senden.',
+      },
+      provisional: 'Vorläufig: So lautet die Liste auf dem Foto nach unserer Regel, keine geprüfte Angabe. Eine Prüferin oder ein Prüfer bestätigt es.',
+      retakeButton: 'Foto neu aufnehmen',
+      readText: 'Vom Foto gelesener Text',
+      kinds: {
+        sugar: 'Zucker',
+        sweetener: 'Süßungsmittel',
+        mayContain: '„Kann … enthalten“-Hinweis',
+      },
+      submitted: {
+        containsSugar: 'Vorläufige Auswertung deines Fotos: gilt als zuckerhaltig.',
+        noneFound: 'Vorläufige Auswertung deines Fotos: kein Zucker und kein Süßungsmittel gefunden.',
+        cannotRead: 'Dein Foto konnte hier nicht gelesen werden; unser Team liest es.',
+      },
+    },
     backButton: {
       a11y: 'Zurück zur vorherigen Seite',
     },

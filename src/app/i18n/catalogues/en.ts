@@ -404,6 +404,35 @@ export const en = {
     },
   },
   components: {
+    ingredientsReading: {
+      reading: 'Reading the text on your photo…',
+      a11yRegion: 'Provisional reading of the photo',
+      containsSugar: {
+        title: 'Counts as containing sugar',
+        text: 'By our rule, sugar, sweeteners and “may contain” warnings count as sugar. The list on the photo names:',
+      },
+      noneFound: {
+        title: 'No sugar or sweetener found',
+        text: 'We found no sugar, sweetener or “may contain” warning in the text read from the photo.',
+      },
+      cannotRead: {
+        title: 'The text could not be read',
+        text: 'Retake the photo in good light, close enough for the print to be sharp. You can also send it as it is.',
+      },
+      provisional: 'Provisional: this is what the list on the photo says by our rule, not a certified claim. A reviewer will confirm it.',
+      retakeButton: 'Retake photo',
+      readText: 'Text read from the photo',
+      kinds: {
+        sugar: 'sugar',
+        sweetener: 'sweetener',
+        mayContain: '“may contain” warning',
+      },
+      submitted: {
+        containsSugar: 'Provisional reading of your photo: counts as containing sugar.',
+        noneFound: 'Provisional reading of your photo: no sugar or sweetener found.',
+        cannotRead: 'Your photo could not be read here; a reviewer will read it.',
+      },
+    },
     backButton: {
       a11y: 'Back',
     },

@@ -410,6 +410,35 @@ export const es: Translations = {
     },
   },
   components: {
+    ingredientsReading: {
+      reading: 'Leyendo el texto de tu foto…',
+      a11yRegion: 'Lectura provisional de la foto',
+      containsSugar: {
+        title: 'Cuenta como con azúcar',
+        text: 'Según nuestra regla, el azúcar, los edulcorantes y los avisos «puede contener» cuentan como azúcar. La lista de la foto nombra:',
+      },
+      noneFound: {
+        title: 'No se encontró azúcar ni edulcorante',
+        text: 'No encontramos azúcar, edulcorante ni aviso «puede contener» en el texto leído de la foto.',
+      },
+      cannotRead: {
+        title: 'No se pudo leer el texto',
+        text: 'Vuelve a hacer la foto con buena luz y lo bastante cerca para que el texto se vea nítido. También puedes enviarla tal cual.',
+      },
+      provisional: 'Provisional: es lo que dice la lista de la foto según nuestra regla, no una declaración certificada. Nuestro equipo lo confirmará.',
+      retakeButton: 'Repetir foto',
+      readText: 'Texto leído de la foto',
+      kinds: {
+        sugar: 'azúcar',
+        sweetener: 'edulcorante',
+        mayContain: 'aviso «puede contener»',
+      },
+      submitted: {
+        containsSugar: 'Lectura provisional de tu foto: cuenta como con azúcar.',
+        noneFound: 'Lectura provisional de tu foto: no se encontró azúcar ni edulcorante.',
+        cannotRead: 'Tu foto no se pudo leer aquí; nuestro equipo la leerá.',
+      },
+    },
     backButton: {
       a11y: 'Atrás',
     },

@@ -412,6 +412,35 @@ export const fr: Translations = {
     },
   },
   components: {
+    ingredientsReading: {
+      reading: 'Lecture du texte de votre photo…',
+      a11yRegion: 'Lecture provisoire de la photo',
+      containsSugar: {
+        title: 'Compte comme contenant du sucre',
+        text: 'Selon notre règle, le sucre, les édulcorants et les mentions « peut contenir » comptent comme du sucre. La liste de la photo mentionne :',
+      },
+      noneFound: {
+        title: 'Aucun sucre ni édulcorant trouvé',
+        text: 'Nous n’avons trouvé ni sucre, ni édulcorant, ni mention « peut contenir » dans le texte lu sur la photo.',
+      },
+      cannotRead: {
+        title: 'Le texte n’a pas pu être lu',
+        text: 'Reprenez la photo sous une bonne lumière, d’assez près pour que le texte soit net. Vous pouvez aussi l’envoyer telle quelle.',
+      },
+      provisional: 'Provisoire : c’est ce que dit la liste de la photo selon notre règle, pas une déclaration certifiée. Un membre de l’équipe le confirmera.',
+      retakeButton: 'Reprendre la photo',
+      readText: 'Texte lu sur la photo',
+      kinds: {
+        sugar: 'sucre',
+        sweetener: 'édulcorant',
+        mayContain: 'mention « peut contenir »',
+      },
+      submitted: {
+        containsSugar: 'Lecture provisoire de votre photo : compte comme contenant du sucre.',
+        noneFound: 'Lecture provisoire de votre photo : aucun sucre ni édulcorant trouvé.',
+        cannotRead: 'Votre photo n’a pas pu être lue ici ; notre équipe la lira.',
+      },
+    },
     backButton: {
       a11y: 'Retour',
     },

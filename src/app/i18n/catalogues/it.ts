@@ -409,6 +409,35 @@ export const it: Translations = {
     },
   },
   components: {
+    ingredientsReading: {
+      reading: 'Lettura del testo della foto…',
+      a11yRegion: 'Lettura provvisoria della foto',
+      containsSugar: {
+        title: 'Conta come contenente zucchero',
+        text: 'Secondo la nostra regola, zuccheri, edulcoranti e avvertenze «può contenere» contano come zucchero. L’elenco nella foto riporta:',
+      },
+      noneFound: {
+        title: 'Nessuno zucchero né edulcorante trovato',
+        text: 'Nel testo letto dalla foto non abbiamo trovato zuccheri, edulcoranti né avvertenze «può contenere».',
+      },
+      cannotRead: {
+        title: 'Non è stato possibile leggere il testo',
+        text: 'Rifai la foto con una buona luce, abbastanza vicino perché il testo sia nitido. Puoi anche inviarla così com’è.',
+      },
+      provisional: 'Provvisorio: è ciò che dice l’elenco nella foto secondo la nostra regola, non una dichiarazione certificata. Il nostro team lo confermerà.',
+      retakeButton: 'Rifai la foto',
+      readText: 'Testo letto dalla foto',
+      kinds: {
+        sugar: 'zucchero',
+        sweetener: 'edulcorante',
+        mayContain: 'avvertenza «può contenere»',
+      },
+      submitted: {
+        containsSugar: 'Lettura provvisoria della foto: conta come contenente zucchero.',
+        noneFound: 'Lettura provvisoria della foto: nessuno zucchero né edulcorante trovato.',
+        cannotRead: 'Non è stato possibile leggere la foto qui; il nostro team la leggerà.',
+      },
+    },
     backButton: {
       a11y: 'Indietro',
     },

@@ -409,6 +409,35 @@ export const pt: Translations = {
     },
   },
   components: {
+    ingredientsReading: {
+      reading: 'A ler o texto da sua foto…',
+      a11yRegion: 'Leitura provisória da foto',
+      containsSugar: {
+        title: 'Conta como contendo açúcar',
+        text: 'Pela nossa regra, açúcares, edulcorantes e avisos «pode conter» contam como açúcar. A lista na foto indica:',
+      },
+      noneFound: {
+        title: 'Nenhum açúcar nem edulcorante encontrado',
+        text: 'Não encontrámos açúcar, edulcorante nem aviso «pode conter» no texto lido da foto.',
+      },
+      cannotRead: {
+        title: 'Não foi possível ler o texto',
+        text: 'Tire a foto de novo com boa luz, perto o suficiente para o texto ficar nítido. Também pode enviá-la assim.',
+      },
+      provisional: 'Provisório: é o que diz a lista na foto pela nossa regra, não uma declaração certificada. A nossa equipa irá confirmá-lo.',
+      retakeButton: 'Tirar a foto de novo',
+      readText: 'Texto lido da foto',
+      kinds: {
+        sugar: 'açúcar',
+        sweetener: 'edulcorante',
+        mayContain: 'aviso «pode conter»',
+      },
+      submitted: {
+        containsSugar: 'Leitura provisória da sua foto: conta como contendo açúcar.',
+        noneFound: 'Leitura provisória da sua foto: nenhum açúcar nem edulcorante encontrado.',
+        cannotRead: 'Não foi possível ler a sua foto aqui; a nossa equipa irá lê-la.',
+      },
+    },
     backButton: {
       a11y: 'Voltar',
     },

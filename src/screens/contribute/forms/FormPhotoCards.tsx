@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logEvent } from '../../../app/diagnostics/analytics';
@@ -11,6 +11,8 @@ import { focusOnceDrawn } from '../../../platform/focus';
 import type { CroppedPhoto } from '../../../platform/photoTypes';
 import { AddProductPhotoCard } from '../photoCard/AddProductPhotoCard';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { IngredientsReadingPanel } from './ingredientsReading/IngredientsReadingPanel';
+import type { ReadingState } from './ingredientsReading/useIngredientsReadings';
 
 type Route = keyof ContributeStackParamList;
 
@@ -32,6 +34,8 @@ export type FormPhotoCardsProps<Params extends object> = {
   params: Params;
   /** The photo the form was last sent without; its card is marked until it has one. */
   missingField?: string;
+  /** Readings of the cards' photos, shown under their cards. */
+  readings?: Partial<Record<string, ReadingState>>;
 };
 
 /** A form's photo cards, each opening its camera with the form's parameters. */
@@ -39,6 +43,7 @@ export function FormPhotoCards<Params extends object>({
   cards,
   params,
   missingField,
+  readings,
 }: FormPhotoCardsProps<Params>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -95,20 +100,30 @@ export function FormPhotoCards<Params extends object>({
   // Only a form that goes away drops a pending move: a redraw meanwhile must not.
   useEffect(() => () => cancelFocus.current?.(), []);
 
-  return cards.map((card, index) => (
-    <AddProductPhotoCard
-      key={card.field}
-      title={t(key(card.keyPrefix, 'title'))}
-      photo={params[card.field] as CroppedPhoto | undefined}
-      addPhotoButtonTitle={t(key(card.keyPrefix, 'addPhotoButton'))}
-      editPhotoButtonTitle={t(key(card.keyPrefix, 'editPhotoButton'))}
-      exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
-      {...actions[index]!}
-      editPhotoButtonRef={editButtonRefs[index]}
-      isMissing={card.field === missingField && !photoPaths[index]}
-      style={styles.card}
-    />
-  ));
+  return cards.map((card, index) => {
+    const reading = readings?.[card.field];
+    return (
+      <Fragment key={card.field}>
+        <AddProductPhotoCard
+          title={t(key(card.keyPrefix, 'title'))}
+          photo={params[card.field] as CroppedPhoto | undefined}
+          addPhotoButtonTitle={t(key(card.keyPrefix, 'addPhotoButton'))}
+          editPhotoButtonTitle={t(key(card.keyPrefix, 'editPhotoButton'))}
+          exampleButtonTitle={t(key(card.keyPrefix, 'exampleButton'))}
+          {...actions[index]!}
+          editPhotoButtonRef={editButtonRefs[index]}
+          isMissing={card.field === missingField && !photoPaths[index]}
+          style={styles.card}
+        />
+        {reading ? (
+          <IngredientsReadingPanel
+            state={reading}
+            onPressRetake={actions[index]!.onPressEditPhoto}
+          />
+        ) : null}
+      </Fragment>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

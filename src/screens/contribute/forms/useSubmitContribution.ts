@@ -6,6 +6,7 @@ import { restApiErrorToastHandler, showToast } from '../../../app/controls';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { crashLog } from '../../../app/diagnostics/crashLog';
 import { historyState, rememberSentAction, type SentAbout } from '../../../app/state/history';
+import type { IngredientsOutcome } from '../../../domain/ingredients/readIngredients';
 import {
   ContributeStackRoutes,
   type ContributeStackParamList,
@@ -50,9 +51,12 @@ export function useSubmitContribution({
     };
   }, []);
 
-  /** Runs `upload`, which compresses and sends and yields whether the back end accepted. */
+  /**
+   * Runs `upload`, which compresses and sends and yields whether the back end accepted; the
+   * provisional reading of the photos, where there is one, goes on to the thank-you screen.
+   */
   const submit = useCallback(
-    async (upload: () => Promise<boolean>) => {
+    async (upload: () => Promise<boolean>, provisionalOutcome?: IngredientsOutcome) => {
       if (isSubmittingRef.current) return;
       isSubmittingRef.current = true;
       setIsSubmitting(true);
@@ -62,7 +66,11 @@ export function useSubmitContribution({
           rememberSent(sentAbout);
           // In place of the form: Back (the browser's too) then leads past it, never to a form
           // that would send the same contribution again.
-          if (isMounted.current) navigation.replace(ContributeStackRoutes.Submitted);
+          if (isMounted.current)
+            navigation.replace(
+              ContributeStackRoutes.Submitted,
+              provisionalOutcome ? { provisionalOutcome } : undefined,
+            );
         } else {
           crashLog.recordError(notAcceptedMessage);
           if (isMounted.current) showToast({ type: 'error', text1: notAcceptedToast });

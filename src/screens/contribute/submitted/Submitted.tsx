@@ -19,9 +19,11 @@ import { returnToScanner } from './returnToScanner';
 /** Thanks for a contribution that was accepted; every way on leads back to the scanner. */
 export function Submitted({
   navigation,
+  route,
 }: ContributeStackScreenProps<typeof ContributeStackRoutes.Submitted>) {
   const { t } = useTranslation();
   const colours = useThemeColours();
+  const outcome = route.params?.provisionalOutcome;
 
   const onPressBackToScanner = () => {
     void logEvent(AnalyticsEvent.submittedBackToScanner);
@@ -55,6 +57,11 @@ export function Submitted({
           {t('screens.submitted.title')}
         </Text>
         <Text center>{t('screens.submitted.text')}</Text>
+        {outcome ? (
+          <Text center bold style={styles.reading}>
+            {t(`components.ingredientsReading.submitted.${outcome}`)}
+          </Text>
+        ) : null}
       </ScrollView>
       <View style={styles.lower}>
         <Button
@@ -82,6 +89,7 @@ const styles = StyleSheet.create({
   },
   image: { width: 200, height: 200, marginBottom: theme.spacing.large },
   title: { marginBottom: theme.spacing.xxSmall },
+  reading: { marginTop: theme.spacing.small },
   lower: {
     width: '100%',
     maxWidth: theme.readableColumnWidth,

@@ -10,6 +10,7 @@ import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
+import { useIngredientsReadings } from '../ingredientsReading/useIngredientsReadings';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -39,6 +40,7 @@ const cards: readonly FormPhotoCard<AddIngredientsParams>[] = [
 export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.AddIngredients>) {
   const { t } = useTranslation();
   const { params } = route;
+  const { readings, outcome } = useIngredientsReadings(params);
   const { isSubmitting, submit } = useSubmitContribution({
     failureMessage: CrashLogMessage.addIngredients,
     notAcceptedMessage: CrashLogMessage.addIngredientsNotSuccessful,
@@ -60,7 +62,7 @@ export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.Ad
       const photos = await compressIngredientsPhotos(ingredientsPhoto, allergensPhoto);
       const answer = await vrnApiService.updateProduct({ vrnid: params.vrnid, ...photos });
       return answer.data.success;
-    });
+    }, outcome);
   };
 
   return (
@@ -71,7 +73,12 @@ export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.Ad
       onPressSubmit={onPressAddIngredients}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
+      <FormPhotoCards
+        cards={cards}
+        params={params}
+        missingField={missingField}
+        readings={readings}
+      />
     </PhotoFormLayout>
   );
 }

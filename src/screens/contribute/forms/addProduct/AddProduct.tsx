@@ -11,6 +11,7 @@ import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressPhotos } from '../../compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
+import { useIngredientsReadings } from '../ingredientsReading/useIngredientsReadings';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { required, takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -60,6 +61,7 @@ const cards: readonly FormPhotoCard<AddProductParams>[] = [
 export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddProduct>) {
   const { t } = useTranslation();
   const { params } = route;
+  const { readings, outcome } = useIngredientsReadings(params);
   const { isSubmitting, submit } = useSubmitContribution({
     failureMessage: CrashLogMessage.addProduct,
     notAcceptedMessage: CrashLogMessage.addProductNotSuccessful,
@@ -96,7 +98,7 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
         ...(allergensPath ? { allergensPhoto: allergensPath } : {}),
       });
       return answer.data.success;
-    });
+    }, outcome);
   };
 
   return (
@@ -107,7 +109,12 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
       onPressSubmit={onPressSubmitNewProduct}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
+      <FormPhotoCards
+        cards={cards}
+        params={params}
+        missingField={missingField}
+        readings={readings}
+      />
     </PhotoFormLayout>
   );
 }

@@ -11,6 +11,7 @@ import { vrnApiService } from '../../../../services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
+import { useIngredientsReadings } from '../ingredientsReading/useIngredientsReadings';
 import { PhotoFormLayout } from '../PhotoFormLayout';
 import { takenPath } from '../takenPath';
 import { useSubmitContribution } from '../useSubmitContribution';
@@ -42,6 +43,7 @@ export function IncorrectStatusIngredients({
 }: ContributeStackScreenProps<typeof R.IncorrectStatusIngredients>) {
   const { t } = useTranslation();
   const { params } = route;
+  const { readings, outcome } = useIngredientsReadings(params);
   const { isSubmitting, submit } = useSubmitContribution({
     failureMessage: CrashLogMessage.incorrectStatusIngredients,
     notAcceptedMessage: CrashLogMessage.incorrectStatusIngredientsNotSuccessful,
@@ -71,7 +73,7 @@ export function IncorrectStatusIngredients({
         vrnApiService.updateProduct({ vrnid, ...photos }),
       ]);
       return status.data.success && update.data.success;
-    });
+    }, outcome);
   };
 
   return (
@@ -82,7 +84,12 @@ export function IncorrectStatusIngredients({
       onPressSubmit={onPressAddIngredients}
       isSubmitting={isSubmitting}
     >
-      <FormPhotoCards cards={cards} params={params} missingField={missingField} />
+      <FormPhotoCards
+        cards={cards}
+        params={params}
+        missingField={missingField}
+        readings={readings}
+      />
     </PhotoFormLayout>
   );
 }

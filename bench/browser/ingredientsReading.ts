@@ -1,0 +1,91 @@
+/**
+ * Runs in the bench page: reads each label picture as the web app does (its contrast step, the
+ * recogniser with the label's language and English, the app's matcher) and times each photo.
+ */
+import { createWorker, type Worker } from 'tesseract.js';
+
+import {
+  readIngredients,
+  type IngredientsReading,
+} from '../../src/domain/ingredients/readIngredients';
+import {
+  encodePgm,
+  enhanceContrast,
+  recognitionSize,
+  toGrey,
+} from '../../src/platform/textContrast';
+import {
+  RECOGNISER_INIT_CONFIG,
+  recognitionLanguagesFor,
+  wordsOfBlocks,
+} from '../../src/platform/textRecognitionTypes';
+
+export interface LabelInfo {
+  index: number;
+  language: string;
+}
+
+export interface LabelResult {
+  index: number;
+  ms: number;
+  text: string;
+  reading: IngredientsReading;
+}
+
+let current: { key: string; worker: Worker } | undefined;
+
+async function workerFor(language: string): Promise<Worker> {
+  const languages = recognitionLanguagesFor(language);
+  const key = languages.join('+');
+  if (current?.key === key) return current.worker;
+  await current?.worker.terminate();
+  const base = `${location.origin}/ocr`;
+  const worker = await createWorker(
+    languages,
+    1,
+    {
+      workerPath: `${base}/worker.min.js`,
+      corePath: `${base}/core`,
+      langPath: `${base}/lang`,
+      workerBlobURL: false,
+      cacheMethod: 'none',
+    },
+    RECOGNISER_INIT_CONFIG as never,
+  );
+  await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
+  current = { key, worker };
+  return worker;
+}
+
+async function readOne({ index, language }: LabelInfo, evenOut: boolean): Promise<LabelResult> {
+  const photo = await (await fetch(`/labels/${index}`)).blob();
+  const worker = await workerFor(language);
+  const started = performance.now();
+  const bitmap = await createImageBitmap(photo);
+  const { width, height } = recognitionSize(bitmap.width, bitmap.height);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0, width, height);
+  const grey = toGrey(context.getImageData(0, 0, width, height).data, width, height);
+  const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
+  const file = encodePgm(prepared, width, height);
+  const { data } = await worker.recognize(
+    new Blob([file.buffer as ArrayBuffer]),
+    {},
+    {
+      text: true,
+      blocks: true,
+    },
+  );
+  const words = wordsOfBlocks(data.blocks ?? []);
+  const reading = readIngredients({ text: data.text, words });
+  return { index, ms: performance.now() - started, text: data.text, reading };
+}
+
+async function readLabels(labels: LabelInfo[], evenOut: boolean): Promise<LabelResult[]> {
+  const results: LabelResult[] = [];
+  for (const label of labels) results.push(await readOne(label, evenOut));
+  return results;
+}
+
+(window as unknown as { readLabels: typeof readLabels }).readLabels = readLabels;

@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import bwipjs from 'bwip-js/node';
+import { PNG } from 'pngjs';
+
+import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
+import { expectScreen } from '../support/addresses';
+import { pendingSubmissions, photoCard, screenshots, takePhotoFor } from '../support/contribute';
+import { GENERATED_DIR, encodeY4m } from '../support/fakeCamera';
+import { expect, test as base } from '../support/fixtures';
+import { suiteReviewerToken } from '../support/suiteEnv';
+
+const FRAME_WIDTH = 640;
+const FRAME_HEIGHT = 480;
+const LABEL = labelText('en', 'severalSugars');
+// A product whose ingredients are missing, so that its verdict offers to add them.
+const VRNID = 'VRN-0005';
+const BARCODE = '2001234000031';
+
+/**
+ * A camera that shows a pack: its printed ingredients across the top and its barcode below, so
+ * that the scan finds the product and the photo, cropped to the top, shows the list.
+ */
+async function labelCameraFile(): Promise<string> {
+  const file = path.join(GENERATED_DIR, `label-en-severalSugars-${BARCODE}-1.y4m`);
+  if (fs.existsSync(file)) return file;
+  fs.mkdirSync(GENERATED_DIR, { recursive: true });
+  const partial = `${file}.${process.pid}.partial`;
+  const png = await bwipjs.toBuffer({
+    bcid: 'ean13',
+    text: BARCODE,
+    scale: 2,
+    height: 14,
+    includetext: false,
+    backgroundcolor: 'FFFFFF',
+  });
+  const { width, height } = PNG.sync.read(png);
+  const frame = labelFrame(LABEL.text, FRAME_WIDTH, FRAME_HEIGHT, { png, width, height });
+  fs.writeFileSync(partial, encodeY4m(frame, FRAME_WIDTH, FRAME_HEIGHT, 5));
+  fs.renameSync(partial, file);
+  return file;
+}
+
+const test = base.extend({
+  launchOptions: [
+    async ({ launchOptions }, provide) => {
+      await provide({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${await labelCameraFile()}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test('an ingredients photo is read on the form, and the reviewer sees the same reading', async ({
+  page,
+  context,
+  baseURL,
+  request,
+  expectAccessible,
+}) => {
+  // Reading starts the recogniser: its worker, core and language data come from the app itself.
+  test.setTimeout(120_000);
+  await context.grantPermissions(['camera'], { origin: new URL(baseURL!).origin });
+  const recogniserFiles: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/ocr/')) recogniserFiles.push(pathname);
+  });
+
+  await page.goto('/');
+  await expectScreen(page, 'ProductMissingIngredients');
+  await page.getByRole('button', { name: 'Add ingredients' }).click();
+  await expectScreen(page, 'AddIngredients');
+
+  // Cropped to the list, as the shopper is asked to: the bottom edge up above the barcode.
+  await takePhotoFor(
+    page,
+    'Ingredients',
+    'AddIngredientsCamera',
+    'AddIngredients',
+    async (editor) => {
+      const handle = await editor.locator('.ReactCrop__drag-handle.ord-s').boundingBox();
+      const image = await editor.locator('img').boundingBox();
+      await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle!.x + handle!.width / 2, image!.y + image!.height * 0.3, {
+        steps: 8,
+      });
+      await page.mouse.up();
+    },
+  );
+
+  await expect(page.getByText('Reading the text on your photo…')).toBeVisible();
+  const verdict = page.getByRole('heading', { name: 'Counts as containing sugar' });
+  await expect(verdict).toBeVisible({ timeout: 60_000 });
+  const findings = page.getByRole('listitem');
+  await expect(findings).toHaveText(['glucose syrup sugar', 'dextrose sugar', 'honey sugar']);
+  const readText = page.getByTestId('ingredients_read_text');
+  await expect(readText).toContainText('glucose syrup, dextrose, honey');
+  // The terms are marked in the text itself.
+  await expect(readText.locator('span', { hasText: /^glucose syrup$/ })).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+  expect(recogniserFiles).toEqual(
+    expect.arrayContaining(['/ocr/worker.min.js', '/ocr/lang/eng.traineddata.gz']),
+  );
+  expect(
+    recogniserFiles.some((file) => /^\/ocr\/core\/tesseract-core-.*lstm\.wasm\.js$/.test(file)),
+  ).toBe(true);
+  await expectAccessible(page, 'AddIngredients with its reading');
+  await photoCard(page, 'Ingredients').scrollIntoViewIfNeeded();
+  await screenshots(page, 'AddIngredients-reading');
+
+  await page.getByRole('button', { name: 'Add ingredients' }).click();
+  await expectScreen(page, 'Submitted');
+  await expect(
+    page.getByText('Provisional reading of your photo: counts as containing sugar.'),
+  ).toBeVisible();
+  await screenshots(page, 'Submitted-reading');
+
+  // The back end reads the same photo for the reviewers, in its own time.
+  const submission = (await pendingSubmissions(request)).findLast(
+    (item) => item.type === 'update' && item.vrnid === VRNID,
+  );
+  expect(submission).toBeDefined();
+  await page.goto('/review');
+  await page.getByLabel('Your name').fill('Ada');
+  await page.getByLabel('Reviewer token').fill(suiteReviewerToken());
+  await page.getByLabel('Reviewer token').press('Enter');
+  const entry = page.getByRole('article').filter({ hasText: `${submission!.id}:` });
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        return entry.getByText('Ingredients photo: Counts as containing sugar').count();
+      },
+      { timeout: 60_000, intervals: [1000] },
+    )
+    .toBe(1);
+  await expect(entry.locator('mark', { hasText: 'glucose syrup' })).toBeVisible();
+  await expect(entry.getByRole('radio', { name: 'Contains sugar' })).toBeChecked();
+  await expectAccessible(page, 'review page with a reading');
+});

@@ -1,0 +1,65 @@
+import type Database from 'better-sqlite3';
+
+import { combineOutcomes } from '../../src/domain/ingredients/readIngredients';
+import { photoPath } from '../photos';
+import { createIngredientsReader, type IngredientsReader } from './reader';
+import { openReadingStore, type ReadingStore, type StoredReading } from './store';
+
+export type { StoredReading } from './store';
+
+/** The photos whose text says what a product contains. */
+export const READ_PARTS = ['ingredientsPhoto', 'allergensPhoto'] as const;
+
+export type IngredientsReadings = {
+  /** Starts reading a new submission's photos; the upload's answer never waits for it. */
+  schedule(submissionId: number, photos: readonly { part: string; fileName: string }[]): void;
+  forSubmissions(ids: readonly number[]): Map<number, StoredReading[]>;
+  /** Settles when every reading scheduled so far has been stored. */
+  idle(): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** The verdict the readings suggest, or none when they leave it open. */
+export function suggestedStatus(readings: readonly StoredReading[] | undefined) {
+  const ingredients = readings?.find((entry) => entry.part === 'ingredientsPhoto');
+  if (!ingredients?.reading) return undefined;
+  const outcome = combineOutcomes(
+    (readings ?? []).map((entry) => entry.reading?.outcome ?? 'cannotRead'),
+  );
+  if (outcome === 'containsSugar') return 'ProductContainsIngredients' as const;
+  if (outcome === 'noneFound') return 'ProductDoesNotContainIngredients' as const;
+  return undefined;
+}
+
+export function openIngredientsReadings(
+  db: Database.Database,
+  dataDir: string,
+  reader: IngredientsReader = createIngredientsReader(),
+): IngredientsReadings {
+  const store: ReadingStore = openReadingStore(db);
+  let pending: Promise<unknown> = Promise.resolve();
+  let closed = false;
+  return {
+    schedule(submissionId, photos) {
+      for (const photo of photos) {
+        if (!(READ_PARTS as readonly string[]).includes(photo.part)) continue;
+        const done = reader.read(photoPath(dataDir, photo.fileName)).then((result) => {
+          if (closed) return;
+          store.save({
+            submissionId,
+            part: photo.part,
+            reading: result.status === 'read' ? result.reading : undefined,
+            failure: result.status === 'failed' ? result.message : undefined,
+          });
+        });
+        pending = Promise.all([pending, done]);
+      }
+    },
+    forSubmissions: (ids) => store.forSubmissions(ids),
+    idle: () => pending.then(() => undefined),
+    async close() {
+      closed = true;
+      await reader.close();
+    },
+  };
+}

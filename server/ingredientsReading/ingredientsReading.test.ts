@@ -1,0 +1,81 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { labelPicture, labelText } from '../../scripts/labels/ingredientsLabels';
+import { openStore } from '../db';
+import { PHOTOS_FOLDER } from '../photos';
+import { queuePage } from '../review/pages';
+import { openIngredientsReadings } from '.';
+import { createIngredientsReader } from './reader';
+
+// The real recogniser on a generated label: slow to start, so one reading serves the file.
+jest.setTimeout(120_000);
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-reading-'));
+fs.mkdirSync(path.join(dataDir, PHOTOS_FOLDER), { recursive: true });
+const store = openStore(dataDir);
+const readings = openIngredientsReadings(store.db, dataDir);
+
+afterAll(async () => {
+  await readings.close();
+  store.close();
+});
+
+function submit(text: string): number {
+  const fileName = `${Math.random().toString(36).slice(2)}.jpg`;
+  fs.writeFileSync(path.join(dataDir, PHOTOS_FOLDER, fileName), labelPicture(text, 'clean').jpeg);
+  const photos = [{ part: 'ingredientsPhoto', fileName, size: 1 }];
+  const id = store.addSubmission({
+    kind: 'new',
+    barcode: '4006381333931',
+    photos,
+    client: { appVersion: null, appPlatform: null },
+  });
+  readings.schedule(id, photos);
+  return id;
+}
+
+it('reads a new ingredients photo and shows it on the review page, suggesting the verdict', async () => {
+  const id = submit(labelText('en', 'severalSugars').text);
+  await readings.idle();
+
+  const stored = readings.forSubmissions([id]);
+  const [entry] = stored.get(id) ?? [];
+  expect(entry?.reading?.outcome).toBe('containsSugar');
+
+  const html = queuePage({
+    nonce: 'n',
+    reviewer: 'Ada',
+    formToken: 't',
+    notice: undefined,
+    page: 1,
+    pages: 1,
+    total: 1,
+    readings: stored,
+    items: [
+      {
+        type: 'new',
+        id,
+        barcode: '4006381333931',
+        photos: [],
+        receivedAt: new Date().toISOString(),
+        client: { appVersion: null, appPlatform: null },
+      },
+    ],
+  });
+  expect(html).toContain('Ingredients photo: Counts as containing sugar');
+  expect(html).toContain('<mark title="sugar">glucose syrup</mark>');
+  expect(html).toMatch(/value="ProductContainsIngredients" required checked/);
+});
+
+it('gives up a reading that takes too long, and says so', async () => {
+  const reader = createIngredientsReader({ timeoutMs: 50 });
+  const file = path.join(dataDir, 'slow.jpg');
+  fs.writeFileSync(file, labelPicture(labelText('de', 'oneSugar').text, 'clean').jpeg);
+  await expect(reader.read(file)).resolves.toEqual({
+    status: 'failed',
+    message: 'no reading within 50 ms',
+  });
+  await reader.close();
+});

@@ -1,0 +1,96 @@
+/**
+ * Evens out a photo of print before text recognition: the grey level divided by a blurred copy
+ * of itself (the paper under uneven light), then stretched so that ink is black and paper white.
+ * Pure arithmetic on pixels, so the browser's worker and the back end run the same step.
+ */
+
+/** Longest side the recogniser is given; larger photos only cost time. */
+export const MAX_RECOGNITION_SIDE = 2000;
+
+/** Grey levels of an RGBA (or RGB) picture, by the usual luma weights. */
+export function toGrey(pixels: ArrayLike<number>, width: number, height: number, channels = 4) {
+  const grey = new Uint8ClampedArray(width * height);
+  for (let i = 0, p = 0; i < grey.length; i++, p += channels) {
+    grey[i] = (pixels[p]! * 77 + pixels[p + 1]! * 150 + pixels[p + 2]! * 29) >> 8;
+  }
+  return grey;
+}
+
+/** Box blur through a summed-area table: the same cost whatever the radius. */
+function boxBlur(grey: Uint8ClampedArray, width: number, height: number, radius: number) {
+  const stride = width + 1;
+  const sums = new Float64Array(stride * (height + 1));
+  for (let y = 0; y < height; y++) {
+    let row = 0;
+    for (let x = 0; x < width; x++) {
+      row += grey[y * width + x]!;
+      sums[(y + 1) * stride + x + 1] = sums[y * stride + x + 1]! + row;
+    }
+  }
+  const blurred = new Float32Array(width * height);
+  for (let y = 0; y < height; y++) {
+    const top = Math.max(0, y - radius);
+    const bottom = Math.min(height, y + radius + 1);
+    for (let x = 0; x < width; x++) {
+      const left = Math.max(0, x - radius);
+      const right = Math.min(width, x + radius + 1);
+      const total =
+        sums[bottom * stride + right]! -
+        sums[top * stride + right]! -
+        sums[bottom * stride + left]! +
+        sums[top * stride + left]!;
+      blurred[y * width + x] = total / ((bottom - top) * (right - left));
+    }
+  }
+  return blurred;
+}
+
+/**
+ * The evened-out grey picture. The blur is wide against the letters (a thirtieth of the longer
+ * side) so that it follows the light, not the ink; the stretch takes its ends from the darkest
+ * and the brightest percent, so a few specks do not decide it.
+ */
+export function enhanceContrast(grey: Uint8ClampedArray, width: number, height: number) {
+  const radius = Math.max(4, Math.round(Math.max(width, height) / 30));
+  const background = boxBlur(grey, width, height, radius);
+  const ratio = new Float32Array(grey.length);
+  for (let i = 0; i < grey.length; i++) ratio[i] = grey[i]! / Math.max(1, background[i]!);
+
+  const histogram = new Uint32Array(256);
+  const bin = (value: number) => Math.min(255, Math.round(value * 200));
+  for (const value of ratio) histogram[bin(value)]! += 1;
+  const percentile = (share: number) => {
+    const target = share * ratio.length;
+    let count = 0;
+    for (let i = 0; i < 256; i++) {
+      count += histogram[i]!;
+      if (count >= target) return i / 200;
+    }
+    return 255 / 200;
+  };
+  const low = percentile(0.01);
+  const high = Math.max(low + 0.05, Math.min(1, percentile(0.99)));
+
+  const out = new Uint8ClampedArray(grey.length);
+  const scale = 255 / (high - low);
+  for (let i = 0; i < ratio.length; i++) out[i] = (ratio[i]! - low) * scale;
+  return out;
+}
+
+/** A binary PGM file of a grey picture: the simplest format the recogniser reads. */
+export function encodePgm(grey: Uint8ClampedArray, width: number, height: number): Uint8Array {
+  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
+  const file = new Uint8Array(header.length + grey.length);
+  file.set(header);
+  file.set(grey, header.length);
+  return file;
+}
+
+/** The size a photo is brought to before recognition; never enlarged. */
+export function recognitionSize(width: number, height: number) {
+  const scale = Math.min(1, MAX_RECOGNITION_SIDE / Math.max(width, height));
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}

@@ -1,0 +1,84 @@
+import { extractTextFromImage } from 'expo-text-extractor';
+import { compressImage } from '../../../../platform/compressor';
+import { fakeFetch, jsonResponse } from '../../../../services/testing/fakeHttp';
+import { fireEvent, screen } from '../../../../test/render';
+import { photo, recordCrashes, renderContribution, settle } from '../../testing/contributeHarness';
+
+jest.mock('../../../../platform/compressor', () => ({ compressImage: jest.fn() }));
+jest.mock('../../../../platform/formDataFile', () => ({
+  appendFormDataFile: () => Promise.resolve(),
+  multipartRequestHeaders: { 'Content-Type': 'multipart/form-data' },
+}));
+jest.mock('../../../../platform/config', () => ({
+  getConfigValue: (key: string) => (key.endsWith('base_url') ? 'https://vrn.test/' : 'Orlevo'),
+}));
+
+const params = { vrnid: 'VRN-0003', ingredientsPhoto: photo('ingredients') };
+
+/** The library's answer: one text a line of print, as it reads them. */
+const answer = (...lines: string[]) => jest.mocked(extractTextFromImage).mockResolvedValue(lines);
+
+beforeEach(() => {
+  fakeFetch().mockImplementation(() =>
+    Promise.resolve(jsonResponse({ status: 200, data: { success: true } })),
+  );
+  jest
+    .mocked(compressImage)
+    .mockImplementation((path) => Promise.resolve({ path, width: 400, height: 300 }));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(extractTextFromImage).mockReset();
+});
+
+it('shows the terms found with their kinds under the photo, and the outcome after sending', async () => {
+  answer('Ingredients: oat flakes, glucose syrup,', 'sweetener (sucralose), salt.');
+  await renderContribution('AddIngredients', params);
+  await settle();
+
+  expect(screen.getByRole('header', { name: 'Counts as containing sugar' })).toBeOnTheScreen();
+  for (const finding of ['glucose syrup, sugar', 'sweetener, sweetener', 'sucralose, sweetener']) {
+    expect(screen.getByLabelText(finding)).toBeOnTheScreen();
+  }
+  expect(screen.getByTestId('ingredients_read_text')).toHaveTextContent(
+    /oat flakes, glucose syrup,\s+sweetener \(sucralose\), salt\./,
+  );
+  expect(extractTextFromImage).toHaveBeenCalledWith('file:///crop/ingredients.jpg');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Add ingredients' }));
+  await settle();
+  expect(
+    screen.getByText('Provisional reading of your photo: counts as containing sugar.'),
+  ).toBeOnTheScreen();
+});
+
+it('says none was found, with the text read', async () => {
+  answer('Ingredients: tomatoes, olive oil, salt.', 'No added sugar.');
+  await renderContribution('AddIngredients', params);
+  await settle();
+
+  expect(screen.getByRole('header', { name: 'No sugar or sweetener found' })).toBeOnTheScreen();
+  expect(screen.getByTestId('ingredients_read_text')).toHaveTextContent(/No added sugar\./);
+});
+
+it.each([
+  ['too little text', () => answer('Sa1t')],
+  [
+    'a failure of the recogniser',
+    () => jest.mocked(extractTextFromImage).mockRejectedValue(new Error('Vision failed')),
+  ],
+])('with %s, offers to retake the photo', async (_, arrange) => {
+  arrange();
+  const crashes = recordCrashes();
+  const navigation = await renderContribution('AddIngredients', params);
+  await settle();
+
+  expect(screen.getByRole('header', { name: 'The text could not be read' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Retake photo' }));
+  await settle();
+  expect(navigation.getCurrentRoute()?.name).toBe('AddIngredientsCamera');
+  expect(crashes().map(({ message }) => message)).toEqual(
+    _ === 'a failure of the recogniser' ? ['[IngredientsReading] recogniseText error'] : [],
+  );
+});

@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { crashLog } from '../../../../app/diagnostics/crashLog';
+import { CrashLogMessage } from '../../../../app/diagnostics/catalogue';
+import {
+  combineOutcomes,
+  readIngredients,
+  type IngredientsOutcome,
+  type IngredientsReading,
+} from '../../../../domain/ingredients/readIngredients';
+import type { CroppedPhoto } from '../../../../platform/photoTypes';
+import { recogniseText } from '../../../../platform/textRecognition';
+
+/** Where the reading of one photo stands; a failed recognition reads as "cannot read". */
+export type ReadingState = { status: 'reading' } | { status: 'done'; reading: IngredientsReading };
+
+type Photos = { ingredientsPhoto?: CroppedPhoto; allergensPhoto?: CroppedPhoto };
+type Field = keyof Photos;
+
+const FIELDS: readonly Field[] = ['ingredientsPhoto', 'allergensPhoto'];
+
+/**
+ * Reads the ingredients and allergens photos of a form as soon as they are taken, one reading a
+ * photo file, in the app's language. The form never waits for it: what is done by the time of
+ * sending goes with the shopper to the thank-you screen.
+ */
+export function useIngredientsReadings(photos: Photos) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const [states, setStates] = useState<Partial<Record<string, ReadingState>>>({});
+  const started = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const paths = FIELDS.map((field) => photos[field]?.path);
+  useEffect(() => {
+    for (const path of paths) {
+      if (!path || started.current.has(path)) continue;
+      started.current.add(path);
+      setStates((current) => ({ ...current, [path]: { status: 'reading' } }));
+      const finish = (reading: IngredientsReading) => {
+        if (mounted.current)
+          setStates((current) => ({ ...current, [path]: { status: 'done', reading } }));
+      };
+      recogniseText(path, language).then(
+        (recognised) => finish(readIngredients(recognised)),
+        (error: unknown) => {
+          crashLog.recordError(CrashLogMessage.ingredientsReading, error);
+          finish({ outcome: 'cannotRead', text: '', reason: 'tooLittleText' });
+        },
+      );
+    }
+    // One reading a file: a new photo has a new path.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paths.join('\n'), language]);
+
+  return useMemo(() => {
+    const byField: Partial<Record<Field, ReadingState>> = {};
+    for (const field of FIELDS) {
+      const path = photos[field]?.path;
+      const state = path ? states[path] : undefined;
+      if (state) byField[field] = state;
+    }
+    const done = Object.values(byField).flatMap((state) =>
+      state?.status === 'done' ? [state.reading.outcome] : [],
+    );
+    // Only a reading of the ingredients themselves says what the product is.
+    const outcome: IngredientsOutcome | undefined =
+      byField.ingredientsPhoto?.status === 'done' ? combineOutcomes(done) : undefined;
+    return { readings: byField, outcome };
+  }, [photos, states]);
+}
