@@ -20,4 +20,5 @@ export { hideToast, showToast, type ToastRequest, type ToastType } from './toast
 export { restApiErrorToastHandler, type RestApiErrorToast } from './toast/restApiErrorToastHandler';
 export { Toast, type ToastProps } from './toast/Toast';
 export { toastConfig } from './toast/toastConfig';
+export { useShownAfter } from './useShownAfter';
 export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';
