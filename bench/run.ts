@@ -1007,14 +1007,17 @@ async function main() {
         buildReferenceApp(REPO_ROOT, path.join(WORK_DIR, 'reference-app')),
       ])
     : undefined;
-  ensureSuiteWebBuild((line) => log(line));
+  // BENCH_WEB_ROOT measures another export of the app, such as an earlier build kept aside.
+  const appRoot = (process.env as Record<string, string | undefined>).BENCH_WEB_ROOT;
+  if (!appRoot) ensureSuiteWebBuild((line) => log(line));
   if (comparisons) log('exporting an empty Expo web app and a reference app to compare with');
-  const [emptyRoot, referenceRoot] = (await comparisons) ?? [SUITE_WEB_ROOT, SUITE_WEB_ROOT];
+  const webRoot = appRoot ?? SUITE_WEB_ROOT;
+  const [emptyRoot, referenceRoot] = (await comparisons) ?? [webRoot, webRoot];
 
   noteLoad('decoding');
   const decoding = runs('decoding') ? await benchDecoding() : { summaries: [], frames: [] };
 
-  const appServer = await startBackEnd(SUITE_WEB_ROOT);
+  const appServer = await startBackEnd(webRoot);
   const emptyServer = await startBackEnd(emptyRoot);
   const referenceServer = await startBackEnd(referenceRoot);
   const bareServer = await bareCameraServer();
