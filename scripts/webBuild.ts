@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { bundleDecoderWorker, DECODER_WORKER_VARIABLE, writeDecoderWorker } from './decoderWorker';
 import { precompressWebRoot } from './precompress';
 
 /** Everything the web export reads from the repository besides node_modules. */
@@ -123,6 +124,8 @@ export interface WebBuildOptions {
  */
 export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildOptions): void {
   if (options.tmpDir) fs.mkdirSync(options.tmpDir, { recursive: true });
+  // Bundled first, so that the app's bundle is built knowing the worker's address.
+  const decoderWorker = bundleDecoderWorker();
   const result = spawnSync(
     'npx',
     // Metro's transform cache keeps the configuration inlined by an earlier build even when
@@ -135,6 +138,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
         ...process.env,
         ...options.config,
         EXPO_OFFLINE: '1',
+        [DECODER_WORKER_VARIABLE]: decoderWorker.url,
         ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
       },
     },
@@ -145,6 +149,8 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
       `The web export failed (exit code ${result.status ?? result.signal ?? 'unknown'}).`,
     );
   }
+  // Before the service worker, which keeps it for opening without a connection.
+  writeDecoderWorker(outputDir, decoderWorker);
   const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -154,4 +160,14 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   // After the service worker, whose list of files to keep must not name the compressed copies.
   precompressWebRoot(outputDir);
   fs.writeFileSync(path.join(outputDir, BUILD_STAMP_FILE), stampText(options.config));
+}
+
+if (require.main === module) {
+  const outputDir = process.argv[2];
+  if (!outputDir) {
+    console.error('Usage: tsx scripts/webBuild.ts <output folder>');
+    process.exit(2);
+  }
+  const repoRoot = path.resolve(__dirname, '..');
+  buildWeb(repoRoot, path.resolve(outputDir), { config: webBuildConfig(process.env) });
 }

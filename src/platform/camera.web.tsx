@@ -1,6 +1,3 @@
-// Installs the registry that `import.meta.url` reads in a bundle, which the decoder worker's
-// address below is resolved against; the app's own entry does not load it otherwise.
-import 'expo/src/winter';
 import {
   forwardRef,
   useCallback,
@@ -23,6 +20,7 @@ import {
   type CodeType,
 } from './cameraTypes';
 import type { DecoderFrame, DecoderReply, DecoderRequest } from './decoderProtocol';
+import { DECODER_WORKER_URL } from './decoderWorkerUrl';
 import type { CapturedPhoto } from './photoTypes';
 
 export {
@@ -118,7 +116,7 @@ type Decoder = {
 let decoder: Decoder | undefined;
 
 function startDecoder(): Decoder {
-  const worker = new Worker(new URL('./decoder.worker', import.meta.url));
+  const worker = new Worker(DECODER_WORKER_URL);
   const pending = new Map<
     number,
     { resolve: (codes: Code[]) => void; reject: (e: Error) => void }
