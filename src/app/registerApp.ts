@@ -1,8 +1,9 @@
 import { registerRootComponent } from '../platform/appRegistry';
+import { whenLanguageReady } from './i18n';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { App } from './App';
 
 export const ROOT_COMPONENT_NAME = 'Orlevo';
 
-registerRootComponent(ROOT_COMPONENT_NAME, () => App);
+whenLanguageReady(() => registerRootComponent(ROOT_COMPONENT_NAME, () => App));
 keepShellForOffline();
