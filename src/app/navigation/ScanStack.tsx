@@ -12,6 +12,7 @@ import { ProductNotFound } from '../../screens/results/ProductNotFound';
 import { Camera } from '../../screens/scan/Camera';
 import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
+import { PreparedVerdict } from './PreparedVerdict';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
 import { useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
@@ -25,6 +26,16 @@ const resultOptions: NativeStackNavigationOptions = {
   headerTitle: '',
   headerRight: renderHeaderRightCloseButton,
 };
+
+/** The camera screen, with a verdict drawn once unseen so that the first scan's comes quicker. */
+function CameraScreen() {
+  return (
+    <>
+      <Camera />
+      <PreparedVerdict />
+    </>
+  );
+}
 
 /** The root stack: the camera at the bottom, everything else a modal over it. */
 export function ScanStack() {
@@ -43,7 +54,7 @@ export function ScanStack() {
 
   return (
     <Stack.Navigator initialRouteName={ScanStackRoutes.Camera} screenOptions={screenOptions}>
-      <Stack.Screen name={ScanStackRoutes.Camera} component={Camera} options={noHeader} />
+      <Stack.Screen name={ScanStackRoutes.Camera} component={CameraScreen} options={noHeader} />
       <Stack.Screen
         name={ScanStackRoutes.MultipleProducts}
         component={MultipleProducts}
