@@ -1021,6 +1021,16 @@ async function main() {
   const emptyServer = await startBackEnd(emptyRoot);
   const referenceServer = await startBackEnd(referenceRoot);
   const bareServer = await bareCameraServer();
+  // BENCH_COMPARE=folder,folder: other exports of the app, started in turn with the rest.
+  const compared = await Promise.all(
+    ((process.env as Record<string, string | undefined>).BENCH_COMPARE ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(async (root) => ({
+        name: `Orlevo ${path.basename(root)}`,
+        server: await startBackEnd(root),
+      })),
+  );
   try {
     noteLoad('scan');
     const scanToVerdict = runs('scan') ? await benchScanToVerdict(appServer.url) : [];
@@ -1033,6 +1043,7 @@ async function main() {
       ? await benchStart(
           [
             { name: APP, url: appServer.url, camera: true },
+            ...compared.map(({ name, server }) => ({ name, url: server.url, camera: true })),
             { name: REFERENCE, url: referenceServer.url, camera: false },
             { name: EMPTY, url: emptyServer.url, camera: false },
           ],
@@ -1083,6 +1094,7 @@ async function main() {
     await emptyServer.stop();
     await referenceServer.stop();
     bareServer.stop();
+    for (const { server } of compared) await server.stop();
     fs.rmSync(WORK_DIR, { recursive: true, force: true });
   }
 }
