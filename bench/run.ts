@@ -952,11 +952,11 @@ function printTable(results: Results) {
       '',
       `5. A camera that takes ${SLOW_CAMERA_MS} ms to start (CPU ${THROTTLE}x; median, min–max)`,
     );
-    const app = results.cameraStart.find((s) => s.app === APP);
     const bare = results.cameraStart.find((s) => s.app === BARE);
-    if (app && bare) {
+    for (const app of results.cameraStart.filter((s) => s.app !== BARE)) {
+      if (!bare) break;
       lines.push(
-        `   Orlevo's first decoded frame ${range(app.firstDecodedMs, ms)} (live video ${ms(app.firstScreenMs.median)}); the bare camera page's first frame ${range(bare.firstScreenMs, ms)}: ${times(app.firstDecodedMs.median, bare.firstScreenMs.median)}`,
+        `   ${app.app}: first decoded frame ${range(app.firstDecodedMs, ms)} (live video ${ms(app.firstScreenMs.median)}); the bare camera page's first frame ${range(bare.firstScreenMs, ms)}: ${times(app.firstDecodedMs.median, bare.firstScreenMs.median)}`,
       );
     }
   }
@@ -1056,6 +1056,7 @@ async function main() {
       ? await benchStart(
           [
             { name: APP, url: appServer.url, camera: true },
+            ...compared.map(({ name, server }) => ({ name, url: server.url, camera: true })),
             { name: BARE, url: bareServer.url, camera: false },
           ],
           startCamera,
