@@ -45,6 +45,8 @@ import type * as telemetry from './telemetry';
 import type * as telemetryWeb from './telemetry.web';
 import type * as viewCapture from './viewCapture';
 import type * as viewCaptureWeb from './viewCapture.web';
+import type * as vectorGraphics from './vectorGraphics';
+import type * as vectorGraphicsWeb from './vectorGraphics.web';
 
 /** True only when each side can stand for the other: same names, same types. */
 type SameApi<Native, Web> = [Native] extends [Web]
@@ -75,7 +77,9 @@ export const webTwinsMatch: [
   SameApi<typeof systemBars, typeof systemBarsWeb>,
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
+  SameApi<typeof vectorGraphics, typeof vectorGraphicsWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/vectorGraphics';
 import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 
