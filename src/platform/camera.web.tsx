@@ -405,7 +405,11 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       })
       .then((started) => {
         stream = started;
-        if (!current) return;
+        // Gone before the camera answered: nothing else would stop it.
+        if (!current) {
+          started.getTracks().forEach((track) => track.stop());
+          return;
+        }
         const video = videoRef.current;
         if (video) video.srcObject = started;
         const [videoTrack] = started.getVideoTracks();
