@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
 import { hasPage } from '../../platform/page';
 import { coveredBySpinner } from '../controls';
+import { preloadModalStacks } from './modalStacks';
 import type { ScanStackScreenProps } from './routes';
 
 // Long enough for the camera's own start to be over.
@@ -44,7 +45,11 @@ export function PreparedVerdict() {
     if (phase === 'waiting') {
       let cancelIdle: (() => void) | undefined;
       const timer = setTimeout(() => {
-        cancelIdle = whenIdle(() => setPhase('drawing'));
+        cancelIdle = whenIdle(() => {
+          setPhase('drawing');
+          // The same quiet moment suits the screens that are loaded on demand.
+          preloadModalStacks();
+        });
       }, PREPARE_VERDICT_AFTER_MS);
       return () => {
         clearTimeout(timer);
