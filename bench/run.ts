@@ -203,9 +203,9 @@ const WORKER_SCRIPT = /\/decoder-[0-9a-f]+\.js$/;
 
 /**
  * Put before the decoder worker's script: Chromium throttles only the page's main thread, so
- * each reply waits, busy, until the work behind it has taken `factor` times as long, as on a CPU
- * that much slower. The worker's start (its script and WebAssembly, fetched locally) is slowed
- * the same way. Each reply carries the decode's time at that speed.
+ * each reply waits, busy, until the decode behind it has taken `factor` times as long, as on a
+ * CPU that much slower. Each reply carries the decode's time at that speed. The worker's start
+ * is left as it is: its time is mostly fetching, which a slower CPU would not lengthen.
  */
 const workerSlowdown = (factor: number) => `(() => {
   const factor = ${factor};
@@ -220,7 +220,6 @@ const workerSlowdown = (factor: number) => `(() => {
   const post = self.postMessage.bind(self);
   self.postMessage = (message, transfer) => {
     if (message && message.kind === 'ready') {
-      spin((factor - 1) * performance.now());
       readyAt = performance.now();
     } else if (message && message.kind === 'decoded' && received.has(message.id)) {
       const own = performance.now() - Math.max(readyAt, received.get(message.id));
