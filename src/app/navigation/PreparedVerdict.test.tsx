@@ -2,7 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderWithProviders, screen } from '../../test/render';
 import { PREPARE_VERDICT_AFTER_MS, PreparedVerdict } from './PreparedVerdict';
 
-jest.mock('../../platform/page', () => ({ hasPage: true, setPageLanguage: () => undefined }));
+jest.mock('../../platform/page', () => ({
+  hasPage: true,
+  isPageOnline: () => true,
+  setPageLanguage: () => undefined,
+}));
 
 const Stack = createNativeStackNavigator();
 

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
-import { hasPage } from '../../platform/page';
+import { hasPage, isPageOnline } from '../../platform/page';
 import { coveredBySpinner } from '../controls';
 import { preloadModalStacks } from './modalStacks';
 import type { ScanStackScreenProps } from './routes';
@@ -46,6 +46,11 @@ export function PreparedVerdict() {
       let cancelIdle: (() => void) | undefined;
       const timer = setTimeout(() => {
         cancelIdle = whenIdle(() => {
+          // Offline, the picture and the scripts would only fail to load.
+          if (!isPageOnline()) {
+            setPhase('done');
+            return;
+          }
           setPhase('drawing');
           // The same quiet moment suits the screens that are loaded on demand.
           preloadModalStacks();
