@@ -18,22 +18,12 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-// The control that last had the focus: a screen whose code loads on demand opens a moment
-// after the press, by when the browser may have dropped the focus from a control now covered.
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement) lastFocused = event.target;
-  });
-}
-
 /** While `active`, the keyboard's focus sits on `target`; it returns where it was afterwards. */
 export function useFocusWhile(target: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
     const element = elementOf(target);
     if (!active || !element) return;
-    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const previous = focused === document.body ? lastFocused : focused;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const cancel = afterPaint(() => element.focus({ preventScroll: true }));
     return () => {
       cancel();

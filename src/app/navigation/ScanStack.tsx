@@ -3,16 +3,17 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { ContributeStack } from '../../screens/contribute/ContributeStack';
 import { MultipleProducts } from '../../screens/results/multipleProducts/MultipleProducts';
 import { ProductContainsIngredients } from '../../screens/results/ProductContainsIngredients';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
 import { ProductMissingIngredients } from '../../screens/results/ProductMissingIngredients';
 import { ProductNotFound } from '../../screens/results/ProductNotFound';
 import { Camera } from '../../screens/scan/Camera';
+import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
 import { PreparedVerdict } from './PreparedVerdict';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
-import { ContributeStack, SettingsStack } from './modalStacks';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
 import { useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
 
