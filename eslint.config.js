@@ -34,6 +34,9 @@ const platformOnlyLibraries = [
   'zxing-wasm',
   'zxing-wasm/*',
   'react-native-gesture-handler',
+  'react-native-svg',
+  'tesseract.js',
+  'expo-text-extractor',
 ];
 
 // The platform is told by src/platform/device, so that each platform's quirk is one flag there.

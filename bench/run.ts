@@ -22,7 +22,7 @@ import { fixtureBarcodes } from '../server/fixtures';
 import { temporarySettings } from '../server/test/helpers';
 import { benchLookupsUnderAttack, type LookupFigures } from './attacks';
 import type { DecodeTiming, FrameInfo } from './browser/decode';
-import { buildEmptyExpoApp } from './emptyApp';
+import { BARE_CAMERA_PAGE, buildEmptyExpoApp, buildReferenceApp } from './apps';
 import { benchFrame, decodingFrames, SYMBOLOGIES, type BenchFrame } from './frames';
 import { median, percentile, spread, type Spread } from './stats';
 
@@ -36,13 +36,21 @@ const VERDICT_PATH = '/verdict/sugar-free';
 
 const RUNS = {
   decodeRepeats: Number(process.env.BENCH_DECODE_REPEATS ?? 5),
-  scans: Number(process.env.BENCH_SCANS ?? 7),
+  scans: Number(process.env.BENCH_SCANS ?? 9),
   smoothness: Number(process.env.BENCH_SMOOTHNESS_RUNS ?? 3),
-  starts: Number(process.env.BENCH_STARTS ?? 5),
+  starts: Number(process.env.BENCH_STARTS ?? 9),
 };
 
 // BENCH_ONLY=scan,start runs some sections alone, for quick comparisons while working.
-type Section = 'decoding' | 'scan' | 'smoothness' | 'start' | 'photo' | 'attacks' | 'ingredients';
+type Section =
+  | 'decoding'
+  | 'scan'
+  | 'smoothness'
+  | 'start'
+  | 'cameraStart'
+  | 'photo'
+  | 'attacks'
+  | 'ingredients';
 const ONLY: string[] = ((process.env as Record<string, string | undefined>).BENCH_ONLY ?? '')
   .split(',')
   .filter(Boolean);
@@ -199,9 +207,78 @@ async function benchDecoding(): Promise<{ summaries: DecoderSummary[]; frames: D
   }
 }
 
+// --- The decoder worker at the page's speed ----------------------------------------------------
+
+const WORKER_SCRIPT = /\/decoder-[0-9a-f]+\.js$/;
+
+/**
+ * Put before the decoder worker's script: Chromium throttles only the page's main thread, so
+ * each reply waits, busy, until the decode behind it has taken `factor` times as long, as on a
+ * CPU that much slower. Each reply carries the decode's time at that speed. The worker's start
+ * is left as it is: its time is mostly fetching, which a slower CPU would not lengthen.
+ */
+const workerSlowdown = (factor: number) => `(() => {
+  const factor = ${factor};
+  const spin = (ms) => { const until = performance.now() + ms; while (performance.now() < until); };
+  let readyAt = 0;
+  const received = new Map();
+  const listen = self.addEventListener.bind(self);
+  self.addEventListener = (type, listener, options) => listen(type, type !== 'message' ? listener : (event) => {
+    if (event.data && typeof event.data.id === 'number') received.set(event.data.id, performance.now());
+    listener(event);
+  }, options);
+  const post = self.postMessage.bind(self);
+  self.postMessage = (message, transfer) => {
+    if (message && message.kind === 'ready') {
+      readyAt = performance.now();
+    } else if (message && message.kind === 'decoded' && received.has(message.id)) {
+      const own = performance.now() - Math.max(readyAt, received.get(message.id));
+      received.delete(message.id);
+      spin((factor - 1) * own);
+      message = { ...message, benchDecodeMs: own * factor };
+    }
+    return post(message, transfer);
+  };
+})();
+`;
+
+/** Every page of `context` gets the decoder worker slowed by `factor` (1: only timed). */
+async function slowDecoderWorker(context: BrowserContext, factor: number) {
+  const prelude = workerSlowdown(factor);
+  await context.route(WORKER_SCRIPT, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      status: response.status(),
+      contentType: 'text/javascript',
+      body: prelude + (await response.text()),
+    });
+  });
+  return prelude.length;
+}
+
+// In the page: the decoder's replies, as the app's own listener gets them.
+const WORKER_PROBE = `
+  (() => {
+    const bench = (window.__decoder = { decodes: [] });
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', ({ data }) => {
+          if (!data || data.kind !== 'decoded') return;
+          if (bench.firstDecoded === undefined) bench.firstDecoded = performance.now();
+          if (typeof data.benchDecodeMs === 'number' && bench.decodes.length < 200) bench.decodes.push(data.benchDecodeMs);
+        });
+      }
+    };
+  })();
+`;
+
 // --- 2. Scan to verdict ------------------------------------------------------------------------
 
-// Recorded in the page: the camera's first frame, the frames after it, and the verdict.
+// Recorded in the page: the camera's frames, when the barcode came into view, the lookup and the
+// verdict. The fake camera stamps each frame with its place in the video (30 frames a second
+// from the start of the stream), so no pixel has to be read to know what a frame shows.
 const SCAN_PROBE = `
   (() => {
     const bench = (window.__bench = { frames: [] });
@@ -209,7 +286,10 @@ const SCAN_PROBE = `
     window.fetch = (input, init) => {
       const url = String(input && input.url ? input.url : input);
       const lookup = url.includes('/app/products/') && bench.lookupSent === undefined;
-      if (lookup) bench.lookupSent = performance.now();
+      if (lookup) {
+        bench.lookupSent = performance.now();
+        bench.lookupIndex = bench.index;
+      }
       const answer = fetchOf(input, init);
       if (lookup) answer.finally(() => { bench.lookupAnswered = performance.now(); });
       return answer;
@@ -218,22 +298,21 @@ const SCAN_PROBE = `
       const video = document.querySelector('video');
       if (video && !video.__benchWatched) {
         video.__benchWatched = true;
-        const onFrame = (now) => {
+        const onFrame = (now, metadata) => {
           if (bench.firstFrame === undefined) bench.firstFrame = now;
           if (bench.frames.length < 60) bench.frames.push(now);
+          bench.index = Math.round(metadata.mediaTime * 30);
+          const settle = window.__benchSettleFrames;
+          // When the barcode's first frame showed, or would have, had it not been dropped.
+          if (settle !== undefined && bench.barcodeShown === undefined && bench.index >= settle) {
+            bench.barcodeShown = now - ((bench.index - settle) * 1000) / 30;
+          }
           video.requestVideoFrameCallback(onFrame);
         };
         video.requestVideoFrameCallback(onFrame);
       }
       if (bench.verdict === undefined && location.pathname === ${JSON.stringify(VERDICT_PATH)}) {
         bench.verdict = performance.now();
-      }
-      const camera = document.querySelector('[data-testid="camera_authorised_camera"]');
-      if (camera && bench.cameraShown === undefined) {
-        bench.cameraInDom = performance.now();
-        // The screen is on show once the frame after it was laid out has been painted.
-        requestAnimationFrame(() => setTimeout(() => { bench.cameraShown = performance.now(); }, 0));
-        bench.cameraShown = null;
       }
     };
     new MutationObserver(watch).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -245,110 +324,196 @@ type Probe = {
   lookupSent?: number;
   lookupAnswered?: number;
   verdict?: number;
-  cameraShown?: number | null;
+  barcodeShown?: number;
+  lookupIndex?: number;
   frames: number[];
 };
 
 const readProbe = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+  page.evaluate(() => ({
+    ...(window as unknown as { __bench: Probe }).__bench,
+    decodes: (window as unknown as { __decoder: { decodes: number[] } }).__decoder.decodes,
+  }));
 
-async function lookupRoundTrip(page: Page, barcode: string, count = 10): Promise<number> {
-  const times = await page.evaluate(
+/** The lookup's round trip from the page, and the interval between two display frames. */
+async function lookupAndDisplay(page: Page, barcode: string, count = 10) {
+  return page.evaluate(
     async ([value, n]) => {
-      const out: number[] = [];
+      const lookups: number[] = [];
       for (let i = 0; i < n; i++) {
         const start = performance.now();
         const response = await fetch(`/app/products/${value}`, {
           headers: { 'X-App': 'Orlevo', 'X-App-Version': '1.0.0', 'X-App-Platform': 'ios' },
         });
         await response.json();
-        out.push(performance.now() - start);
+        lookups.push(performance.now() - start);
       }
-      return out;
+      const paints: number[] = [];
+      let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < n; i++) {
+        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        paints.push(now - last);
+        last = now;
+      }
+      // No helper functions in here: the page would lack the bundler's naming of them.
+      lookups.sort((a, b) => a - b);
+      paints.sort((a, b) => a - b);
+      return {
+        lookupMs: lookups[Math.floor(n / 2)]!,
+        displayMs: paints[Math.floor(n / 2)]!,
+      };
     },
     [barcode, count] as const,
   );
-  return median(times);
 }
 
 type ScanFigures = {
   rate: number;
-  scanMs: Spread;
-  /** The scan in three steps: to the lookup's request, the lookup, its answer to the verdict. */
+  /** A visit's first scan: the barcode in view from the camera's first frame. */
+  firstMs: Spread;
+  /** A scan once the page has settled: the barcode comes into view 3 s after the camera. */
+  settledMs: Spread;
+  /** The first scan in three steps: to the lookup's request, the lookup, its answer to the verdict. */
   toLookupMs: Spread;
   inLookupMs: Spread;
   toVerdictMs: Spread;
+  /** The same steps of the settled scan. */
+  settledToLookupMs: Spread;
+  settledInLookupMs: Spread;
+  settledToVerdictMs: Spread;
+  /** The camera's first frame to the barcode's, in the settled runs. */
+  settledAfterMs: Spread;
+  /** Settled runs whose lookup came only on a later pass of the video, left out. */
+  settledMissed: number;
   floorMs: number;
   frameMs: number;
+  decodeMs: number;
   lookupMs: number;
+  displayMs: number;
 };
 
+// The settled runs show nothing for three seconds (at 30 frames a second), then the barcode
+// for one.
+const SETTLE_FRAMES = 90;
+const BARCODE_FRAMES = 30;
+
 async function benchScanToVerdict(url: string): Promise<ScanFigures[]> {
-  const code = SYMBOLOGIES[0];
+  const code = { ...SYMBOLOGIES[0], value: fixtureBarcodes.sugarFree };
   // A camera-like picture of the fixture's sugar-free product: a few frames of fresh noise.
-  const frames = await Promise.all(
+  const withCode = await Promise.all(
     [1, 2, 3, 4, 5, 6].map((seed) =>
-      benchFrame(
-        VIEWPORT.width,
-        VIEWPORT.height,
-        'clean',
-        { ...code, value: fixtureBarcodes.sugarFree },
-        seed,
-      ),
+      benchFrame(VIEWPORT.width, VIEWPORT.height, 'clean', code, seed),
     ),
   );
-  const browser = await launch(cameraVideo('sugar-free', frames));
+  const empty = await Promise.all(
+    [7, 8, 9].map((seed) => benchFrame(VIEWPORT.width, VIEWPORT.height, 'none', undefined, seed)),
+  );
+  const videos = {
+    first: cameraVideo('sugar-free', withCode),
+    settled: cameraVideo('settled', [
+      ...Array.from({ length: SETTLE_FRAMES }, (_, i) => empty[i % empty.length]!),
+      ...Array.from({ length: BARCODE_FRAMES }, (_, i) => withCode[i % withCode.length]!),
+    ]),
+  };
+  const browsers = { first: await launch(videos.first), settled: await launch(videos.settled) };
   const figures: ScanFigures[] = [];
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.grantPermissions(['camera'], { origin: url });
-    await context.addInitScript(SCAN_PROBE);
     for (const rate of [1, THROTTLE]) {
-      const scans: number[] = [];
-      const steps: [number[], number[], number[]] = [[], [], []];
-      const intervals: number[] = [];
-      const lookups: number[] = [];
-      for (let run = 0; run < RUNS.scans; run++) {
-        const page = await context.newPage();
-        await throttled(page, rate);
-        await page.goto(url);
-        await page.waitForFunction(
-          () => (window as unknown as { __bench: Probe }).__bench.verdict !== undefined,
-          undefined,
-          { timeout: 30_000 },
-        );
-        const probe = await readProbe(page);
-        if (probe.firstFrame !== undefined && probe.verdict !== undefined) {
-          scans.push(probe.verdict - probe.firstFrame);
-          if (probe.lookupSent !== undefined && probe.lookupAnswered !== undefined) {
-            steps[0].push(probe.lookupSent - probe.firstFrame);
-            steps[1].push(probe.lookupAnswered - probe.lookupSent);
-            steps[2].push(probe.verdict - probe.lookupAnswered);
-          }
+      const contexts = {} as Record<keyof typeof browsers, BrowserContext>;
+      for (const kind of ['first', 'settled'] as const) {
+        const context = await browsers[kind].newContext({ viewport: VIEWPORT });
+        await context.grantPermissions(['camera'], { origin: url });
+        await context.addInitScript(WORKER_PROBE);
+        await context.addInitScript(SCAN_PROBE);
+        if (kind === 'settled') {
+          await context.addInitScript(`window.__benchSettleFrames = ${SETTLE_FRAMES};`);
         }
-        const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
-        if (deltas.length > 0) intervals.push(median(deltas));
-        lookups.push(await lookupRoundTrip(page, fixtureBarcodes.sugarFree));
-        await page.close();
+        await slowDecoderWorker(context, rate);
+        contexts[kind] = context;
       }
+      const first: number[] = [];
+      const settled: number[] = [];
+      const steps: number[][] = [[], [], [], [], [], []];
+      const after: number[] = [];
+      let missed = 0;
+      const intervals: number[] = [];
+      const decodes: number[] = [];
+      const lookups: number[] = [];
+      const displays: number[] = [];
+      // The two kinds take turns, so that a change in the machine's load falls on both.
+      for (let run = 0; run < RUNS.scans; run++) {
+        for (const kind of ['first', 'settled'] as const) {
+          const page = await contexts[kind].newPage();
+          await throttled(page, rate);
+          await page.goto(url);
+          await page.waitForFunction(
+            () => (window as unknown as { __bench: Probe }).__bench.verdict !== undefined,
+            undefined,
+            { timeout: 30_000 },
+          );
+          const probe = await readProbe(page);
+          const late =
+            kind === 'settled' &&
+            (probe.lookupIndex ?? Infinity) > SETTLE_FRAMES + BARCODE_FRAMES + 2;
+          if (late) missed++;
+          const shown = late ? undefined : kind === 'first' ? probe.firstFrame : probe.barcodeShown;
+          if (shown !== undefined && probe.verdict !== undefined) {
+            (kind === 'first' ? first : settled).push(probe.verdict - shown);
+            const offset = kind === 'first' ? 0 : 3;
+            if (probe.lookupSent !== undefined && probe.lookupAnswered !== undefined) {
+              steps[offset]!.push(probe.lookupSent - shown);
+              steps[offset + 1]!.push(probe.lookupAnswered - probe.lookupSent);
+              steps[offset + 2]!.push(probe.verdict - probe.lookupAnswered);
+            }
+          }
+          if (kind === 'settled') {
+            if (shown !== undefined && probe.firstFrame !== undefined) {
+              after.push(shown - probe.firstFrame);
+            }
+          } else {
+            const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
+            if (deltas.length > 0) intervals.push(median(deltas));
+            decodes.push(...probe.decodes);
+            const measured = await lookupAndDisplay(page, fixtureBarcodes.sugarFree);
+            lookups.push(measured.lookupMs);
+            displays.push(measured.displayMs);
+          }
+          await page.close();
+        }
+      }
+      await contexts.first.close();
+      await contexts.settled.close();
       const frameMs = median(intervals);
+      const decodeMs = median(decodes);
       const lookupMs = median(lookups);
+      const displayMs = median(displays);
       figures.push({
         rate,
-        scanMs: spread(scans),
-        toLookupMs: spread(steps[0]),
-        inLookupMs: spread(steps[1]),
-        toVerdictMs: spread(steps[2]),
+        firstMs: spread(first),
+        settledMs: spread(settled),
+        toLookupMs: spread(steps[0]!),
+        inLookupMs: spread(steps[1]!),
+        toVerdictMs: spread(steps[2]!),
+        settledToLookupMs: spread(steps[3]!),
+        settledInLookupMs: spread(steps[4]!),
+        settledToVerdictMs: spread(steps[5]!),
+        settledAfterMs: spread(after),
+        settledMissed: missed,
         frameMs,
+        decodeMs,
         lookupMs,
-        // The double read needs two frames after the first, then the lookup, then a frame.
-        floorMs: 2 * frameMs + lookupMs + frameMs,
+        displayMs,
+        // The second frame, two decodes by the decoder at this speed, the lookup, one display
+        // frame: nothing else is needed between a barcode in view and its verdict on screen.
+        floorMs: frameMs + 2 * decodeMs + lookupMs + displayMs,
       });
-      log(`scan to verdict at ${rate}x: median ${median(scans).toFixed(0)} ms`);
+      log(
+        `scan to verdict at ${rate}x: first ${median(first).toFixed(0)} ms, settled ${median(settled).toFixed(0)} ms`,
+      );
     }
-    await context.close();
   } finally {
-    await browser.close();
+    await browsers.first.close();
+    await browsers.settled.close();
   }
   return figures;
 }
@@ -400,6 +565,7 @@ async function benchSmoothness(url: string): Promise<SmoothFigures[]> {
       const context = await browser.newContext({ viewport: VIEWPORT });
       await context.grantPermissions(['camera'], { origin: url });
       await context.addInitScript(LONG_TASK_PROBE);
+      await slowDecoderWorker(context, THROTTLE);
       for (let run = 0; run < RUNS.smoothness; run++) {
         const page = await context.newPage();
         const session = await throttled(page, THROTTLE);
@@ -450,6 +616,8 @@ async function benchSmoothness(url: string): Promise<SmoothFigures[]> {
 
 // --- 4. Start ----------------------------------------------------------------------------------
 
+type StartApp = { name: string; url: string; camera: boolean };
+
 type StartFigures = {
   app: string;
   rate: number;
@@ -457,8 +625,11 @@ type StartFigures = {
   jsGzipBytes: Spread;
   /** The same, counting the decoder worker's script too. */
   jsWithWorkerGzipBytes: Spread;
+  /** The camera's first live frame where there is a camera; else the first screen painted. */
   firstScreenMs: Spread;
   firstContentfulPaintMs: Spread;
+  /** The first camera frame that the decoder answered for. */
+  firstDecodedMs: Spread;
   wireBytes: Spread;
   decodedBytes: Spread;
 };
@@ -467,8 +638,14 @@ const START_PROBE = `
   (() => {
     const bench = (window.__start = {});
     new MutationObserver(() => {
+      const video = document.querySelector('video');
+      if (video && !video.__benchWatched) {
+        video.__benchWatched = true;
+        bench.screen = null;
+        video.requestVideoFrameCallback((now) => { bench.screen = now; });
+      }
       if (bench.screen !== undefined) return;
-      if (document.querySelector('[data-testid="camera_authorised_camera"]') || document.querySelector('[data-testid="bench_first_screen"]')) {
+      if (document.querySelector('[data-testid="bench_first_screen"]')) {
         bench.screen = null;
         requestAnimationFrame(() => setTimeout(() => { bench.screen = performance.now(); }, 0));
       }
@@ -476,9 +653,31 @@ const START_PROBE = `
   })();
 `;
 
+/** A camera that takes `ms` to start, as a phone's does, rather than the fake one's instant. */
+const slowCamera = (ms: number) => `
+  (() => {
+    const media = navigator.mediaDevices;
+    if (!media) return;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) => {
+      const asked = performance.now();
+      return open(constraints).then((stream) => new Promise((resolve) =>
+        setTimeout(() => resolve(stream), Math.max(0, ${ms} - (performance.now() - asked)))));
+    };
+  })();
+`;
+
 const gzipSize = (body: Buffer) => zlib.gzipSync(body).length;
 
-async function oneStart(context: BrowserContext, url: string, rate: number) {
+async function oneStart(browser: Browser, app: StartApp, rate: number, cameraDelayMs: number) {
+  // A fresh context each time: an empty cache, as on a first visit.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (app.camera) await context.grantPermissions(['camera'], { origin: app.url });
+  await context.addInitScript(START_PROBE);
+  await context.addInitScript(WORKER_PROBE);
+  if (cameraDelayMs > 0) await context.addInitScript(slowCamera(cameraDelayMs));
+  // Every app's requests pass the same interception, so its cost falls on all alike.
+  const preludeLength = await slowDecoderWorker(context, rate);
   const page = await context.newPage();
   await throttled(page, rate);
   const requests: {
@@ -505,7 +704,7 @@ async function oneStart(context: BrowserContext, url: string, rate: number) {
       });
     })();
   });
-  await page.goto(url);
+  await page.goto(app.url);
   await page.waitForFunction(
     () =>
       typeof (window as unknown as { __start: { screen?: number | null } }).__start.screen ===
@@ -513,65 +712,85 @@ async function oneStart(context: BrowserContext, url: string, rate: number) {
     undefined,
     { timeout: 30_000 },
   );
+  if (app.camera) {
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __decoder: { firstDecoded?: number } }).__decoder.firstDecoded !==
+        undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+  }
   // The rest of the first load (the decoder and its WebAssembly) settles in the meantime.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  const { screen, fcp, origin } = await page.evaluate(() => ({
+  const { screen, fcp, origin, firstDecoded } = await page.evaluate(() => ({
     screen: (window as unknown as { __start: { screen: number } }).__start.screen,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     origin: performance.timeOrigin,
+    firstDecoded:
+      (window as unknown as { __decoder: { firstDecoded?: number } }).__decoder.firstDecoded ?? NaN,
   }));
-  await page.close();
+  await context.close();
+  const isWorker = (request: { url: string }) => WORKER_SCRIPT.test(request.url);
   const beforeScreen = requests.filter(
-    (request) => request.type === 'script' && request.end <= origin + screen,
+    (request) => request.type === 'script' && request.end <= origin + screen && !isWorker(request),
   );
-  const isWorker = (request: { url: string }) => /\/decoder-[0-9a-f]+\.js$/.test(request.url);
-  const scripts = requests.filter((request) => request.type === 'script' || isWorker(request));
+  // The worker's script as the app serves it, without the bench's slowdown before it.
+  const workers = requests
+    .filter(isWorker)
+    .map((request) => ({ ...request, body: request.body?.subarray(preludeLength) }))
+    .slice(0, 1);
   const gz = (list: typeof requests) =>
     list.reduce((sum, request) => sum + (request.body ? gzipSize(request.body) : 0), 0);
   return {
-    js: gz(beforeScreen.filter((request) => !isWorker(request))),
-    jsWithWorker: gz([
-      ...beforeScreen.filter((request) => !isWorker(request)),
-      ...scripts.filter(isWorker),
-    ]),
+    js: gz(beforeScreen),
+    jsWithWorker: gz([...beforeScreen, ...workers]),
     screen,
     fcp,
+    firstDecoded,
     wire: requests.reduce((sum, request) => sum + request.wire, 0),
     decoded: requests.reduce((sum, request) => sum + request.decoded, 0),
   };
 }
 
+/**
+ * Starts each app `RUNS.starts` times at each rate, the apps taking turns run by run so that a
+ * change in the machine's load falls on all of them.
+ */
 async function benchStart(
-  apps: { name: string; url: string; camera: boolean }[],
+  apps: StartApp[],
   cameraFile: string,
-) {
+  rates: number[],
+  cameraDelayMs = 0,
+): Promise<StartFigures[]> {
   const figures: StartFigures[] = [];
   const browser = await launch(cameraFile);
   try {
-    for (const rate of [1, THROTTLE]) {
-      for (const app of apps) {
-        const runs = [];
-        for (let run = 0; run < RUNS.starts; run++) {
-          // A fresh context each time: an empty cache, as on a first visit.
-          const context = await browser.newContext({ viewport: VIEWPORT });
-          if (app.camera) await context.grantPermissions(['camera'], { origin: app.url });
-          await context.addInitScript(START_PROBE);
-          runs.push(await oneStart(context, app.url, rate));
-          await context.close();
+    for (const rate of rates) {
+      const runs = new Map<string, Awaited<ReturnType<typeof oneStart>>[]>(
+        apps.map((app) => [app.name, []]),
+      );
+      for (let run = 0; run < RUNS.starts; run++) {
+        for (const app of apps) {
+          runs.get(app.name)!.push(await oneStart(browser, app, rate, cameraDelayMs));
         }
+      }
+      for (const app of apps) {
+        const of = runs.get(app.name)!;
         figures.push({
           app: app.name,
           rate,
-          jsGzipBytes: spread(runs.map((r) => r.js)),
-          jsWithWorkerGzipBytes: spread(runs.map((r) => r.jsWithWorker)),
-          firstScreenMs: spread(runs.map((r) => r.screen)),
-          firstContentfulPaintMs: spread(runs.map((r) => r.fcp)),
-          wireBytes: spread(runs.map((r) => r.wire)),
-          decodedBytes: spread(runs.map((r) => r.decoded)),
+          jsGzipBytes: spread(of.map((r) => r.js)),
+          jsWithWorkerGzipBytes: spread(of.map((r) => r.jsWithWorker)),
+          firstScreenMs: spread(of.map((r) => r.screen)),
+          firstContentfulPaintMs: spread(of.map((r) => r.fcp)),
+          firstDecodedMs: spread(of.map((r) => r.firstDecoded)),
+          wireBytes: spread(of.map((r) => r.wire)),
+          decodedBytes: spread(of.map((r) => r.decoded)),
         });
         log(
-          `start, ${app.name} at ${rate}x: first screen ${median(runs.map((r) => r.screen)).toFixed(0)} ms`,
+          `start, ${app.name} at ${rate}x${cameraDelayMs ? `, camera ${cameraDelayMs} ms` : ''}: first screen ${median(of.map((r) => r.screen)).toFixed(0)} ms`,
         );
       }
     }
@@ -579,6 +798,22 @@ async function benchStart(
     await browser.close();
   }
   return figures;
+}
+
+/** Serves the bare camera page. */
+async function bareCameraServer() {
+  const server = http.createServer((request, response) => {
+    if (request.url === '/') {
+      response.setHeader('content-type', 'text/html');
+      response.end(BARE_CAMERA_PAGE);
+    } else {
+      response.statusCode = 404;
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
 }
 
 const PHOTO_SCRIPT = `
@@ -654,55 +889,95 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
 const range = (s: Spread, unit: (value: number) => string) =>
   `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
+const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 function printTable(results: Results) {
   const lines: string[] = [];
-  lines.push('', `Orlevo bench, ${results.date}, ${results.machine}`, '');
+  lines.push('', `Orlevo bench, ${results.date}, ${results.machine}`);
   lines.push(
-    '1. Decoding (per frame: median / p95; reads of 30 frames with a code; frames without one)',
+    `load (1 min) before each section: ${Object.entries(results.load)
+      .map(([section, load]) => `${section} ${load.toFixed(1)}`)
+      .join(', ')}`,
+    '',
   );
+  if (results.decoding.length > 0) {
+    lines.push(
+      '1. Decoding (per frame: median / p95; reads of 30 frames with a code; frames without one)',
+    );
+  }
   for (const s of results.decoding) {
     lines.push(
       `   ${s.decoder.padEnd(30)} ${s.size.padEnd(9)} ${ms(s.medianMs).padStart(7)} / ${ms(s.p95Ms).padStart(7)}   reads ${String(s.reads).padStart(2)}/${s.codes} (${(s.readRate * 100).toFixed(0)}%), UPC-E ${s.upcEReads}/${s.upcECodes}, false ${s.falseReads}   no code ${ms(s.noCodeMedianMs)}`,
     );
   }
-  lines.push(
-    '',
-    "2. Scan to verdict (camera's first frame to the verdict's address; median, min–max)",
-  );
-  for (const s of results.scanToVerdict) {
+  if (results.scanToVerdict.length > 0) {
     lines.push(
-      `   CPU ${s.rate}x: ${range(s.scanMs, ms)}   floor ${ms(s.floorMs)} (frame ${ms(s.frameMs)}, lookup ${ms(s.lookupMs)}), ${(s.scanMs.median / s.floorMs).toFixed(2)}x the floor`,
-      `            to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict ${ms(s.toVerdictMs.median)}`,
+      '',
+      "2. Scan to verdict (barcode in view to the verdict's address, the decoder worker slowed as the page; median, min–max)",
     );
   }
-  lines.push('', `3. Smoothness (CPU ${THROTTLE}x, 10 s of scanning; median, min–max)`);
+  for (const s of results.scanToVerdict) {
+    lines.push(
+      `   CPU ${s.rate}x: floor ${ms(s.floorMs)} = second frame ${ms(s.frameMs)} + two decodes of ${ms(s.decodeMs)} + lookup ${ms(s.lookupMs)} + display frame ${ms(s.displayMs)}`,
+      `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.floorMs)} the floor (worst ${times(s.firstMs.max, s.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict ${ms(s.toVerdictMs.median)}`,
+      `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.floorMs)} the floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict ${ms(s.settledToVerdictMs.median)}${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
+    );
+  }
+  if (results.smoothness.length > 0) {
+    lines.push(
+      '',
+      `3. Smoothness (CPU ${THROTTLE}x, worker too, 10 s of scanning; median, min–max)`,
+    );
+  }
   for (const s of results.smoothness) {
     lines.push(
       `   ${s.view.padEnd(10)} longest task ${range(s.longestTaskMs, ms)}, tasks over 50 ms ${range(s.tasksOver50, String)}, main thread busy ${(s.busyShare.median * 100).toFixed(0)}%`,
     );
   }
-  lines.push('', '4. Start (fresh cache; median, min–max)');
+  if (results.start.length > 0) {
+    lines.push(
+      '',
+      '4. Start (fresh cache; the apps take turns; first screen: live video for Orlevo; median, min–max)',
+    );
+  }
   for (const s of results.start) {
     lines.push(
       `   ${s.app.padEnd(16)} CPU ${s.rate}x: JS before the first screen ${range(s.jsGzipBytes, kb)} gz (with the decoder worker ${kb(s.jsWithWorkerGzipBytes.median)}), first screen ${range(s.firstScreenMs, ms)}, first paint ${ms(s.firstContentfulPaintMs.median)}, on the wire ${kb(s.wireBytes.median)} (${kb(s.decodedBytes.median)} decoded)`,
     );
   }
   for (const rate of [1, THROTTLE]) {
-    const app = results.start.find((s) => s.app === 'Orlevo' && s.rate === rate);
-    const empty = results.start.find((s) => s.app !== 'Orlevo' && s.rate === rate);
-    if (app && empty) {
+    const of = (name: string) => results.start.find((s) => s.app === name && s.rate === rate);
+    const app = of(APP);
+    for (const other of [REFERENCE, EMPTY]) {
+      const base = of(other);
+      if (!app || !base) continue;
       lines.push(
-        `   CPU ${rate}x: JS ${(app.jsGzipBytes.median / empty.jsGzipBytes.median).toFixed(2)}x the empty app's; camera screen ${(app.firstScreenMs.median / empty.firstContentfulPaintMs.median).toFixed(2)}x its first paint`,
+        `   CPU ${rate}x against the ${other}: JS ${times(app.jsGzipBytes.median, base.jsGzipBytes.median)}, live video ${times(app.firstScreenMs.median, base.firstContentfulPaintMs.median)} its first paint`,
       );
     }
   }
-  lines.push(
-    `   12-megapixel photo as JPEG at quality 0.9: ${range(results.photoBytes, kb)}; as the app sends it (longest side ${MAX_COMPRESSED_SIDE} px): ${range(results.sentPhotoBytes, kb)}`,
-    '',
-  );
+  if (results.cameraStart.length > 0) {
+    lines.push(
+      '',
+      `5. A camera that takes ${SLOW_CAMERA_MS} ms to start (CPU ${THROTTLE}x; median, min–max)`,
+    );
+    const bare = results.cameraStart.find((s) => s.app === BARE);
+    for (const app of results.cameraStart.filter((s) => s.app !== BARE)) {
+      if (!bare) break;
+      lines.push(
+        `   ${app.app}: first decoded frame ${range(app.firstDecodedMs, ms)} (live video ${ms(app.firstScreenMs.median)}); the bare camera page's first frame ${range(bare.firstScreenMs, ms)}: ${times(app.firstDecodedMs.median, bare.firstScreenMs.median)}`,
+      );
+    }
+  }
+  if (results.photoBytes.runs.length > 0) {
+    lines.push(
+      '',
+      `   12-megapixel photo as JPEG at quality 0.9: ${range(results.photoBytes, kb)}; as the app sends it (longest side ${MAX_COMPRESSED_SIDE} px): ${range(results.sentPhotoBytes, kb)}`,
+    );
+  }
+  lines.push('');
   if (results.attacks.length > 0) {
-    lines.push('5. Lookups while the back end is attacked (target: p99 under 50 ms)');
+    lines.push('6. Lookups while the back end is attacked (target: p99 under 50 ms)');
     for (const s of results.attacks) {
       lines.push(
         `   ${s.situation.padEnd(20)} ${String(s.lookups).padStart(5)} lookups: p50 ${ms(s.p50Ms)}, p99 ${ms(s.p99Ms)}, slowest ${ms(s.maxMs)}`,
@@ -716,6 +991,7 @@ function printTable(results: Results) {
 type Results = {
   date: string;
   machine: string;
+  load: Record<string, number>;
   runs: typeof RUNS;
   only: string[];
   decoding: DecoderSummary[];
@@ -723,48 +999,105 @@ type Results = {
   scanToVerdict: ScanFigures[];
   smoothness: SmoothFigures[];
   start: StartFigures[];
+  cameraStart: StartFigures[];
   photoBytes: Spread;
   sentPhotoBytes: Spread;
   attacks: LookupFigures[];
   ingredients: IngredientsFigures | undefined;
 };
 
+const APP = 'Orlevo';
+const REFERENCE = 'reference app';
+const EMPTY = 'empty Expo app';
+const BARE = 'bare camera page';
+const SLOW_CAMERA_MS = 500;
+
 async function main() {
   const started = Date.now();
+  const load: Record<string, number> = {};
+  const noteLoad = (section: string) => {
+    load[section] = os.loadavg()[0] ?? NaN;
+  };
   log(`work folder ${WORK_DIR}`);
-  ensureSuiteWebBuild((line) => log(line));
-  let emptyRoot = SUITE_WEB_ROOT;
-  if (runs('start')) {
-    log('building an empty Expo web app to compare with');
-    emptyRoot = buildEmptyExpoApp(REPO_ROOT, path.join(WORK_DIR, 'empty-app'));
-  }
+  noteLoad('build');
+  // The comparison apps export while the app's own build is checked.
+  const comparisons = runs('start')
+    ? Promise.all([
+        buildEmptyExpoApp(REPO_ROOT, path.join(WORK_DIR, 'empty-app')),
+        buildReferenceApp(REPO_ROOT, path.join(WORK_DIR, 'reference-app')),
+      ])
+    : undefined;
+  // BENCH_WEB_ROOT measures another export of the app, such as an earlier build kept aside.
+  const appRoot = (process.env as Record<string, string | undefined>).BENCH_WEB_ROOT;
+  if (!appRoot) ensureSuiteWebBuild((line) => log(line));
+  if (comparisons) log('exporting an empty Expo web app and a reference app to compare with');
+  const webRoot = appRoot ?? SUITE_WEB_ROOT;
+  const [emptyRoot, referenceRoot] = (await comparisons) ?? [webRoot, webRoot];
 
+  noteLoad('decoding');
   const decoding = runs('decoding') ? await benchDecoding() : { summaries: [], frames: [] };
 
-  const appServer = await startBackEnd(SUITE_WEB_ROOT);
+  const appServer = await startBackEnd(webRoot);
   const emptyServer = await startBackEnd(emptyRoot);
+  const referenceServer = await startBackEnd(referenceRoot);
+  const bareServer = await bareCameraServer();
+  // BENCH_COMPARE=folder,folder: other exports of the app, started in turn with the rest.
+  const compared = await Promise.all(
+    ((process.env as Record<string, string | undefined>).BENCH_COMPARE ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(async (root) => ({
+        name: `Orlevo ${path.basename(root)}`,
+        server: await startBackEnd(root),
+      })),
+  );
   try {
+    noteLoad('scan');
     const scanToVerdict = runs('scan') ? await benchScanToVerdict(appServer.url) : [];
+    noteLoad('smoothness');
     const smoothness = runs('smoothness') ? await benchSmoothness(appServer.url) : [];
     const still = await benchFrame(VIEWPORT.width, VIEWPORT.height, 'none', undefined, 9);
+    const startCamera = cameraVideo('start', [still]);
+    noteLoad('start');
     const start = runs('start')
       ? await benchStart(
           [
-            { name: 'Orlevo', url: appServer.url, camera: true },
-            { name: 'empty Expo app', url: emptyServer.url, camera: false },
+            { name: APP, url: appServer.url, camera: true },
+            ...compared.map(({ name, server }) => ({ name, url: server.url, camera: true })),
+            { name: REFERENCE, url: referenceServer.url, camera: false },
+            { name: EMPTY, url: emptyServer.url, camera: false },
           ],
-          cameraVideo('start', [still]),
+          startCamera,
+          [1, THROTTLE],
         )
       : [];
+    noteLoad('camera start');
+    const cameraStart = runs('cameraStart')
+      ? await benchStart(
+          [
+            { name: APP, url: appServer.url, camera: true },
+            ...compared.map(({ name, server }) => ({ name, url: server.url, camera: true })),
+            { name: BARE, url: bareServer.url, camera: false },
+          ],
+          startCamera,
+          [THROTTLE],
+          SLOW_CAMERA_MS,
+        )
+      : [];
+    noteLoad('photo');
     const photo = runs('photo') ? await benchPhoto() : { full: spread([]), sent: spread([]) };
-    const attacks = runs('attacks') ? await benchLookupsUnderAttack(SUITE_WEB_ROOT, log) : [];
+    noteLoad('attacks');
+    const attacks = runs('attacks') ? await benchLookupsUnderAttack(webRoot, log) : [];
+    noteLoad('ingredients');
     const ingredients = runs('ingredients')
       ? await benchIngredients(() => launch(), throttled, THROTTLE, log)
       : undefined;
+    noteLoad('end');
 
     const results: Results = {
       date: new Date().toISOString(),
-      machine: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, load ${os.loadavg()[0]?.toFixed(1)}`,
+      machine: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}`,
+      load,
       runs: RUNS,
       only: ONLY,
       decoding: decoding.summaries,
@@ -772,6 +1105,7 @@ async function main() {
       scanToVerdict,
       smoothness,
       start,
+      cameraStart,
       photoBytes: photo.full,
       sentPhotoBytes: photo.sent,
       attacks,
@@ -788,6 +1122,9 @@ async function main() {
   } finally {
     await appServer.stop();
     await emptyServer.stop();
+    await referenceServer.stop();
+    bareServer.stop();
+    for (const { server } of compared) await server.stop();
     fs.rmSync(WORK_DIR, { recursive: true, force: true });
   }
 }

@@ -25,7 +25,7 @@ describe('prepareWebRoot', () => {
 
     expect(() =>
       prepareWebRoot({ webRoot }, {}, { repoRoot: tempDir(), build, log: () => undefined }),
-    ).toThrow(/no index\.html.*expo export -p web --output-dir .*npm run build:web/s);
+    ).toThrow(/no index\.html.*npm run build:web -- .*npm run build:web/s);
     expect(build).not.toHaveBeenCalled();
   });
 

@@ -46,7 +46,7 @@ export function prepareWebRoot(
     if (fs.existsSync(path.join(settings.webRoot, 'index.html'))) return;
     throw new Error(
       `ORLEVO_WEB_ROOT names ${settings.webRoot}, which holds no web build (no index.html). ` +
-        `Build it first with "npx expo export -p web --output-dir ${settings.webRoot}", ` +
+        `Build it first with "npm run build:web -- ${settings.webRoot}", ` +
         'or leave ORLEVO_WEB_ROOT unset to serve dist/, which "npm run build:web" builds ' +
         'and "npm start" keeps up to date.',
     );

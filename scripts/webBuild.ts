@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { bundleDecoderWorker, DECODER_WORKER_VARIABLE, writeDecoderWorker } from './decoderWorker';
 import { precompressWebRoot } from './precompress';
 import { copyRecognitionAssets } from './recognitionAssets';
 
@@ -17,7 +18,9 @@ export const WEB_BUILD_INPUTS = [
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
-  // What the build writes after the export.
+  // What the build bundles and writes beside the export.
+  'scripts/decoderWorker.ts',
+  'scripts/recognitionAssets.ts',
   'scripts/serviceWorker.ts',
   'scripts/precompress.ts',
 ];
@@ -127,6 +130,8 @@ export interface WebBuildOptions {
  */
 export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildOptions): void {
   if (options.tmpDir) fs.mkdirSync(options.tmpDir, { recursive: true });
+  // Bundled first, so that the app's bundle is built knowing the worker's address.
+  const decoderWorker = bundleDecoderWorker();
   const result = spawnSync(
     'npx',
     // Metro's transform cache keeps the configuration inlined by an earlier build even when
@@ -139,6 +144,11 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
         ...process.env,
         ...options.config,
         EXPO_OFFLINE: '1',
+        // Drops the code nothing uses from the web bundle (about 26 KB gzipped of the first
+        // script), which the decoder worker, bundled on its own, does not get in the way of.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        [DECODER_WORKER_VARIABLE]: decoderWorker.url,
         ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
       },
     },
@@ -150,6 +160,8 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
     );
   }
   copyRecognitionAssets(outputDir);
+  // Before the service worker, which keeps it for opening without a connection.
+  writeDecoderWorker(outputDir, decoderWorker);
   const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -3,12 +3,12 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useLogger } from '@react-navigation/devtools';
 import { useAtomValue } from 'jotai';
 import { RootToast } from './controls/toast/RootToast';
 import { hasPage } from '../platform/page';
 import { ForceUpdate } from './forceUpdate/ForceUpdate';
 import { ScanStack } from './navigation/ScanStack';
+import { useNavigationLogger } from './navigation/useNavigationLogger';
 import { useScreenTracking } from './navigation/useScreenTracking';
 import { getAppForceUpdate } from './state/selectors';
 import { useNavigationTheme } from './theme/useNavigationTheme';
@@ -35,7 +35,7 @@ function AppNavigation({
   navigationRef: NavigationRef;
   onRouteChange: (routeName: string) => void;
 }) {
-  useLogger(navigationRef);
+  useNavigationLogger(navigationRef);
   const navigationTheme = useNavigationTheme();
   const { onReady, onStateChange } = useScreenTracking(navigationRef, onRouteChange);
   const documentTitle = useDocumentTitleOptions();

@@ -1,6 +1,7 @@
 import { registerRootComponent } from '../platform/appRegistry';
 import { showFocusRingsToKeyboardUsersOnly } from '../platform/focus';
 import { keepBackInApp } from '../platform/history';
+import { whenLanguageReady } from './i18n';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { App } from './App';
 
@@ -9,5 +10,5 @@ export const ROOT_COMPONENT_NAME = 'Orlevo';
 // Before the navigator writes its first history entry.
 keepBackInApp();
 showFocusRingsToKeyboardUsersOnly();
-registerRootComponent(ROOT_COMPONENT_NAME, () => App);
+whenLanguageReady(() => registerRootComponent(ROOT_COMPONENT_NAME, () => App));
 keepShellForOffline();

@@ -1,6 +1,3 @@
-// Installs the registry that `import.meta.url` reads in a bundle, which the decoder worker's
-// address below is resolved against; the app's own entry does not load it otherwise.
-import 'expo/src/winter';
 import {
   forwardRef,
   useCallback,
@@ -23,6 +20,7 @@ import {
   type CodeType,
 } from './cameraTypes';
 import type { DecoderFrame, DecoderReply, DecoderRequest } from './decoderProtocol';
+import { DECODER_WORKER_URL } from './decoderWorkerUrl';
 import type { CapturedPhoto } from './photoTypes';
 
 export {
@@ -125,7 +123,7 @@ type Decoder = {
 let decoder: Decoder | undefined;
 
 function startDecoder(): Decoder {
-  const worker = new Worker(new URL('./decoder.worker', import.meta.url));
+  const worker = new Worker(DECODER_WORKER_URL);
   const pending = new Map<
     number,
     { resolve: (codes: Code[]) => void; reject: (e: Error) => void }
@@ -423,7 +421,11 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
       })
       .then((started) => {
         stream = started;
-        if (!current) return;
+        // Gone before the camera answered: nothing else would stop it.
+        if (!current) {
+          started.getTracks().forEach((track) => track.stop());
+          return;
+        }
         const video = videoRef.current;
         if (video) video.srcObject = started;
         const [videoTrack] = started.getVideoTracks();

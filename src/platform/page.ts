@@ -3,3 +3,8 @@ export function setPageLanguage(_language: string): void {}
 
 /** Whether the app runs in a browser tab, whose title and address the app keeps. */
 export const hasPage: boolean = false;
+
+/** Whether the browser has a connection; a phone app does not ask. */
+export function isPageOnline(): boolean {
+  return true;
+}

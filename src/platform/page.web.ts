@@ -6,3 +6,8 @@ export function setPageLanguage(language: string): void {
 
 /** Whether the app runs in a browser tab, whose title and address the app keeps. */
 export const hasPage: boolean = true;
+
+/** Whether the browser has a connection: work that only prepares for later waits for one. */
+export function isPageOnline(): boolean {
+  return navigator.onLine;
+}

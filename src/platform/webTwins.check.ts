@@ -53,6 +53,8 @@ import type * as textRecognition from './textRecognition';
 import type * as textRecognitionWeb from './textRecognition.web';
 import type * as viewCapture from './viewCapture';
 import type * as viewCaptureWeb from './viewCapture.web';
+import type * as vectorGraphics from './vectorGraphics';
+import type * as vectorGraphicsWeb from './vectorGraphics.web';
 
 /** True only when each side can stand for the other: same names, same types. */
 type SameApi<Native, Web> = [Native] extends [Web]
@@ -87,7 +89,9 @@ export const webTwinsMatch: [
   SameApi<typeof telemetry, typeof telemetryWeb>,
   SameApi<typeof viewCapture, typeof viewCaptureWeb>,
   SameApi<typeof textRecognition, typeof textRecognitionWeb>,
+  SameApi<typeof vectorGraphics, typeof vectorGraphicsWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -25,4 +25,5 @@ export {
 } from './toast/restApiErrorToastHandler';
 export { Toast, type ToastProps } from './toast/Toast';
 export { toastConfig } from './toast/toastConfig';
+export { useShownAfter } from './useShownAfter';
 export { useButtonTypeStyles, type ButtonType, type ButtonTypeStyles } from './useButtonTypeStyles';

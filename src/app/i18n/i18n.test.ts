@@ -104,3 +104,42 @@ it('inserts values unescaped', () => {
     i18n.i18n.t('screens.productContainsIngredients.title', { productName: 'Fish & <Chips>' }),
   ).toBe('Fish & <Chips> contains sugar');
 });
+
+describe('in a browser, where only English is in the first script', () => {
+  beforeEach(() => {
+    jest.doMock('./bundledCatalogues', () => jest.requireActual('./bundledCatalogues.web'));
+  });
+  afterEach(() => jest.dontMock('./bundledCatalogues'));
+
+  it('starts the app once the stored language has loaded, so its first frame is in it', async () => {
+    const { i18n } = start({ stored: 'de' });
+    const started = jest.fn(() => i18n.i18n.t('language'));
+
+    i18n.whenLanguageReady(started);
+    expect(started).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(started).toHaveReturnedWith('Deutsch');
+  });
+
+  it.each(['en', 'nl'])('starts at once in a language without a script of its own (%s)', (code) => {
+    const { i18n } = start({ stored: code });
+    const started = jest.fn();
+
+    i18n.whenLanguageReady(started);
+
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches only once the chosen catalogue is in, all texts at once', async () => {
+    const { i18n } = start({ stored: 'en' });
+
+    const switching = i18n.changeLanguage('pt');
+    expect(i18n.i18n.t('language')).toBe('English');
+    await switching;
+
+    expect(i18n.getCurrentLanguage()).toBe('pt');
+    expect(i18n.i18n.t('language')).toBe('Português');
+  });
+});

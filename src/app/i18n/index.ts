@@ -1,8 +1,8 @@
 import i18n, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { bundledResources, catalogueLoaders } from './bundledCatalogues';
 import { languageDetectorPlugin } from './languageDetectorPlugin';
-import { defaultLanguage } from './languages';
-import { resources } from './resources';
+import { defaultLanguage, isSupportedLanguage } from './languages';
 
 // Synchronous on purpose: the entry point imports this module before registering the
 // root component, so the first frame is drawn in the detected language.
@@ -10,13 +10,35 @@ void i18n
   .use(languageDetectorPlugin)
   .use(initReactI18next)
   .init({
-    resources,
+    resources: bundledResources,
     fallbackLng: defaultLanguage,
     initAsync: false,
     debug: false,
     // React escapes what it draws; escaping here would show "&amp;" in a product name.
     interpolation: { escapeValue: false },
   });
+
+/** Loads the catalogue of `language` where it is not in the bundle; undefined when it is there. */
+function loadCatalogue(language: string): Promise<void> | undefined {
+  const load = isSupportedLanguage(language) ? catalogueLoaders[language] : undefined;
+  if (!load || i18n.hasResourceBundle(language, 'translation')) return undefined;
+  return load().then((catalogue) => {
+    i18n.addResourceBundle(language, 'translation', catalogue);
+  });
+}
+
+// Started as the app loads, so that the stored language's texts arrive while the rest starts.
+const startLanguageLoad = loadCatalogue(i18n.language)?.catch(() => undefined);
+
+/**
+ * Runs `start` once the current language's texts are at hand: at once where they are in the
+ * bundle, so that the first frame is in that language either way. A catalogue that fails to
+ * load leaves the app in English rather than not starting.
+ */
+export function whenLanguageReady(start: () => void): void {
+  if (startLanguageLoad) void startLanguageLoad.then(start);
+  else start();
+}
 
 /** Any key of the catalogue, for props that take a key rather than a text. */
 export type TranslationKey = ParseKeys;
@@ -29,9 +51,16 @@ export function getCurrentLanguage(): string {
   return i18n.language;
 }
 
-/** Switches every text at once; the detector stores the code for later starts. */
+/**
+ * Switches every text at once, once the language's catalogue is at hand; the detector stores
+ * the code for later starts.
+ */
 export function changeLanguage(language: string): Promise<unknown> {
-  return i18n.changeLanguage(language);
+  const loading = loadCatalogue(language);
+  if (!loading) return i18n.changeLanguage(language);
+  // Without its catalogue (a browser offline before it was ever loaded) the choice still holds,
+  // in English until the next start loads it.
+  return loading.catch(() => undefined).then(() => i18n.changeLanguage(language));
 }
 
 export { i18n };
@@ -43,5 +72,4 @@ export {
 } from './languages';
 export type { SupportedLanguage } from './languages';
 export { languageDetectorPlugin, LANGUAGE_STORAGE_KEY } from './languageDetectorPlugin';
-export { resources } from './resources';
 export type { Translations } from './catalogues/en';

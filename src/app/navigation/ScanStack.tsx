@@ -15,6 +15,7 @@ import { Camera } from '../../screens/scan/Camera';
 import { TypeBarcode } from '../../screens/scan/typeBarcode/TypeBarcode';
 import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
+import { PreparedVerdict } from './PreparedVerdict';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
 import { noHeaderTitle, useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
@@ -27,6 +28,16 @@ const resultOptions: NativeStackNavigationOptions = {
   headerTitle: noHeaderTitle,
   headerRight: renderHeaderRightCloseButton,
 };
+
+/** The camera screen, with a verdict drawn once unseen so that the first scan's comes quicker. */
+function CameraScreen() {
+  return (
+    <>
+      <Camera />
+      <PreparedVerdict />
+    </>
+  );
+}
 
 /** The root stack: the camera at the bottom, everything else a modal over it. */
 export function ScanStack() {
@@ -46,7 +57,7 @@ export function ScanStack() {
 
   return (
     <Stack.Navigator initialRouteName={ScanStackRoutes.Camera} screenOptions={screenOptions}>
-      <Stack.Screen name={ScanStackRoutes.Camera} component={Camera} options={noHeader} />
+      <Stack.Screen name={ScanStackRoutes.Camera} component={CameraScreen} options={noHeader} />
       <Stack.Screen
         name={ScanStackRoutes.MultipleProducts}
         component={MultipleProducts}

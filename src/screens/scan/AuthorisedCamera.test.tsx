@@ -8,6 +8,7 @@ import {
   setAppState,
   settle,
 } from './testing/cameraScreenHarness';
+import { LOOKUP_SPINNER_DELAY_MS } from './AuthorisedCamera';
 import { fakeCamera, resetFakeCamera } from './testing/fakeCamera';
 
 jest.mock(
@@ -214,7 +215,7 @@ describe('the torch', () => {
 });
 
 describe('while a lookup runs', () => {
-  it('pauses the camera behind the spinner and resumes after an answer that opens nothing', async () => {
+  it('pauses the camera, shows the spinner once the answer is slow, and resumes after an answer that opens nothing', async () => {
     let answer!: (response: Response) => void;
     fakeFetch().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await showScanner();
@@ -223,6 +224,9 @@ describe('while a lookup runs', () => {
     await scan(BARCODE);
 
     expect(camera().isActive).toBe(false);
+    // A quick answer would come before it: the spinner waits rather than flash.
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOOKUP_SPINNER_DELAY_MS)));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
 
     answer(jsonResponse({ status: 500, data: { products: [] } }));

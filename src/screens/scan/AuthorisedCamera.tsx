@@ -2,7 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { coveredBySpinner, FullScreenLoadingSpinner, hideToast } from '../../app/controls';
+import {
+  coveredBySpinner,
+  FullScreenLoadingSpinner,
+  hideToast,
+  useShownAfter,
+} from '../../app/controls';
 import { FlashButton, useIsForeground, useTorch } from '../../app/controls/camera';
 import { CrashLogMessage } from '../../app/diagnostics/catalogue';
 import { crashLog } from '../../app/diagnostics/crashLog';
@@ -21,6 +26,10 @@ import { useKeepAwake } from '../../platform/keepAwake';
 import { BarcodeTarget } from './BarcodeTarget';
 import { useOnScanBarcode } from './useOnScanBarcode';
 
+// Most lookups answer sooner than this: their verdict follows without a spinner flashing first.
+// Until then the controls are covered all the same, so nothing can be pressed.
+export const LOOKUP_SPINNER_DELAY_MS = 300;
+
 export type AuthorisedCameraProps = {
   /** Controls of the camera screen, drawn above the preview and below the loading spinner. */
   children?: ReactNode;
@@ -36,6 +45,7 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
   const isForeground = useIsForeground();
   const { onScanBarcode, isLoadingBarcode } = useOnScanBarcode();
   const { torch, toggleTorch } = useTorch();
+  const showsSpinner = useShownAfter(isLoadingBarcode, LOOKUP_SPINNER_DELAY_MS);
   const camera = useRef<CameraViewHandle>(null);
 
   // A scan's error toast belongs to the camera: it goes when another screen opens over it.
@@ -93,7 +103,7 @@ export function AuthorisedCamera({ children }: AuthorisedCameraProps) {
         ) : null}
         {children}
       </View>
-      {isLoadingBarcode ? <FullScreenLoadingSpinner /> : null}
+      {showsSpinner ? <FullScreenLoadingSpinner /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/vectorGraphics';
 import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../platform/vectorGraphics';
 import { isTablet } from '../../../platform/device';
 import type { ColouredIconProps } from './types';
 

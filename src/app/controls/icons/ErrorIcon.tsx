@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../platform/vectorGraphics';
 import type { IconProps } from './types';
 
 // The artwork keeps its own colours: it reads the same on either palette.

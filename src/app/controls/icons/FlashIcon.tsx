@@ -1,4 +1,4 @@
-import Svg, { Line, Polygon } from 'react-native-svg';
+import { Svg, Line, Polygon } from '../../../platform/vectorGraphics';
 import { strokeWidthAt } from './strokeWidthAt';
 import type { ColouredIconProps } from './types';
 

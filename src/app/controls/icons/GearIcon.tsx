@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../platform/vectorGraphics';
 import { strokeWidthAt } from './strokeWidthAt';
 import type { ColouredIconProps } from './types';
 

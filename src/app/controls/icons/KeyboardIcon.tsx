@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../../../platform/vectorGraphics';
 import type { ColouredIconProps } from './types';
 
 /** A keyboard: for typing what cannot be scanned. */

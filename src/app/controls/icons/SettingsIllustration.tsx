@@ -1,4 +1,4 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { Svg, G, Path } from '../../../platform/vectorGraphics';
 
 // The artwork keeps its own colours: it reads the same on either palette.
 const FACE = '#CFE3F9';

@@ -1,4 +1,5 @@
-import { changeLanguage, resources, supportedLanguages } from '../../../app/i18n';
+import { changeLanguage, supportedLanguages } from '../../../app/i18n';
+import { resources } from '../../../app/i18n/resources';
 import { canOpenAppSettings, openAppSettings } from '../../../platform/appSettings';
 import { getCameraPermissionStatus, requestCameraPermission } from '../../../platform/camera';
 import { composeEmail } from '../../../platform/mail';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the test sets the phone recogniser's answer
 import { extractTextFromImage } from 'expo-text-extractor';
 import { compressImage } from '../../../../platform/compressor';
 import { fakeFetch, jsonResponse } from '../../../../services/testing/fakeHttp';

@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, renderWithProviders, screen } from '../../test/render';
+import { PREPARE_VERDICT_AFTER_MS, PreparedVerdict } from './PreparedVerdict';
+
+jest.mock('../../platform/page', () => ({
+  hasPage: true,
+  isPageOnline: () => true,
+  setPageLanguage: () => undefined,
+}));
+
+const Stack = createNativeStackNavigator();
+
+function CameraStandIn() {
+  return <PreparedVerdict />;
+}
+
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+it('draws a verdict once, hidden from everyone, some time after the camera shows', async () => {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Camera" component={CameraStandIn} options={{ headerShown: false }} />
+    </Stack.Navigator>,
+  );
+  const verdict = () => screen.queryByText('Orlevo is sugar-free', { includeHiddenElements: true });
+
+  await wait(PREPARE_VERDICT_AFTER_MS / 2);
+  expect(verdict()).toBeNull();
+
+  await wait(PREPARE_VERDICT_AFTER_MS / 2 + 10);
+  expect(verdict()).not.toBeNull();
+  expect(screen.queryByText('Orlevo is sugar-free')).toBeNull();
+
+  await wait(200);
+  expect(verdict()).toBeNull();
+});

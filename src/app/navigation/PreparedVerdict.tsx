@@ -1,0 +1,79 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
+import { hasPage, isPageOnline } from '../../platform/page';
+import { coveredBySpinner } from '../controls';
+import type { ScanStackScreenProps } from './routes';
+
+// Long enough for the camera's own start to be over.
+export const PREPARE_VERDICT_AFTER_MS = 1500;
+
+type Props = ScanStackScreenProps<'ProductDoesNotContainIngredients'>;
+
+const route: Props['route'] = {
+  key: 'prepared-verdict',
+  name: 'ProductDoesNotContainIngredients',
+  params: {
+    product: { vrnid: '', name: 'Orlevo', barcode: '', status: 'ProductDoesNotContainIngredients' },
+  },
+};
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(handle);
+};
+
+/**
+ * In a browser, draws a verdict once, unseen, while the scanner waits for a barcode: the first
+ * real verdict then finds its code compiled, its style rules written and its picture loaded.
+ * The verdicts share one layout, so one of them is enough. Only while the camera screen is the
+ * one in view.
+ */
+export function PreparedVerdict() {
+  const navigation = useNavigation<Props['navigation']>();
+  const isFocused = useIsFocused();
+  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+
+  useEffect(() => {
+    if (!hasPage || !isFocused || phase === 'done') return;
+    if (phase === 'waiting') {
+      let cancelIdle: (() => void) | undefined;
+      const timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          // Offline, the picture would only fail to load.
+          if (!isPageOnline()) {
+            setPhase('done');
+            return;
+          }
+          setPhase('drawing');
+        });
+      }, PREPARE_VERDICT_AFTER_MS);
+      return () => {
+        clearTimeout(timer);
+        cancelIdle?.();
+      };
+    }
+    // Gone again once the next frames have been drawn.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPhase('done'));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isFocused, phase]);
+
+  if (!hasPage || !isFocused || phase !== 'drawing') return null;
+  return (
+    <View style={styles.unseen} {...coveredBySpinner}>
+      <ProductDoesNotContainIngredients route={route} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Not laid out or painted, and out of reach of screen readers and searches of the page.
+  unseen: { display: 'none' },
+});
