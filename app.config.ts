@@ -38,7 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },

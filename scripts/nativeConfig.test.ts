@@ -68,9 +68,11 @@ function queriedIntents(manifest: string): { action?: string; schemes: string[] 
 }
 
 // What the app uses: the camera, the network and its state (connectivity checks, Firebase),
-// and, on Android 10 and older only, the storage write that the cropper checks before it opens.
+// the vibration of a scan (a phone throws when it is asked to vibrate without it), and, on
+// Android 10 and older only, the storage write that the cropper checks before it opens.
 const USED_ANDROID_PERMISSIONS = new Set([
   'CAMERA',
+  'VIBRATE',
   'INTERNET',
   'ACCESS_NETWORK_STATE',
   'ACCESS_WIFI_STATE',
@@ -81,12 +83,13 @@ const USED_ANDROID_PERMISSIONS = new Set([
 describe('the Android build', () => {
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 
-  it('asks for the camera and for no permission the app does not use', () => {
+  it('asks for the camera, the vibration, and for no permission the app does not use', () => {
     const app = permissionsOf(manifest());
     const kept = app.filter((permission) => !permission.removed);
     expect(kept.map(({ name }) => name).sort()).toEqual([
       'CAMERA',
       'INTERNET',
+      'VIBRATE',
       'WRITE_EXTERNAL_STORAGE',
     ]);
     // Scoped storage from Android 11 on: the write is never asked for there.
@@ -97,6 +100,8 @@ describe('the Android build', () => {
     // The libraries' own manifests are merged into the build: what they declare for features
     // the app never uses must be removed by the app's manifest.
     const removed = new Set(app.filter((p) => p.removed).map(({ name }) => name));
+    // Nor may it remove one that a feature needs: the library would fail on the phone.
+    expect([...removed].filter((name) => USED_ANDROID_PERMISSIONS.has(name))).toEqual([]);
     const dependencies = Object.keys(
       (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
     );
