@@ -11,27 +11,30 @@ describe('scanRegion', () => {
       { width: 720, height: 1280 },
       { width: 390, height: 844 },
     ],
-  ])('on %s, covers the target frame across the picture and stays inside it', (_case, frame, window) => {
-    const region = scanRegion(frame, { x: 0, y: 0, ...window }, window);
+  ])(
+    'on %s, covers the target frame across the picture and stays inside it',
+    (_case, frame, window) => {
+      const region = scanRegion(frame, { x: 0, y: 0, ...window }, window);
 
-    // The target frame in picture pixels, as drawn centred in the window.
-    const scale = Math.max(window.width / frame.width, window.height / frame.height);
-    const targetWidth = Math.round((window.width * 55) / 100) / scale;
-    const targetHeight = targetWidth * 0.66;
-    const left = frame.width / 2 - targetWidth / 2;
-    const top = frame.height / 2 - targetHeight / 2;
-    expect(region.x).toBeLessThanOrEqual(left);
-    expect(region.y).toBeLessThanOrEqual(top);
-    expect(region.x + region.width).toBeGreaterThanOrEqual(left + targetWidth);
-    expect(region.y + region.height).toBeGreaterThanOrEqual(top + targetHeight);
-    expect(region.x).toBeGreaterThanOrEqual(0);
-    expect(region.y).toBeGreaterThanOrEqual(0);
-    expect(region.x + region.width).toBeLessThanOrEqual(frame.width);
-    expect(region.y + region.height).toBeLessThanOrEqual(frame.height);
-    // Across the whole picture, for a barcode that overflows the target or the preview sideways.
-    expect(region.x).toBe(0);
-    expect(region.width).toBe(frame.width);
-  });
+      // The target frame in picture pixels, as drawn centred in the window.
+      const scale = Math.max(window.width / frame.width, window.height / frame.height);
+      const targetWidth = Math.round((window.width * 55) / 100) / scale;
+      const targetHeight = targetWidth * 0.66;
+      const left = frame.width / 2 - targetWidth / 2;
+      const top = frame.height / 2 - targetHeight / 2;
+      expect(region.x).toBeLessThanOrEqual(left);
+      expect(region.y).toBeLessThanOrEqual(top);
+      expect(region.x + region.width).toBeGreaterThanOrEqual(left + targetWidth);
+      expect(region.y + region.height).toBeGreaterThanOrEqual(top + targetHeight);
+      expect(region.x).toBeGreaterThanOrEqual(0);
+      expect(region.y).toBeGreaterThanOrEqual(0);
+      expect(region.x + region.width).toBeLessThanOrEqual(frame.width);
+      expect(region.y + region.height).toBeLessThanOrEqual(frame.height);
+      // Across the whole picture, for a barcode that overflows the target or the preview sideways.
+      expect(region.x).toBe(0);
+      expect(region.width).toBe(frame.width);
+    },
+  );
 
   it('on an upright phone decodes a band of the picture, not all of it', () => {
     const frame = { width: 720, height: 1280 };

@@ -83,7 +83,9 @@ const UPC_A = 'upc_a';
 export type LibraryCodeType = (typeof LIBRARY_CODE_TYPES)[CodeType] | typeof UPC_A;
 
 const CODE_TYPE_BY_LIBRARY_TYPE = new Map<string, CodeType>([
-  ...Object.entries(LIBRARY_CODE_TYPES).map(([ours, library]) => [library, ours as CodeType] as const),
+  ...Object.entries(LIBRARY_CODE_TYPES).map(
+    ([ours, library]) => [library, ours as CodeType] as const,
+  ),
   [UPC_A, 'ean-13'],
 ]);
 
