@@ -1,4 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AccessibilityInfo } from 'react-native';
+import { playHaptic } from '../../platform/haptics';
+import { storage } from '../state/storage';
 import { act, renderWithProviders, screen } from '../../test/render';
 import { PREPARE_VERDICT_AFTER_MS, PreparedVerdict } from './PreparedVerdict';
 
@@ -7,6 +10,8 @@ jest.mock('../../platform/page', () => ({
   isPageOnline: () => true,
   setPageLanguage: () => undefined,
 }));
+
+jest.mock('../../platform/haptics', () => ({ playHaptic: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 
@@ -17,6 +22,7 @@ function CameraStandIn() {
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 it('draws a verdict once, hidden from everyone, some time after the camera shows', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Camera" component={CameraStandIn} options={{ headerShown: false }} />
@@ -33,4 +39,8 @@ it('draws a verdict once, hidden from everyone, some time after the camera shows
 
   await wait(200);
   expect(verdict()).toBeNull();
+  // Nobody opened it: it is not said, felt or kept in the history.
+  expect(announce).not.toHaveBeenCalled();
+  expect(playHaptic).not.toHaveBeenCalled();
+  expect(storage.getString('history')).toBeUndefined();
 });

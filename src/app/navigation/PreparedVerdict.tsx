@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
+import { UnseenVerdictContext } from '../../screens/results/productStatus/useVerdictShown';
 import { hasPage, isPageOnline } from '../../platform/page';
 import { coveredBySpinner } from '../controls';
 import type { ScanStackScreenProps } from './routes';
@@ -68,7 +69,9 @@ export function PreparedVerdict() {
   if (!hasPage || !isFocused || phase !== 'drawing') return null;
   return (
     <View style={styles.unseen} {...coveredBySpinner}>
-      <ProductDoesNotContainIngredients route={route} navigation={navigation} />
+      <UnseenVerdictContext.Provider value>
+        <ProductDoesNotContainIngredients route={route} navigation={navigation} />
+      </UnseenVerdictContext.Provider>
     </View>
   );
 }

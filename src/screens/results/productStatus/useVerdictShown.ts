@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import {
   hapticsEnabledState,
   historyState,
@@ -16,6 +16,12 @@ const cues: Partial<Record<ProductStatus, HapticCue>> = {
 };
 
 /**
+ * True around a verdict drawn unseen ahead of time: nobody has opened it, so nothing of it is
+ * said, felt or remembered.
+ */
+export const UnseenVerdictContext = createContext(false);
+
+/**
  * What happens once as a verdict opens: the screen reader says its title, the two verdicts
  * that matter most are felt, and a fresh answer is remembered on the device.
  */
@@ -26,11 +32,13 @@ export function useVerdictShown(product: Product, title: string, savedAt: string
   useAtomValue(rememberHistoryState);
   useAtomValue(historyState);
   const rememberVerdict = useSetAtom(rememberVerdictAction);
+  const unseen = useContext(UnseenVerdictContext);
   // The title is said once, in the language the screen opened in.
-  const shown = useRef({ product, title, savedAt });
+  const shown = useRef({ product, title, savedAt, unseen });
 
   useEffect(() => {
-    const { product: opened, title: heading, savedAt: saved } = shown.current;
+    const { product: opened, title: heading, savedAt: saved, unseen: drawnAhead } = shown.current;
+    if (drawnAhead) return;
     announce(heading);
     const cue = cues[opened.status];
     if (cue && store.get(hapticsEnabledState)) playHaptic(cue);
