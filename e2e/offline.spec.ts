@@ -2,9 +2,12 @@ import { fixtureBarcodes } from '../server/fixtures';
 import { expectScreen } from './support/addresses';
 import { expect, test } from './support/fixtures';
 
+// Chromium's offline emulation leaves navigator.onLine true in a page loaded while offline, so the
+// app tries the network first there, and the browser logs the refused request.
 test.use({
   fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
   serviceWorkers: 'allow',
+  expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
 });
 
 test('after one visit the app opens without a connection, and a scan answers from the device', async ({

@@ -88,9 +88,16 @@ describe('History', () => {
     ).toEqual(['Rye Crackers', 'Crisp Rye Crackers']);
   });
 
-  it('opens a row offline from the remembered answer, with the day it was saved', async () => {
+  it.each([
+    ['offline', () => setNetworkState({ isConnected: false })],
+    [
+      // The device says it is online, but the request never reaches the server.
+      'with the server out of reach',
+      () => fakeFetch().mockRejectedValue(new TypeError('Failed to fetch')),
+    ],
+  ])('opens a row %s from the remembered answer, with the day it was saved', async (_case, cut) => {
     remember([{ product: crackers, at: lastYear }]);
-    setNetworkState({ isConnected: false });
+    cut();
     const navigation = await renderResult('History');
 
     fireEvent.press(screen.getByRole('button', { name: /^Crisp Rye Crackers/ }));

@@ -32,8 +32,9 @@ export function useLookUpBarcode(): (barcode: string) => Promise<LookupOutcome> 
   return useCallback(
     async (barcode) => {
       if (store.get(hapticsEnabledState)) playHaptic('read');
+      let answer: Awaited<ReturnType<typeof appApiService.getProductsByBarcode>>;
       try {
-        return lookupOutcome(await appApiService.getProductsByBarcode(barcode), barcode);
+        answer = await appApiService.getProductsByBarcode(barcode);
       } catch (error) {
         const saved = isConnectionFailure(error)
           ? rememberedAnswer(store.get(historyState), barcode)
@@ -41,6 +42,7 @@ export function useLookUpBarcode(): (barcode: string) => Promise<LookupOutcome> 
         if (!saved) throw error;
         return savedOutcome(saved);
       }
+      return lookupOutcome(answer, barcode);
     },
     [store],
   );

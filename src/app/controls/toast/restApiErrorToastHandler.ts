@@ -18,12 +18,18 @@ function messageOf(error: unknown): string {
   return '';
 }
 
-/** Whether a call failed for want of a connection (offline, or no answer in time). */
+/**
+ * Whether a call failed for want of a connection: offline, no answer in time, or a request that
+ * never reached the server. Browsers and phones reject such a fetch with a TypeError, and the
+ * platform's connected flag often still says online (a captive portal, a server out of reach, a
+ * browser that learns of it late).
+ */
 export function isConnectionFailure(error: unknown): boolean {
   const message = messageOf(error);
   return (
     message === RestApiServiceErrorMessage.NoInternetConnection ||
-    message === RestApiServiceErrorMessage.Timeout
+    message === RestApiServiceErrorMessage.Timeout ||
+    error instanceof TypeError
   );
 }
 
