@@ -2,9 +2,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bundleDecoderWorker, DECODER_WORKER_VARIABLE, writeDecoderWorker } from './decoderWorker';
 import { precompressWebRoot } from './precompress';
 import { copyRecognitionAssets } from './recognitionAssets';
+import { bundleWebWorkers, workerAddresses, writeWebWorkers } from './webWorkers';
 
 /** Everything the web export reads from the repository besides node_modules. */
 export const WEB_BUILD_INPUTS = [
@@ -19,7 +19,7 @@ export const WEB_BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   // What the build bundles and writes beside the export.
-  'scripts/decoderWorker.ts',
+  'scripts/webWorkers.ts',
   'scripts/recognitionAssets.ts',
   'scripts/serviceWorker.ts',
   'scripts/precompress.ts',
@@ -130,8 +130,8 @@ export interface WebBuildOptions {
  */
 export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildOptions): void {
   if (options.tmpDir) fs.mkdirSync(options.tmpDir, { recursive: true });
-  // Bundled first, so that the app's bundle is built knowing the worker's address.
-  const decoderWorker = bundleDecoderWorker();
+  // Bundled first, so that the app's bundle is built knowing the workers' addresses.
+  const workers = bundleWebWorkers();
   const result = spawnSync(
     'npx',
     // Metro's transform cache keeps the configuration inlined by an earlier build even when
@@ -145,10 +145,10 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
         ...options.config,
         EXPO_OFFLINE: '1',
         // Drops the code nothing uses from the web bundle (about 26 KB gzipped of the first
-        // script), which the decoder worker, bundled on its own, does not get in the way of.
+        // script), which the workers, bundled on their own, do not get in the way of.
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
-        [DECODER_WORKER_VARIABLE]: decoderWorker.url,
+        ...workerAddresses(workers),
         ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
       },
     },
@@ -161,7 +161,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   }
   copyRecognitionAssets(outputDir);
   // Before the service worker, which keeps it for opening without a connection.
-  writeDecoderWorker(outputDir, decoderWorker);
+  writeWebWorkers(outputDir, workers);
   const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -20,7 +20,7 @@ import {
   type CodeType,
 } from './cameraTypes';
 import type { DecoderFrame, DecoderReply, DecoderRequest } from './decoderProtocol';
-import { DECODER_WORKER_URL } from './decoderWorkerUrl';
+import { DECODER_WORKER_URL } from './workerUrls';
 import type { CapturedPhoto } from './photoTypes';
 
 export {

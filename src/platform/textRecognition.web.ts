@@ -6,6 +6,7 @@ import {
   wordsOfBlocks,
   type RecognisedText,
 } from './textRecognitionTypes';
+import { TEXT_CONTRAST_WORKER_URL } from './workerUrls';
 
 export type { RecognisedText, RecognisedWord } from './textRecognitionTypes';
 
@@ -65,10 +66,21 @@ const waiting = new Map<number, (reply: ContrastReply) => void>();
 
 function evenOut(photo: Blob): Promise<ArrayBuffer> {
   if (!contrast) {
-    contrast = new Worker(new URL('./textContrast.worker', import.meta.url));
+    contrast = new Worker(TEXT_CONTRAST_WORKER_URL);
     contrast.addEventListener('message', ({ data }: MessageEvent<ContrastReply>) => {
       waiting.get(data.id)?.(data);
       waiting.delete(data.id);
+    });
+    // A worker that cannot load or breaks would leave its photos reading for ever: they fail,
+    // and the next photo starts a new one.
+    contrast.addEventListener('error', (event) => {
+      event.preventDefault();
+      contrast?.terminate();
+      contrast = undefined;
+      for (const [id, settle] of waiting) {
+        settle({ id, kind: 'failed', message: 'The contrast step stopped' });
+      }
+      waiting.clear();
     });
   }
   const id = nextId++;
