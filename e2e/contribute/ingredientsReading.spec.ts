@@ -80,7 +80,8 @@ test('an ingredients photo is read on the form, and the reviewer sees the same r
   await page.getByRole('button', { name: 'Add ingredients' }).click();
   await expectScreen(page, 'AddIngredients');
 
-  // Cropped to the list, as the shopper is asked to: the bottom edge up above the barcode.
+  // Cropped to the list, as the shopper is asked to: the bottom edge up above the barcode, and
+  // still tall enough to be accepted as readable.
   await takePhotoFor(
     page,
     'Ingredients',
@@ -91,7 +92,7 @@ test('an ingredients photo is read on the form, and the reviewer sees the same r
       const image = await editor.locator('img').boundingBox();
       await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
       await page.mouse.down();
-      await page.mouse.move(handle!.x + handle!.width / 2, image!.y + image!.height * 0.3, {
+      await page.mouse.move(handle!.x + handle!.width / 2, image!.y + image!.height * 0.5, {
         steps: 8,
       });
       await page.mouse.up();

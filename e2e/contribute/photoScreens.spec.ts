@@ -18,7 +18,7 @@ test('the name and ingredients forms, their cameras and their examples pass the 
   await expectAccessible(page, 'AddName');
   await screenshots(page, 'AddName');
   await photoCard(page, 'Product Name').getByRole('button', { name: 'See example' }).click();
-  await expect(page.getByRole('img').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Name photo example' })).toBeVisible();
   await expectAccessible(page, 'ProductNameExample');
   await screenshots(page, 'ProductNameExample');
   await page.keyboard.press('Escape');
@@ -29,12 +29,16 @@ test('the name and ingredients forms, their cameras and their examples pass the 
   await page.getByRole('button', { name: 'Add ingredients' }).click();
   await expectScreen(page, 'AddIngredients');
   await expectAccessible(page, 'AddIngredients');
-  for (const [card, example] of [
-    ['Ingredients', 'IngredientsExample'],
-    ['Allergen information (if available)', 'AllergensExample'],
+  for (const [card, example, title] of [
+    ['Ingredients', 'IngredientsExample', 'Ingredients photo example'],
+    [
+      'Allergen information (if available)',
+      'AllergensExample',
+      'Allergen information photo example',
+    ],
   ] as const) {
     await photoCard(page, card).getByRole('button', { name: 'See example' }).click();
-    await expect(page.getByRole('img').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expectAccessible(page, example);
     await screenshots(page, example);
     await page.keyboard.press('Escape');

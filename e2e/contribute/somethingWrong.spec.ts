@@ -74,7 +74,7 @@ test('a wrong verdict: the correction form sends the proposed verdict and its ph
   await expectScreen(page, 'Submitted');
   expect(
     (await pendingSubmissions(request)).filter((item) => !before.some((old) => old.id === item.id)),
-  ).toHaveLength(2);
+  ).toHaveLength(added.length);
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expectScreen(page, 'Camera');
