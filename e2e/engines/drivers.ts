@@ -75,7 +75,15 @@ function puppeteerDriver(browser: Browser, page: Page): EngineDriver {
 async function launchPuppeteer(engine: 'chromium' | 'firefox'): Promise<EngineDriver> {
   const browser = await puppeteer.launch(
     engine === 'firefox'
-      ? { browser: 'firefox', executablePath: '/usr/bin/firefox-esr', headless: true }
+      ? {
+          browser: 'firefox',
+          executablePath: '/usr/bin/firefox-esr',
+          headless: true,
+          // Sized by its window: Firefox ESR 140's driver has no screen-orientation override,
+          // which setting a viewport asks for.
+          defaultViewport: null,
+          args: [`--window-size=${WINDOW.width},${WINDOW.height}`],
+        }
       : {
           executablePath: chromiumPath(),
           headless: true,
@@ -84,7 +92,7 @@ async function launchPuppeteer(engine: 'chromium' | 'firefox'): Promise<EngineDr
         },
   );
   const page = await browser.newPage();
-  await page.setViewport(WINDOW);
+  if (engine === 'chromium') await page.setViewport(WINDOW);
   return puppeteerDriver(browser, page);
 }
 

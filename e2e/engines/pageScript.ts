@@ -19,6 +19,8 @@ export const DEFAULT_PAGE_SETTINGS: PageSettings = {
 /** What the page tells the runner, a few times a second. */
 export type PageReport = {
   historyLength: number;
+  /** The address bar's path. */
+  path: string;
   /** The page's text and the accessibility labels of what is on screen. */
   text: string;
   labels: string[];
@@ -188,6 +190,15 @@ function installFakes(
     Array.from(document.querySelectorAll('[aria-label]'))
       .filter(isShown)
       .map((element) => element.getAttribute('aria-label') ?? '');
+  // What the page shows: the announcements for screen readers are on the page but never seen.
+  const shownText = () => {
+    let text = document.body?.innerText ?? '';
+    for (const region of Array.from(document.querySelectorAll('[aria-live]'))) {
+      const said = (region as HTMLElement).innerText?.trim();
+      if (said) text = text.replace(said, '');
+    }
+    return text;
+  };
   setInterval(() => {
     fetch(statePath, { cache: 'no-store' })
       .then((answer) => answer.json() as Promise<PageSettings>)
@@ -195,7 +206,8 @@ function installFakes(
       .catch(() => undefined);
     const report = {
       historyLength: history.length,
-      text: document.body?.innerText ?? '',
+      path: location.pathname,
+      text: shownText(),
       labels: labels(),
       faults,
       video: Array.from(document.querySelectorAll('video')).map(

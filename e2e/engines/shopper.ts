@@ -76,7 +76,8 @@ export async function shopper(
   };
   const sees = (name: string) => waitUntil(`"${name}"`, () => onScreen(name));
   const seesNoMore = (name: string) => waitUntil(`"${name}" to go`, () => !onScreen(name));
-  const path = async () => new URL(await driver.url()).pathname;
+  // As the page reported it: Firefox ESR 140's driver does not hear of replaceState.
+  const path = async () => proxy.report()?.path ?? new URL(await driver.url()).pathname;
   const show = (barcode: string | null) => {
     proxy.set({ shown: barcode });
   };
@@ -143,6 +144,8 @@ export async function shopper(
 
   step("the verdict's close button, with the product still in view: no second lookup");
   await scanAgain(fixtureBarcodes.sugarFree, SUGAR_FREE);
+  // Once the verdict has come to rest: a WebDriver click lands where the button was a moment ago.
+  await sleep(300);
   await driver.click('Go back');
   await seesNoMore(SUGAR_FREE);
   await sleep(SETTLE);
@@ -219,7 +222,7 @@ export async function shopper(
   await sees('Turn off dark mode');
   await driver.click('Language');
   await sees('Select language');
-  await driver.click('German');
+  await driver.click('German · Deutsch');
   await driver.click('Update language');
   await sees('Einstellungen');
   await expectNoFaults();
