@@ -3,25 +3,16 @@ import { expectAccessibleInBothSchemes } from './results/verdicts';
 import { recordLookups } from './scanning';
 import { expectScreen } from './support/addresses';
 import { expect, test } from './support/fixtures';
+import { OFFLINE_AFTER_A_VISIT, visitOnce } from './support/offline';
 
-// Chromium's offline emulation leaves navigator.onLine true in a page loaded while offline, so the
-// app tries the network first there, and the browser logs the refused request.
-test.use({
-  fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
-  serviceWorkers: 'allow',
-  expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
-});
+test.use(OFFLINE_AFTER_A_VISIT);
 
 test('a scanned product appears in the history and reopens offline with its saved date', async ({
   page,
   context,
   expectAccessible,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'ProductDoesNotContainIngredients');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await visitOnce(page);
 
   // Opened anew without a connection: the app comes from its offline copy, the history from the
   // device, and the camera waits beneath it.

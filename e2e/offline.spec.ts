@@ -1,25 +1,15 @@
-import { fixtureBarcodes } from '../server/fixtures';
 import { expectScreen } from './support/addresses';
 import { expect, test } from './support/fixtures';
+import { OFFLINE_AFTER_A_VISIT, visitOnce } from './support/offline';
 
-// Chromium's offline emulation leaves navigator.onLine true in a page loaded while offline, so the
-// app tries the network first there, and the browser logs the refused request.
-test.use({
-  fakeCamera: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
-  serviceWorkers: 'allow',
-  expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
-});
+test.use(OFFLINE_AFTER_A_VISIT);
 
 test('after one visit the app opens without a connection, and a scan answers from the device', async ({
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expectScreen(page, 'ProductDoesNotContainIngredients');
   // The shell is kept once the worker has taken over the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await visitOnce(page);
 
   await context.setOffline(true);
   await page.goto('/');
