@@ -25,6 +25,9 @@ module.exports = {
         .map((dir) => `<rootDir>/${dir}`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformAllowList],
+      // A throw-away PostgreSQL and S3 store, started once for the storage tests.
+      globalSetup: '<rootDir>/server/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
     },
   ],
 };

@@ -234,6 +234,7 @@ export function s3PhotoStore(
       await removeStaleIncoming();
       await fs.promises.mkdir(incomingDir, { recursive: true });
       const swept = await sweep(referenced);
+      clearInterval(sweeper);
       sweeper = setInterval(() => {
         void sweep(referenced).catch(() => undefined);
       }, options.graceMs);

@@ -54,7 +54,8 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
     while (open) await open;
   };
   const exclusive = async <T>(work: () => Promise<T>): Promise<T> => {
-    await waitForOpen();
+    // Checked again after every wait, and taken in the same turn as the last check.
+    while (open) await open;
     let release = () => undefined as void;
     open = new Promise<void>((resolve) => (release = resolve));
     try {
