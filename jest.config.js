@@ -29,5 +29,22 @@ module.exports = {
       globalSetup: '<rootDir>/server/test/globalSetup.ts',
       globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
     },
+    // The server's route tests once more, on PostgreSQL and an S3 bucket instead of SQLite and
+    // the photo folder: the same answers and the same stored data on both.
+    {
+      displayName: 'node (postgres, s3)',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      testMatch: [
+        '<rootDir>/server/routes/**/*.test.ts',
+        '<rootDir>/server/review/**/*.test.ts',
+        '<rootDir>/scripts/contract/productServices.test.ts',
+      ],
+      setupFiles: ['<rootDir>/server/test/onPostgres.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [transformAllowList],
+      globalSetup: '<rootDir>/server/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
+    },
   ],
 };

@@ -6,12 +6,15 @@ import { missingServices, publishServices, startServices } from './services';
  * them fail with what to install, and the rest run as usual.
  */
 export default async function globalSetup(): Promise<void> {
+  // Both node projects name this setup; the servers are started once.
+  const holder = globalThis as { orlevoServices?: { stop(): Promise<void> } };
+  if (holder.orlevoServices) return;
   const missing = missingServices();
   if (missing) {
     publishServices({ missing });
     return;
   }
   const services = await startServices();
-  (globalThis as { orlevoServices?: { stop(): Promise<void> } }).orlevoServices = services;
+  holder.orlevoServices = services;
   publishServices(services);
 }
