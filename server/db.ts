@@ -10,6 +10,7 @@ import {
   type Param,
   type Sql,
   type SqlDatabase,
+  DATABASE_UNREACHABLE,
   describeDatabaseUrl,
   postgresDatabase,
   sqliteDatabase,
@@ -199,11 +200,14 @@ export const LOCK_FILE = 'orlevo.lock';
 /** Whether an error is SQLite's "the database is locked" (by another process). */
 export function isDatabaseBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  // PostgreSQL: a lock or statement time-out, too many connections, or the server going away.
+  if (typeof code !== 'string') return false;
   return (
-    typeof code === 'string' &&
-    (/^SQLITE_(BUSY|LOCKED)/.test(code) ||
-      ['55P03', '57014', '53300', '57P01', '57P03', 'ECONNREFUSED', 'ECONNRESET'].includes(code))
+    /^SQLITE_(BUSY|LOCKED)/.test(code) ||
+    // PostgreSQL: a connection failure (08…), too many connections or no memory (53…), the
+    // server shutting down or cancelling (57…), a lock not granted in time, a database not
+    // taking connections; or the server not reached at all.
+    /^(08|53|57)/.test(code) ||
+    ['55P03', '55000', 'ECONNREFUSED', 'ECONNRESET', DATABASE_UNREACHABLE].includes(code)
   );
 }
 

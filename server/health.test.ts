@@ -5,6 +5,7 @@ import { DeleteBucketCommand, S3Client } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
 import { buildServer } from './app';
+import { fixtureBarcodes } from './fixtures';
 import { PHOTOS_FOLDER } from './photos';
 import { type ServerSettings } from './settings';
 import { temporarySettings } from './test/helpers';
@@ -34,6 +35,7 @@ const cases: [
   () => Promise<Partial<ServerSettings>>,
   (s: ServerSettings) => Promise<void>,
   string,
+  number,
 ][] = [
   [
     'the photo folder gone',
@@ -43,6 +45,7 @@ const cases: [
       return Promise.resolve();
     },
     'The photo store cannot be reached.',
+    200,
   ],
   [
     'PostgreSQL refusing the connections',
@@ -56,6 +59,7 @@ const cases: [
       ]);
     },
     'The database cannot be reached.',
+    503,
   ],
   [
     'the S3 bucket gone',
@@ -71,10 +75,11 @@ const cases: [
       client.destroy();
     },
     'The photo store cannot be reached.',
+    200,
   ],
 ];
 
-describe.each(cases)('GET /health with %s', (_label, storage, takeAway, message) => {
+describe.each(cases)('GET /health with %s', (_label, storage, takeAway, message, lookup) => {
   it('answers 200 while the storage answers, then 503 naming what failed', async () => {
     const settings = temporarySettings(await storage());
     const app = await buildServer(settings);
@@ -91,6 +96,10 @@ describe.each(cases)('GET /health with %s', (_label, storage, takeAway, message)
       expect(ill.statusCode).toBe(503);
       expect(ill.headers['retry-after']).toBe('5');
       expect(ill.json()).toEqual({ error: 'unavailable', message });
+      // A lookup needs only the database; without it, a quick 503 rather than a wait or a 500.
+      const looked = await app.inject({ url: `/app/products/${fixtureBarcodes.sugarFree}` });
+      expect(looked.statusCode).toBe(lookup);
+      if (lookup === 503) expect(looked.json()).toMatchObject({ error: 'busy' });
     } finally {
       await app.close();
     }

@@ -153,6 +153,11 @@ export function s3PhotoStore(
   options: { graceMs: number; now?: () => number },
 ): PhotoStore {
   const now = options.now ?? Date.now;
+  // The client is pinned to a version that runs on Node 20 on purpose; its notice that later
+  // versions will not says nothing an operator can act on.
+  (
+    process.env as Record<string, string | undefined>
+  ).AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
   const client = new S3Client({
     endpoint: location.endpoint,
     region: location.region,

@@ -135,6 +135,21 @@ function onClient(client: pg.ClientBase): Sql {
   return sql;
 }
 
+/** Code given to the pool's own failures to reach the database, which have none. */
+export const DATABASE_UNREACHABLE = 'ORLEVO_DATABASE_UNREACHABLE';
+
+function unreachable(error: unknown): never {
+  const failure = error as { code?: unknown } | null;
+  if (
+    error instanceof Error &&
+    failure?.code === undefined &&
+    /timeout|terminated|connect/i.test(error.message)
+  ) {
+    Object.assign(error, { code: DATABASE_UNREACHABLE });
+  }
+  throw error;
+}
+
 export function postgresDatabase(options: PostgresOptions): SqlDatabase {
   const pool = new pg.Pool({
     connectionString: options.url,
@@ -148,11 +163,11 @@ export function postgresDatabase(options: PostgresOptions): SqlDatabase {
   return {
     dialect: 'postgres',
     rows: async <T>(text: string, params: readonly Param[] = []) =>
-      (await pool.query(numbered(text), params as Param[])).rows as T[],
+      (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rows as T[],
     run: async (text, params = []) =>
-      (await pool.query(numbered(text), params as Param[])).rowCount ?? 0,
+      (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rowCount ?? 0,
     transaction: async (work) => {
-      const client = await pool.connect();
+      const client = await pool.connect().catch(unreachable);
       try {
         await client.query('BEGIN');
         const result = await work(onClient(client));

@@ -27,6 +27,8 @@ export interface RunningServices extends ServiceAddresses {
 }
 
 const environment = process.env as Record<string, string | undefined>;
+// As in the server: the pinned client's notice about later versions is not for these runs.
+environment.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 const ENV = 'ORLEVO_TEST_SERVICES';
 const MISSING_ENV = 'ORLEVO_TEST_SERVICES_MISSING';
 
