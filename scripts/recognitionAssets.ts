@@ -30,10 +30,7 @@ export function copyRecognitionAssets(outputDir: string): void {
     path.join(target, 'worker.min.js'),
   );
   for (const core of RECOGNITION_CORES) {
-    fs.copyFileSync(
-      path.join(packageDir('tesseract.js-core'), core),
-      path.join(target, 'core', core),
-    );
+    fs.copyFileSync(path.join(packageDir('tesseract.js-core'), core), path.join(target, 'core', core));
   }
   for (const code of RECOGNITION_LANGUAGE_CODES) {
     const file = `${code}.traineddata.gz`;

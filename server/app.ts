@@ -364,8 +364,11 @@ export async function buildServer(
 
   await app.register(rateLimit, {
     global: false,
-    // Shared by every server on one database; one server alone counts in its memory.
-    ...(location.engine === 'postgres' ? { store: databaseRateLimitStore(store.sql) } : {}),
+    // Shared by every server on one database; one server alone counts in its memory. Should
+    // the database fail, the route itself answers 503: the count does not turn it into a 500.
+    ...(location.engine === 'postgres'
+      ? { store: databaseRateLimitStore(store.sql), skipOnError: true }
+      : {}),
     errorResponseBuilder: (_request, context) =>
       new ClientError(
         429,
