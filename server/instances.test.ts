@@ -164,7 +164,11 @@ it('runs two servers on one database and bucket: uploads to both, one winner per
 });
 
 it('counts one client’s requests on both servers against one limit', async () => {
-  const limited = { ORLEVO_PROPOSALS_PER_MINUTE: '3' };
+  // Sharing a database and a bucket, they may share a data folder too: neither locks it.
+  const limited = {
+    ORLEVO_PROPOSALS_PER_MINUTE: '3',
+    ORLEVO_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-instance-shared-')),
+  };
   const [a, b] = await Promise.all([instance(limited), instance(limited)]);
   const propose = (url: string) =>
     fetch(new URL('/app/products/VRN-0001', url), {
@@ -180,7 +184,9 @@ it('counts one client’s requests on both servers against one limit', async () 
 });
 
 it('leaves nothing half-stored when a server is killed in its uploads, and spares the others’', async () => {
-  const [a, b] = await Promise.all([instance(), instance()]);
+  // A waits for its held-back upload as long as this takes on a busy machine.
+  const patient = { ORLEVO_MIN_BODY_BYTES_PER_SECOND: '1', ORLEVO_BODY_RATE_WINDOW_MS: '600000' };
+  const [a, b] = await Promise.all([instance(patient), instance()]);
   const before = new Set(
     (await rows<{ barcode: string }>('SELECT barcode FROM submissions')).map((row) => row.barcode),
   );

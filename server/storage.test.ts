@@ -78,9 +78,11 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
 
   it('writes a submission and its photos together, or neither', async () => {
     const twice = { part: 'barcodePhoto', fileName: 'same.jpg', size: 1 };
+    // By its code: in a worker that ran another file first, SQLite's errors come from that
+    // file's realm and are no Error of this one.
     await expect(
       store.addSubmission({ kind: 'new', barcode: '2001', photos: [twice, twice], client }),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ code: expect.stringMatching(/^(SQLITE_CONSTRAINT|23505)/) });
 
     const [counts] = await store.sql.rows<Record<string, number>>(
       `SELECT CAST((SELECT count(*) FROM submissions) AS INTEGER) AS submissions,
