@@ -112,6 +112,26 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
     expect((await store.photoFileNames()).size).toBe(20);
   });
 
+  it('keeps a write made while transactions beside it fail and roll back', async () => {
+    const twice = { part: 'namePhoto', fileName: 'twice.jpg', size: 1 };
+    const failing = () =>
+      store
+        .addSubmission({ kind: 'new', barcode: '4001', photos: [twice, twice], client })
+        .catch(() => 'rolled back');
+
+    const outcomes = await Promise.all([
+      failing(),
+      store.addStatusProposal('VRN-0001', 'ProductNotFound', client),
+      failing(),
+    ]);
+
+    expect(outcomes[0]).toBe('rolled back');
+    expect(outcomes[2]).toBe('rolled back');
+    expect(await store.sql.rows('SELECT vrnid, status FROM status_proposals')).toEqual([
+      { vrnid: 'VRN-0001', status: 'ProductNotFound' },
+    ]);
+  });
+
   it('lets exactly one of two servers decide each item; the other finds it decided', async () => {
     const other = await openStore(location);
     try {

@@ -49,12 +49,10 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
     run: (text, params = []) => Promise.resolve(prepared(text).run(...params).changes),
     transaction: (work) => work(direct),
   };
+  // Every wait is checked again in the same turn as the statement it guards: a helper that
+  // waited and returned would give another transaction a turn to begin in between.
   let open: Promise<void> | null = null;
-  const waitForOpen = async () => {
-    while (open) await open;
-  };
   const exclusive = async <T>(work: () => Promise<T>): Promise<T> => {
-    // Checked again after every wait, and taken in the same turn as the last check.
     while (open) await open;
     let release = () => undefined as void;
     open = new Promise<void>((resolve) => (release = resolve));
@@ -68,11 +66,11 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
   return {
     dialect: 'sqlite',
     rows: async <T>(text: string, params?: readonly Param[]) => {
-      if (open) await waitForOpen();
+      while (open) await open;
       return direct.rows<T>(text, params);
     },
     run: async (text, params) => {
-      if (open) await waitForOpen();
+      while (open) await open;
       return direct.run(text, params);
     },
     transaction: (work) =>
