@@ -205,9 +205,18 @@ export function isDatabaseBusy(error: unknown): boolean {
     /^SQLITE_(BUSY|LOCKED)/.test(code) ||
     // PostgreSQL: a connection failure (08…), too many connections or no memory (53…), the
     // server shutting down or cancelling (57…), a lock not granted in time, a database not
-    // taking connections; or the server not reached at all.
+    // taking connections, a transaction chosen to give way in a deadlock or a serialization
+    // conflict (a retry succeeds); or the server not reached at all.
     /^(08|53|57)/.test(code) ||
-    ['55P03', '55000', 'ECONNREFUSED', 'ECONNRESET', DATABASE_UNREACHABLE].includes(code)
+    [
+      '55P03',
+      '55000',
+      '40P01',
+      '40001',
+      'ECONNREFUSED',
+      'ECONNRESET',
+      DATABASE_UNREACHABLE,
+    ].includes(code)
   );
 }
 

@@ -6,7 +6,13 @@ import { type Readable } from 'node:stream';
 import { ListObjectsV2Command, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import { databaseCorrectionPairing } from './corrections';
-import { POSTGRES_MIGRATIONS, type StoreLocation, type Store, openStore } from './db';
+import {
+  POSTGRES_MIGRATIONS,
+  type StoreLocation,
+  type Store,
+  isDatabaseBusy,
+  openStore,
+} from './db';
 import { fixtureBarcodes, fixtureProducts } from './fixtures';
 import { openReadingStore } from './ingredientsReading/store';
 import {
@@ -289,6 +295,23 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
         [id, [{ submissionId: id, part: 'ingredientsPhoto', reading: undefined, failure: 'y' }]],
       ]),
     );
+  });
+});
+
+describe('which database failures answer 503 busy', () => {
+  it.each([
+    ['SQLITE_BUSY', true],
+    ['SQLITE_LOCKED_SHAREDCACHE', true],
+    ['55P03', true], // a lock not granted in time
+    ['40P01', true], // given way in a deadlock
+    ['08006', true], // the connection failed
+    ['57P01', true], // the server shutting down
+    ['ORLEVO_DATABASE_UNREACHABLE', true],
+    ['23505', false], // a duplicate: a fault of ours, not a busy database
+    ['SQLITE_CONSTRAINT_UNIQUE', false],
+    [undefined, false],
+  ])('%s: %s', (code, busy) => {
+    expect(isDatabaseBusy(Object.assign(new Error('x'), { code }))).toBe(busy);
   });
 });
 
