@@ -25,6 +25,26 @@ module.exports = {
         .map((dir) => `<rootDir>/${dir}`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformAllowList],
+      // A throw-away PostgreSQL and S3 store, started once for the storage tests.
+      globalSetup: '<rootDir>/server/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
+    },
+    // The server's route tests once more, on PostgreSQL and an S3 bucket instead of SQLite and
+    // the photo folder: the same answers and the same stored data on both.
+    {
+      displayName: 'node (postgres, s3)',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      testMatch: [
+        '<rootDir>/server/routes/**/*.test.ts',
+        '<rootDir>/server/review/**/*.test.ts',
+        '<rootDir>/scripts/contract/productServices.test.ts',
+      ],
+      setupFiles: ['<rootDir>/server/test/onPostgres.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [transformAllowList],
+      globalSetup: '<rootDir>/server/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
     },
   ],
 };

@@ -21,6 +21,7 @@ import { compressedSize, MAX_COMPRESSED_SIDE } from '../src/platform/compressor'
 import { fixtureBarcodes } from '../server/fixtures';
 import { temporarySettings } from '../server/test/helpers';
 import { benchLookupsUnderAttack, type LookupFigures } from './attacks';
+import { benchStorage, storageLines, type StorageFigures } from './storage';
 import type { DecodeTiming, FrameInfo } from './browser/decode';
 import { BARE_CAMERA_PAGE, buildEmptyExpoApp, buildReferenceApp } from './apps';
 import { benchFrame, decodingFrames, SYMBOLOGIES, type BenchFrame } from './frames';
@@ -50,7 +51,8 @@ type Section =
   | 'cameraStart'
   | 'photo'
   | 'attacks'
-  | 'ingredients';
+  | 'ingredients'
+  | 'storage';
 const ONLY: string[] = ((process.env as Record<string, string | undefined>).BENCH_ONLY ?? '')
   .split(',')
   .filter(Boolean);
@@ -985,6 +987,7 @@ function printTable(results: Results) {
     }
     lines.push('');
   }
+  lines.push(...storageLines(results.storage));
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
@@ -1004,6 +1007,7 @@ type Results = {
   sentPhotoBytes: Spread;
   attacks: LookupFigures[];
   ingredients: IngredientsFigures | undefined;
+  storage: StorageFigures[];
 };
 
 const APP = 'Orlevo';
@@ -1012,8 +1016,53 @@ const EMPTY = 'empty Expo app';
 const BARE = 'bare camera page';
 const SLOW_CAMERA_MS = 500;
 
+function writeResults(results: Results, started: number): void {
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, `${results.date.replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  printTable(results);
+  if (results.ingredients) {
+    process.stdout.write(`${ingredientsLines(results.ingredients).join('\n')}\n`);
+  }
+  log(
+    `written to ${path.relative(REPO_ROOT, file)} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+}
+
+/** The storage section alone needs neither the web build nor a browser. */
+async function storageOnly(started: number): Promise<void> {
+  const load = { storage: os.loadavg()[0] ?? NaN };
+  const storage = await benchStorage(log);
+  writeResults(
+    {
+      date: new Date().toISOString(),
+      machine: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}`,
+      load,
+      runs: RUNS,
+      only: ONLY,
+      decoding: [],
+      decodingFrames: [],
+      scanToVerdict: [],
+      smoothness: [],
+      start: [],
+      cameraStart: [],
+      photoBytes: spread([]),
+      sentPhotoBytes: spread([]),
+      attacks: [],
+      ingredients: undefined,
+      storage,
+    },
+    started,
+  );
+}
+
 async function main() {
   const started = Date.now();
+  if (ONLY.length > 0 && ONLY.every((section) => section === 'storage')) {
+    await storageOnly(started);
+    fs.rmSync(WORK_DIR, { recursive: true, force: true });
+    return;
+  }
   const load: Record<string, number> = {};
   const noteLoad = (section: string) => {
     load[section] = os.loadavg()[0] ?? NaN;
@@ -1092,6 +1141,8 @@ async function main() {
     const ingredients = runs('ingredients')
       ? await benchIngredients(() => launch(), throttled, THROTTLE, log)
       : undefined;
+    noteLoad('storage');
+    const storage = runs('storage') ? await benchStorage(log) : [];
     noteLoad('end');
 
     const results: Results = {
@@ -1110,15 +1161,9 @@ async function main() {
       sentPhotoBytes: photo.sent,
       attacks,
       ingredients,
+      storage,
     };
-    fs.mkdirSync(RESULTS_DIR, { recursive: true });
-    const file = path.join(RESULTS_DIR, `${results.date.replace(/[:.]/g, '-')}.json`);
-    fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
-    printTable(results);
-    if (ingredients) process.stdout.write(`${ingredientsLines(ingredients).join('\n')}\n`);
-    log(
-      `written to ${path.relative(REPO_ROOT, file)} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
-    );
+    writeResults(results, started);
   } finally {
     await appServer.stop();
     await emptyServer.stop();

@@ -10,12 +10,19 @@ import Fastify, {
 
 import rateLimit from '@fastify/rate-limit';
 
-import { createCorrectionPairing } from './corrections';
-import { isDatabaseBusy, lockDataFolder, openStore } from './db';
+import { createCorrectionPairing, databaseCorrectionPairing } from './corrections';
+import {
+  type FolderLock,
+  type StoreLocation,
+  isDatabaseBusy,
+  lockDataFolder,
+  openStore,
+} from './db';
 import { openIngredientsReadings } from './ingredientsReading';
 import { ClientError, type ErrorBody } from './errors';
 import { createJpegChecker } from './jpeg';
-import { preparePhotoFolders, sweepUnreferencedPhotos } from './photos';
+import { type PhotoStore, folderPhotoStore, s3PhotoStore } from './photos';
+import { databaseRateLimitStore } from './rateLimitStore';
 import { generateReviewerToken } from './review/auth';
 import { registerReview } from './review/routes';
 import { openReviewQueue } from './reviewQueue';
@@ -183,27 +190,66 @@ function watchBodyProgress(
   socket.once('close', stop);
 }
 
+const HEALTH_TIMEOUT_MS = 2000;
+
+/** For a load balancer: 200 while the database and the photo store answer, 503 otherwise. */
+function registerHealth(
+  app: FastifyInstance,
+  store: { ping(): Promise<void> },
+  photos: PhotoStore,
+): void {
+  const within = (check: Promise<void>) =>
+    Promise.race([
+      check.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(resolve, HEALTH_TIMEOUT_MS, false).unref()),
+    ]).catch(() => false);
+  app.get('/health', async (_request, reply) => {
+    const [database, photoStore] = await Promise.all([within(store.ping()), within(photos.ping())]);
+    if (database && photoStore) return { status: 'ok', database: 'ok', photos: 'ok' };
+    const failing = [database ? [] : ['database'], photoStore ? [] : ['photo store']].flat();
+    return reply
+      .code(503)
+      .header('retry-after', '5')
+      .send({
+        error: 'unavailable',
+        message: `The ${failing.join(' and the ')} cannot be reached.`,
+      } satisfies ErrorBody);
+  });
+}
+
 export async function buildServer(
   settings: ServerSettings,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const log = options.log ?? (() => undefined);
+  const location: StoreLocation = settings.databaseUrl
+    ? { engine: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize }
+    : { engine: 'sqlite', dataDir: settings.dataDir };
   // Before anything in the folder is touched: a second server on it must not clear the first
-  // one's uploads in progress.
-  const lock = lockDataFolder(settings.dataDir);
-  let store: ReturnType<typeof openStore>;
+  // one's uploads in progress. Servers sharing a database and a bucket need no folder of their
+  // own, and run side by side.
+  const lock: FolderLock | undefined =
+    location.engine === 'sqlite' || !settings.s3 ? lockDataFolder(settings.dataDir) : undefined;
+  let store: Awaited<ReturnType<typeof openStore>> | undefined;
+  let photos: PhotoStore;
   try {
-    store = openStore(settings.dataDir);
-    preparePhotoFolders(settings.dataDir);
-    const swept = sweepUnreferencedPhotos(settings.dataDir, store.photoFileNames());
+    store = await openStore(location);
+    const opened = store;
+    photos = settings.s3
+      ? s3PhotoStore(settings.s3, settings.dataDir, {
+          graceMs: settings.photoSweepGraceMs ?? 3_600_000,
+        })
+      : folderPhotoStore(settings.dataDir);
+    const swept = await photos.prepare(() => opened.photoFileNames());
     if (swept > 0) log(`Removed ${swept} photos that no submission named (left by a crash).`);
   } catch (error) {
-    lock.release();
+    await store?.close();
+    lock?.release();
     throw error;
   }
   const jpegChecker = createJpegChecker({ timeoutMs: settings.photoCheckTimeoutMs });
   const ingredientsReadings = options.readIngredients
-    ? openIngredientsReadings(store.db, settings.dataDir)
+    ? openIngredientsReadings(store.sql, photos)
     : undefined;
 
   const handleError = (
@@ -260,8 +306,9 @@ export async function buildServer(
   app.addHook('onClose', async () => {
     await jpegChecker.close();
     await ingredientsReadings?.close();
-    store.close();
-    lock.release();
+    await photos.close();
+    await store.close();
+    lock?.release();
   });
   app.server.maxConnections = settings.maxConnections;
   limitConnectionsPerClient(app.server, settings.maxConnectionsPerClient);
@@ -317,6 +364,11 @@ export async function buildServer(
 
   await app.register(rateLimit, {
     global: false,
+    // Shared by every server on one database; one server alone counts in its memory. Should
+    // the database fail, the route itself answers 503: the count does not turn it into a 500.
+    ...(location.engine === 'postgres'
+      ? { store: databaseRateLimitStore(store.sql), skipOnError: true }
+      : {}),
     errorResponseBuilder: (_request, context) =>
       new ClientError(
         429,
@@ -330,17 +382,22 @@ export async function buildServer(
   const context: RouteContext = {
     settings,
     store,
+    photos,
     jpegChecker,
-    corrections: createCorrectionPairing(),
+    corrections:
+      location.engine === 'postgres'
+        ? databaseCorrectionPairing(store.sql)
+        : createCorrectionPairing(),
     ingredientsReadings,
   };
+  registerHealth(app, store, photos);
   registerAppService(app, context);
   registerVrnService(app, context);
   await registerReview(app, {
     token: settings.reviewerToken ?? generateReviewerToken(),
-    queue: openReviewQueue(store.db),
-    db: store.db,
-    dataDir: settings.dataDir,
+    queue: openReviewQueue(store.sql),
+    sql: store.sql,
+    photos,
     signInsPerMinute: settings.signInsPerMinute,
     ingredientsReadings,
   });

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { type Sql } from './storage/sql';
+
 /** How far apart the app's two requests of one verdict correction may arrive. */
 export const CORRECTION_WINDOW_MS = 2 * 60 * 1000;
 const MAX_REMEMBERED = 10_000;
@@ -43,4 +45,50 @@ export function createCorrectionPairing(now: () => number = Date.now) {
   };
 }
 
-export type CorrectionPairing = ReturnType<typeof createCorrectionPairing>;
+const keyOf = (kind: Kind, vrnid: string, device: string) =>
+  createHash('sha256').update(`${kind}\0${vrnid}\0${device}`).digest('base64url');
+
+/**
+ * The same pairing for servers that share a database, whose two halves may reach different
+ * servers: the waiting half is a row, keyed by the same hash, deleted when paired or expired.
+ */
+export function databaseCorrectionPairing(sql: Sql, now: () => number = Date.now) {
+  return {
+    async arrived(
+      kind: Kind,
+      id: number,
+      vrnid: string,
+      device: string | undefined,
+    ): Promise<number | undefined> {
+      if (!device) return undefined;
+      const at = now();
+      const other = kind === 'proposal' ? 'update' : 'proposal';
+      return sql.transaction(async (tx) => {
+        await tx.run('DELETE FROM correction_waits WHERE arrived_at < ?', [
+          at - CORRECTION_WINDOW_MS,
+        ]);
+        const [paired] = await tx.rows<{ item_id: number }>(
+          'DELETE FROM correction_waits WHERE key = ? RETURNING item_id',
+          [keyOf(other, vrnid, device)],
+        );
+        if (paired) return paired.item_id;
+        await tx.run(
+          `INSERT INTO correction_waits (key, kind, item_id, arrived_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (key) DO UPDATE SET item_id = excluded.item_id, arrived_at = excluded.arrived_at`,
+          [keyOf(kind, vrnid, device), kind, id, at],
+        );
+        return undefined;
+      });
+    },
+  };
+}
+
+/** Either pairing, as the routes use it. */
+export interface CorrectionPairing {
+  arrived(
+    kind: Kind,
+    id: number,
+    vrnid: string,
+    device: string | undefined,
+  ): number | undefined | Promise<number | undefined>;
+}

@@ -11,23 +11,21 @@ import { openReviewQueue } from './reviewQueue';
 const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-db-'));
 
 describe('openStore', () => {
-  it('keeps what was stored across restarts and seeds the catalogue once', () => {
+  it('keeps what was stored across restarts and seeds the catalogue once', async () => {
     const dir = dataDir();
-    const first = openStore(dir);
-    first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
+    const first = await openStore(dir);
+    await first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
       appVersion: '1.0.0',
       appPlatform: 'ios',
     });
-    first.close();
+    await first.close();
 
-    const second = openStore(dir);
-    const counts = second.db
-      .prepare(
-        `SELECT (SELECT version FROM schema_version) AS version, (SELECT count(*) FROM schema_version) AS versionRows,
-                (SELECT count(*) FROM products) AS products, (SELECT count(*) FROM status_proposals) AS proposals`,
-      )
-      .get();
-    second.close();
+    const second = await openStore(dir);
+    const [counts] = await second.sql.rows(
+      `SELECT (SELECT version FROM schema_version) AS version, (SELECT count(*) FROM schema_version) AS versionRows,
+              (SELECT count(*) FROM products) AS products, (SELECT count(*) FROM status_proposals) AS proposals`,
+    );
+    await second.close();
 
     expect(counts).toEqual({
       version: SCHEMA_VERSION,
@@ -37,19 +35,19 @@ describe('openStore', () => {
     });
   });
 
-  it('refuses a database written by a newer server', () => {
+  it('refuses a database written by a newer server', async () => {
     const dir = dataDir();
-    openStore(dir).close();
+    await (await openStore(dir)).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION + 1);
     db.close();
 
-    expect(() => openStore(dir)).toThrow('newer than this server knows');
+    await expect(openStore(dir)).rejects.toThrow('newer than this server knows');
   });
 });
 
 describe('review decisions in the store', () => {
-  it('brings a database of the schema before reviews along, its submissions pending', () => {
+  it('brings a database of the schema before reviews along, its submissions pending', async () => {
     const dir = dataDir();
     const old = new Database(path.join(dir, DATABASE_FILE));
     old.exec(MIGRATIONS.slice(0, 2).join(';'));
@@ -59,9 +57,9 @@ describe('review decisions in the store', () => {
       INSERT INTO submissions (kind, barcode, received_at) VALUES ('new', '2001234000994', '2024-01-02T00:00:00.000Z');`);
     old.close();
 
-    const store = openStore(dir);
-    const pending = openReviewQueue(store.db).pending().items;
-    store.close();
+    const store = await openStore(dir);
+    const pending = (await openReviewQueue(store.sql).pending()).items;
+    await store.close();
 
     expect(pending.map((item) => [item.type, item.id])).toEqual([
       ['proposal', 1],
@@ -69,33 +67,33 @@ describe('review decisions in the store', () => {
     ]);
   });
 
-  it('keeps what a review decided over the seeded catalogue across restarts', () => {
+  it('keeps what a review decided over the seeded catalogue across restarts', async () => {
     const dir = dataDir();
-    const first = openStore(dir);
-    first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
+    const first = await openStore(dir);
+    await first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
       appVersion: null,
       appPlatform: null,
     });
-    openReviewQueue(first.db).decideProposal(
+    await openReviewQueue(first.sql).decideProposal(
       1,
       { outcome: 'approved', name: null, status: 'ProductContainsIngredients' },
       'Ada',
     );
-    first.close();
+    await first.close();
 
-    const second = openStore(dir);
-    const products = second.findProductsByBarcode(fixtureBarcodes.sugarFree);
-    second.close();
+    const second = await openStore(dir);
+    const products = await second.findProductsByBarcode(fixtureBarcodes.sugarFree);
+    await second.close();
 
     expect(products).toEqual([
       expect.objectContaining({ vrnid: 'VRN-0001', status: 'ProductContainsIngredients' }),
     ]);
   });
 
-  it('lets one of two servers on the same file decide a submission', () => {
+  it('lets one of two servers on the same file decide a submission', async () => {
     const dir = dataDir();
-    const [one, two] = [openStore(dir), openStore(dir)];
-    one.addSubmission({
+    const [one, two] = [await openStore(dir), await openStore(dir)];
+    await one.addSubmission({
       kind: 'new',
       barcode: '2001234000109',
       photos: [],
@@ -108,12 +106,12 @@ describe('review decisions in the store', () => {
     } as const;
 
     const results = [
-      openReviewQueue(one.db).decideSubmission(1, approve, 'Ada'),
-      openReviewQueue(two.db).decideSubmission(1, { outcome: 'rejected' }, 'Grace'),
+      await openReviewQueue(one.sql).decideSubmission(1, approve, 'Ada'),
+      await openReviewQueue(two.sql).decideSubmission(1, { outcome: 'rejected' }, 'Grace'),
     ];
-    const products = two.findProductsByBarcode('2001234000109');
-    one.close();
-    two.close();
+    const products = await two.findProductsByBarcode('2001234000109');
+    await one.close();
+    await two.close();
 
     expect(results).toEqual([
       { result: 'decided', outcome: 'approved', vrnid: 'VRN-S1' },

@@ -1,7 +1,6 @@
-import type Database from 'better-sqlite3';
-
 import { type ClientInfo, type StoredPhoto } from './db';
 import { type Product, type ProductStatus } from './products';
+import { type Sql } from './storage/sql';
 
 export type Outcome = 'approved' | 'rejected';
 
@@ -47,13 +46,13 @@ export interface PendingPage {
 
 export interface ReviewQueue {
   /** One page (from 1) of the undecided submissions and proposals, oldest first. */
-  pending(page?: number): PendingPage;
-  decideSubmission(id: number, decision: Decision, reviewer: string): DecisionResult;
+  pending(page?: number): Promise<PendingPage>;
+  decideSubmission(id: number, decision: Decision, reviewer: string): Promise<DecisionResult>;
   /** A proposal's approval takes only the verdict; a name given with it is not used. */
-  decideProposal(id: number, decision: Decision, reviewer: string): DecisionResult;
-  submissionKind(id: number): 'new' | 'update' | undefined;
+  decideProposal(id: number, decision: Decision, reviewer: string): Promise<DecisionResult>;
+  submissionKind(id: number): Promise<'new' | 'update' | undefined>;
   /** The stored file name of one photo of a submission. */
-  photoFileName(submissionId: number, part: string): string | undefined;
+  photoFileName(submissionId: number, part: string): Promise<string | undefined>;
 }
 
 interface SubmissionRow {
@@ -87,80 +86,16 @@ export function vrnidForSubmission(id: number): string {
   return `VRN-S${id}`;
 }
 
-export function openReviewQueue(
-  db: Database.Database,
-  now: () => Date = () => new Date(),
-): ReviewQueue {
-  // A proposal that came with a photo update is listed with it, not on its own.
-  // A compound query in the order of both indexes, merged as it is read: a page costs the same
-  // however long the queue.
-  const pendingKeys = db.prepare(
-    `SELECT 'S' AS kind, id, received_at FROM submissions WHERE decision IS NULL
-     UNION ALL
-     SELECT 'P', id, received_at FROM status_proposals
-       WHERE decision IS NULL AND submission_id IS NULL
-     ORDER BY received_at, id LIMIT ? OFFSET ?`,
-  );
-  const pendingCount = db
-    .prepare(
-      `SELECT (SELECT count(*) FROM submissions WHERE decision IS NULL)
-         + (SELECT count(*) FROM status_proposals WHERE decision IS NULL AND submission_id IS NULL)`,
-    )
-    .pluck();
-  const submissionRow = db.prepare(
-    `SELECT id, kind, barcode, vrnid, app_version, app_platform, received_at
-     FROM submissions WHERE id = ?`,
-  );
-  const proposalRow = db.prepare(
-    `SELECT id, vrnid, status, app_version, app_platform, received_at
-     FROM status_proposals WHERE id = ?`,
-  );
-  const proposalWith = db.prepare(
-    'SELECT id, status FROM status_proposals WHERE submission_id = ? AND decision IS NULL ORDER BY id LIMIT 1',
-  );
-  const photosOf = db.prepare(
-    `SELECT part, file_name AS fileName, size FROM submission_photos WHERE submission_id = ?`,
-  );
-  const productOf = db.prepare('SELECT vrnid, barcode, name, status FROM products WHERE vrnid = ?');
-  const photoFile = db.prepare(
-    'SELECT file_name AS fileName FROM submission_photos WHERE submission_id = ? AND part = ?',
-  );
+export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): ReviewQueue {
+  const one = async <T>(db: Sql, text: string, params: (string | number | null)[]) =>
+    (await db.rows<T>(text, params))[0];
 
-  const markSubmission = db.prepare(
-    `UPDATE submissions SET decision = @outcome, decided_at = @at, decided_by = @reviewer,
-       approved_name = @name, approved_status = @status
-     WHERE id = @id AND decision IS NULL`,
-  );
-  const markProposal = db.prepare(
-    `UPDATE status_proposals SET decision = @outcome, decided_at = @at, decided_by = @reviewer,
-       approved_status = @status
-     WHERE id = @id AND decision IS NULL`,
-  );
-  const submissionById = db.prepare(
-    'SELECT kind, barcode, vrnid, decision FROM submissions WHERE id = ?',
-  );
-  const proposalById = db.prepare(
-    'SELECT vrnid, decision, submission_id FROM status_proposals WHERE id = ?',
-  );
-  const markProposalsOf = db.prepare(
-    `UPDATE status_proposals SET decision = @outcome, decided_at = @at, decided_by = @reviewer,
-       approved_status = @status
-     WHERE submission_id = @id AND decision IS NULL`,
-  );
-  const insertProduct = db.prepare(
-    `INSERT INTO products (vrnid, barcode, name, status, position, reviewed_at)
-     VALUES (@vrnid, @barcode, @name, @status, (SELECT coalesce(max(position), -1) + 1 FROM products), @at)`,
-  );
-  const linkProduct = db.prepare('UPDATE submissions SET product_vrnid = ? WHERE id = ?');
-  const updateProduct = db.prepare(
-    'UPDATE products SET name = @name, status = @status, reviewed_at = @at WHERE vrnid = @vrnid',
-  );
-  const updateStatus = db.prepare(
-    'UPDATE products SET status = @status, reviewed_at = @at WHERE vrnid = @vrnid',
-  );
-
-  const product = (vrnid: string): Product | undefined => {
-    const row = productOf.get(vrnid) as ProductRow | undefined;
+  const product = async (db: Sql, vrnid: string): Promise<Product | undefined> => {
+    const row = await one<ProductRow>(
+      db,
+      'SELECT vrnid, barcode, name, status FROM products WHERE vrnid = ?',
+      [vrnid],
+    );
     if (!row) return undefined;
     return {
       vrnid: row.vrnid,
@@ -176,114 +111,182 @@ export function openReviewQueue(
   const refusal = (row: { decision: Outcome | null } | undefined): DecisionResult =>
     row?.decision ? { result: 'already_decided', outcome: row.decision } : { result: 'unknown' };
 
-  const decideSubmission = db.transaction(
-    (id: number, decision: Decision, reviewer: string): DecisionResult => {
+  const MARK_SUBMISSION = `UPDATE submissions SET decision = ?, decided_at = ?, decided_by = ?,
+       approved_name = ?, approved_status = ?
+     WHERE id = ? AND decision IS NULL RETURNING kind, barcode, vrnid`;
+
+  // The decision is one conditional UPDATE: of servers racing for one item, the first to
+  // write it wins and the others find it decided.
+  const decideSubmission = (id: number, decision: Decision, reviewer: string) =>
+    sql.transaction(async (tx): Promise<DecisionResult> => {
       const at = now().toISOString();
       const approved = decision.outcome === 'approved' ? decision : null;
-      const { changes } = markSubmission.run({
-        id,
-        outcome: decision.outcome,
-        at,
-        reviewer,
-        name: approved?.name ?? null,
-        status: approved?.status ?? null,
-      });
-      const row = submissionById.get(id) as
-        | (Pick<SubmissionRow, 'kind' | 'barcode' | 'vrnid'> & { decision: Outcome | null })
-        | undefined;
-      if (changes === 0 || !row) return refusal(row);
-      markProposalsOf.run({
-        id,
-        outcome: decision.outcome,
-        at,
-        reviewer,
-        status: approved?.status ?? null,
-      });
+      const status = approved?.status ?? null;
+      const row = await one<Pick<SubmissionRow, 'kind' | 'barcode' | 'vrnid'>>(
+        tx,
+        MARK_SUBMISSION,
+        [decision.outcome, at, reviewer, approved?.name ?? null, status, id],
+      );
+      if (!row) {
+        return refusal(
+          await one<{ decision: Outcome | null }>(
+            tx,
+            'SELECT decision FROM submissions WHERE id = ?',
+            [id],
+          ),
+        );
+      }
+      await tx.run(
+        `UPDATE status_proposals SET decision = ?, decided_at = ?, decided_by = ?,
+           approved_status = ?
+         WHERE submission_id = ? AND decision IS NULL`,
+        [decision.outcome, at, reviewer, status, id],
+      );
       if (!approved) return { result: 'decided', outcome: 'rejected', vrnid: row.vrnid };
       if (row.kind === 'new') {
         const vrnid = vrnidForSubmission(id);
-        insertProduct.run({
-          vrnid,
-          barcode: row.barcode,
-          name: approved.name,
-          status: approved.status,
-          at,
-        });
-        linkProduct.run(vrnid, id);
+        await tx.run(
+          `INSERT INTO products (vrnid, barcode, name, status, position, reviewed_at)
+           VALUES (?, ?, ?, ?, (SELECT coalesce(max(position), -1) + 1 FROM products), ?)`,
+          [vrnid, row.barcode, approved.name, approved.status, at],
+        );
+        await tx.run('UPDATE submissions SET product_vrnid = ? WHERE id = ?', [vrnid, id]);
         return { result: 'decided', outcome: 'approved', vrnid };
       }
-      updateProduct.run({ vrnid: row.vrnid, name: approved.name, status: approved.status, at });
+      await tx.run('UPDATE products SET name = ?, status = ?, reviewed_at = ? WHERE vrnid = ?', [
+        approved.name,
+        approved.status,
+        at,
+        row.vrnid,
+      ]);
       return { result: 'decided', outcome: 'approved', vrnid: row.vrnid };
-    },
-  );
+    });
 
-  const decideProposal = db.transaction(
-    (id: number, decision: Decision, reviewer: string): DecisionResult => {
+  const decideProposal = (id: number, decision: Decision, reviewer: string) =>
+    sql.transaction(async (tx): Promise<DecisionResult> => {
       const at = now().toISOString();
       const status = decision.outcome === 'approved' ? decision.status : null;
-      const { changes } = markProposal.run({ id, outcome: decision.outcome, at, reviewer, status });
-      const row = proposalById.get(id) as
-        { vrnid: string; decision: Outcome | null; submission_id: number | null } | undefined;
-      if (changes === 0 || !row) return refusal(row);
+      const row = await one<{ vrnid: string; submission_id: number | null }>(
+        tx,
+        `UPDATE status_proposals SET decision = ?, decided_at = ?, decided_by = ?,
+           approved_status = ?
+         WHERE id = ? AND decision IS NULL RETURNING vrnid, submission_id`,
+        [decision.outcome, at, reviewer, status, id],
+      );
+      if (!row) {
+        return refusal(
+          await one<{ decision: Outcome | null }>(
+            tx,
+            'SELECT decision FROM status_proposals WHERE id = ?',
+            [id],
+          ),
+        );
+      }
       // The photos it came with are decided with it; the product keeps its name.
       if (row.submission_id !== null) {
-        markSubmission.run({
-          id: row.submission_id,
-          outcome: decision.outcome,
+        await tx.rows(MARK_SUBMISSION, [
+          decision.outcome,
           at,
           reviewer,
-          name: product(row.vrnid)?.name ?? null,
+          (await product(tx, row.vrnid))?.name ?? null,
           status,
-        });
+          row.submission_id,
+        ]);
       }
-      if (status) updateStatus.run({ vrnid: row.vrnid, status, at });
+      if (status) {
+        await tx.run('UPDATE products SET status = ?, reviewed_at = ? WHERE vrnid = ?', [
+          status,
+          at,
+          row.vrnid,
+        ]);
+      }
       return { result: 'decided', outcome: decision.outcome, vrnid: row.vrnid };
-    },
-  );
+    });
+
+  const pendingItem = async ({ kind, id }: { kind: 'S' | 'P'; id: number }) => {
+    if (kind === 'P') {
+      const row = (await one<ProposalRow>(
+        sql,
+        `SELECT id, vrnid, status, app_version, app_platform, received_at
+         FROM status_proposals WHERE id = ?`,
+        [id],
+      ))!;
+      return {
+        id: row.id,
+        receivedAt: row.received_at,
+        client: client(row),
+        type: 'proposal',
+        vrnid: row.vrnid,
+        product: await product(sql, row.vrnid),
+        status: row.status,
+      } satisfies PendingItem;
+    }
+    const row = (await one<SubmissionRow>(
+      sql,
+      `SELECT id, kind, barcode, vrnid, app_version, app_platform, received_at
+       FROM submissions WHERE id = ?`,
+      [id],
+    ))!;
+    const base = { id: row.id, receivedAt: row.received_at, client: client(row) };
+    const photos = await sql.rows<StoredPhoto>(
+      'SELECT part, file_name AS "fileName", size FROM submission_photos WHERE submission_id = ?',
+      [row.id],
+    );
+    if (row.kind === 'new') {
+      return { ...base, type: 'new', barcode: row.barcode ?? '', photos } satisfies PendingItem;
+    }
+    const proposal = await one<{ id: number; status: ProductStatus }>(
+      sql,
+      'SELECT id, status FROM status_proposals WHERE submission_id = ? AND decision IS NULL ORDER BY id LIMIT 1',
+      [row.id],
+    );
+    return {
+      ...base,
+      type: 'update',
+      vrnid: row.vrnid ?? '',
+      product: await product(sql, row.vrnid ?? ''),
+      photos,
+      ...(proposal ? { proposal } : {}),
+    } satisfies PendingItem;
+  };
 
   return {
-    pending: (page = 1) => {
-      const keys = pendingKeys.all(PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
-        kind: 'S' | 'P';
-        id: number;
-      }[];
-      const items = keys.map(({ kind, id }): PendingItem => {
-        if (kind === 'P') {
-          const row = proposalRow.get(id) as ProposalRow;
-          return {
-            id: row.id,
-            receivedAt: row.received_at,
-            client: client(row),
-            type: 'proposal',
-            vrnid: row.vrnid,
-            product: product(row.vrnid),
-            status: row.status,
-          };
-        }
-        const row = submissionRow.get(id) as SubmissionRow;
-        const base = { id: row.id, receivedAt: row.received_at, client: client(row) };
-        const photos = photosOf.all(row.id) as StoredPhoto[];
-        if (row.kind === 'new') return { ...base, type: 'new', barcode: row.barcode ?? '', photos };
-        const proposal = proposalWith.get(row.id) as
-          { id: number; status: ProductStatus } | undefined;
-        return {
-          ...base,
-          type: 'update',
-          vrnid: row.vrnid ?? '',
-          product: product(row.vrnid ?? ''),
-          photos,
-          ...(proposal ? { proposal } : {}),
-        };
-      });
-      return { items, total: pendingCount.get() as number };
+    pending: async (page = 1) => {
+      // A proposal that came with a photo update is listed with it, not on its own.
+      // A compound query in the order of both indexes, merged as it is read: a page costs the
+      // same however long the queue.
+      const keys = await sql.rows<{ kind: 'S' | 'P'; id: number }>(
+        `SELECT 'S' AS kind, id, received_at FROM submissions WHERE decision IS NULL
+         UNION ALL
+         SELECT 'P', id, received_at FROM status_proposals
+           WHERE decision IS NULL AND submission_id IS NULL
+         ORDER BY received_at, id LIMIT ? OFFSET ?`,
+        [PAGE_SIZE, (page - 1) * PAGE_SIZE],
+      );
+      const items: PendingItem[] = [];
+      for (const key of keys) items.push(await pendingItem(key));
+      const [count] = await sql.rows<{ total: number }>(
+        `SELECT CAST((SELECT count(*) FROM submissions WHERE decision IS NULL)
+           + (SELECT count(*) FROM status_proposals WHERE decision IS NULL AND submission_id IS NULL)
+           AS INTEGER) AS total`,
+      );
+      return { items, total: count!.total };
     },
-    // IMMEDIATE takes the write lock first, so two servers on one file also see one winner.
-    decideSubmission: (id, decision, reviewer) =>
-      decideSubmission.immediate(id, decision, reviewer),
-    decideProposal: (id, decision, reviewer) => decideProposal.immediate(id, decision, reviewer),
-    submissionKind: (id) =>
-      (submissionById.get(id) as Pick<SubmissionRow, 'kind'> | undefined)?.kind,
-    photoFileName: (submissionId, part) =>
-      (photoFile.get(submissionId, part) as { fileName: string } | undefined)?.fileName,
+    decideSubmission,
+    decideProposal,
+    submissionKind: async (id) =>
+      (
+        await one<Pick<SubmissionRow, 'kind'>>(sql, 'SELECT kind FROM submissions WHERE id = ?', [
+          id,
+        ])
+      )?.kind,
+    photoFileName: async (submissionId, part) =>
+      (
+        await one<{ fileName: string }>(
+          sql,
+          'SELECT file_name AS "fileName" FROM submission_photos WHERE submission_id = ? AND part = ?',
+          [submissionId, part],
+        )
+      )?.fileName,
   };
 }

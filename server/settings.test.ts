@@ -2,6 +2,13 @@ import path from 'node:path';
 
 import { REPO_ROOT, readSettings } from './settings';
 
+const S3 = {
+  ORLEVO_S3_ENDPOINT: 'http://127.0.0.1:7480',
+  ORLEVO_S3_BUCKET: 'photos',
+  ORLEVO_S3_ACCESS_KEY_ID: 'AKID',
+  ORLEVO_S3_SECRET_ACCESS_KEY: 'secret/key+value',
+};
+
 describe('readSettings', () => {
   it('falls back to the documented defaults', () => {
     expect(readSettings({})).toEqual({
@@ -89,8 +96,49 @@ describe('readSettings', () => {
     // A human password's length is not enough.
     [{ ORLEVO_REVIEWER_TOKEN: 'Correct-Horse-42' }, 'ORLEVO_REVIEWER_TOKEN'],
     [{ ORLEVO_REVIEWER_TOKEN: 'a token with spaces in it' }, 'ORLEVO_REVIEWER_TOKEN'],
+    [{ ORLEVO_DATABASE_URL: 'mysql://db/orlevo' }, 'ORLEVO_DATABASE_URL'],
+    [{ ORLEVO_DATABASE_URL: 'postgres://db/o', ORLEVO_DATABASE_POOL_SIZE: '0' }, 'POOL_SIZE'],
+    // An S3 store needs all four of its settings.
+    [{ ORLEVO_S3_ENDPOINT: 'http://s3' }, 'ORLEVO_S3_BUCKET'],
+    [{ ...S3, ORLEVO_S3_SECRET_ACCESS_KEY: '' }, 'ORLEVO_S3_SECRET_ACCESS_KEY'],
+    [{ ...S3, ORLEVO_S3_ENDPOINT: 's3.example.net' }, 'ORLEVO_S3_ENDPOINT'],
+    [{ ...S3, ORLEVO_PHOTO_SWEEP_GRACE_MS: '10' }, 'ORLEVO_PHOTO_SWEEP_GRACE_MS'],
   ])('refuses %j, naming the variable', (env, variable) => {
     expect(() => readSettings(env)).toThrow(variable);
+  });
+
+  it('reads a PostgreSQL database and an S3 store', () => {
+    const settings = readSettings({
+      ...S3,
+      ORLEVO_DATABASE_URL: 'postgres://orlevo:pw@db.internal:5432/orlevo',
+      ORLEVO_DATABASE_POOL_SIZE: '20',
+      ORLEVO_S3_REGION: 'eu-west-1',
+      ORLEVO_PHOTO_SWEEP_GRACE_MS: '60000',
+    });
+
+    expect(settings).toMatchObject({
+      databaseUrl: 'postgres://orlevo:pw@db.internal:5432/orlevo',
+      databasePoolSize: 20,
+      s3: {
+        endpoint: 'http://127.0.0.1:7480',
+        bucket: 'photos',
+        accessKeyId: 'AKID',
+        secretAccessKey: 'secret/key+value',
+        region: 'eu-west-1',
+      },
+      photoSweepGraceMs: 60_000,
+    });
+  });
+
+  it('never repeats a database address or an S3 key it refuses', () => {
+    const attempts = [
+      { ORLEVO_DATABASE_URL: 'mysql://orlevo:hunter2-pw@db/orlevo' },
+      { ...S3, ORLEVO_S3_ENDPOINT: 'ftp://x', ORLEVO_S3_SECRET_ACCESS_KEY: 'hunter2-pw' },
+    ];
+    for (const env of attempts) {
+      expect(() => readSettings(env)).toThrow();
+      expect(() => readSettings(env)).not.toThrow('hunter2-pw');
+    }
   });
 
   it('never repeats a refused reviewer token', () => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { type S3Location } from './photos';
 import { parseVersion } from './version';
 
 export interface ServerSettings {
@@ -30,6 +31,13 @@ export interface ServerSettings {
   photoCheckTimeoutMs: number;
   /** Opens the review page; when undefined, the start generates one and prints it once. */
   reviewerToken: string | undefined;
+  /** A PostgreSQL database instead of the SQLite file in the data folder. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
+  /** An S3-compatible bucket instead of the data folder's photos. */
+  s3?: S3Location;
+  /** An object in the bucket with no row this old is left by a crash, and swept. */
+  photoSweepGraceMs?: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -132,6 +140,38 @@ export const SETTINGS: readonly SettingDescription[] = [
     fallback: 'a new one at each start, printed once',
     meaning: `secret that opens /review, at least ${MIN_TOKEN_LENGTH} characters`,
   },
+  {
+    variable: 'ORLEVO_DATABASE_URL',
+    fallback: 'none: the SQLite file in the data folder',
+    meaning: 'PostgreSQL database shared by every server, postgres://user:password@host:port/db',
+  },
+  {
+    variable: 'ORLEVO_DATABASE_POOL_SIZE',
+    fallback: '10',
+    meaning: 'connections one server opens to PostgreSQL at most',
+  },
+  {
+    variable: 'ORLEVO_S3_ENDPOINT',
+    fallback: 'none: photos in the data folder',
+    meaning: 'address of an S3-compatible store for the photos, such as http://127.0.0.1:7480',
+  },
+  {
+    variable: 'ORLEVO_S3_BUCKET',
+    fallback: 'none',
+    meaning: 'bucket of the photos (it must exist)',
+  },
+  { variable: 'ORLEVO_S3_ACCESS_KEY_ID', fallback: 'none', meaning: 'access key of the store' },
+  { variable: 'ORLEVO_S3_SECRET_ACCESS_KEY', fallback: 'none', meaning: 'secret key of the store' },
+  {
+    variable: 'ORLEVO_S3_REGION',
+    fallback: 'us-east-1',
+    meaning: 'region named in signed requests',
+  },
+  {
+    variable: 'ORLEVO_PHOTO_SWEEP_GRACE_MS',
+    fallback: '3600000',
+    meaning: 'a stored photo no submission names is removed once older than this (S3 store)',
+  },
 ];
 
 export class SettingsError extends Error {}
@@ -214,6 +254,46 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     photoCheckTimeoutMs: readInteger(env, 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS', 10_000, 100, 600_000),
     reviewerToken: readReviewerToken(env),
   };
+  const databaseUrl = env.ORLEVO_DATABASE_URL?.trim();
+  if (databaseUrl) {
+    // The address is not repeated: it may hold a password.
+    if (!/^postgres(ql)?:\/\//.test(databaseUrl)) {
+      throw new SettingsError('ORLEVO_DATABASE_URL must be a postgres:// address.');
+    }
+    settings.databaseUrl = databaseUrl;
+    settings.databasePoolSize = readInteger(env, 'ORLEVO_DATABASE_POOL_SIZE', 10, 1, 1000);
+  }
+  const s3Variables = [
+    'ORLEVO_S3_ENDPOINT',
+    'ORLEVO_S3_BUCKET',
+    'ORLEVO_S3_ACCESS_KEY_ID',
+    'ORLEVO_S3_SECRET_ACCESS_KEY',
+  ] as const;
+  const given = s3Variables.filter((variable) => env[variable]?.trim());
+  if (given.length > 0) {
+    const missing = s3Variables.filter((variable) => !given.includes(variable));
+    if (missing.length > 0) {
+      throw new SettingsError(`An S3 photo store also needs ${missing.join(', ')}.`);
+    }
+    const endpoint = readText(env, 'ORLEVO_S3_ENDPOINT', '');
+    if (!/^https?:\/\/[^/]/.test(endpoint)) {
+      throw new SettingsError('ORLEVO_S3_ENDPOINT must be an http:// or https:// address.');
+    }
+    settings.s3 = {
+      endpoint,
+      bucket: readText(env, 'ORLEVO_S3_BUCKET', ''),
+      accessKeyId: readText(env, 'ORLEVO_S3_ACCESS_KEY_ID', ''),
+      secretAccessKey: env.ORLEVO_S3_SECRET_ACCESS_KEY ?? '',
+      region: readText(env, 'ORLEVO_S3_REGION', 'us-east-1'),
+    };
+    settings.photoSweepGraceMs = readInteger(
+      env,
+      'ORLEVO_PHOTO_SWEEP_GRACE_MS',
+      3_600_000,
+      1000,
+      7 * 24 * 3_600_000,
+    );
+  }
   if (settings.maxRequestBytes < settings.maxPhotoBytes) {
     throw new SettingsError(
       'ORLEVO_MAX_REQUEST_BYTES must not be smaller than ORLEVO_MAX_PHOTO_BYTES.',

@@ -2,11 +2,8 @@
  * The app's service modules, as the web build runs them, against the local back end on a real
  * port: what the server parses and stores is what the app sends.
  */
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
-import { PHOTOS_FOLDER } from '../../server/photos';
 import { jpeg, testServer } from '../../server/test/helpers';
 import { appApiService } from '../../src/services/appApiService';
 import { ProductStatus } from '../../src/services/types';
@@ -78,21 +75,21 @@ function photoAt(bytes: Buffer): string {
   return URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
 }
 
-function latestSubmission() {
-  const submission = server.db
-    .prepare(
-      'SELECT id, kind, barcode, vrnid, app_version, app_platform FROM submissions ORDER BY id DESC',
-    )
-    .get() as { id: number; kind: string; barcode: string | null; vrnid: string | null };
-  const photos = server.db
-    .prepare('SELECT part, file_name AS fileName FROM submission_photos WHERE submission_id = ?')
-    .all(submission.id) as { part: string; fileName: string }[];
-  const stored = Object.fromEntries(
-    photos.map(({ part, fileName }) => [
-      part,
-      fs.readFileSync(path.join(server.settings.dataDir, PHOTOS_FOLDER, fileName)),
-    ]),
+async function latestSubmission() {
+  const [submission] = await server.rows<{
+    id: number;
+    kind: string;
+    barcode: string | null;
+    vrnid: string | null;
+  }>(
+    'SELECT id, kind, barcode, vrnid, app_version, app_platform FROM submissions ORDER BY id DESC LIMIT 1',
   );
+  const photos = await server.rows<{ part: string; fileName: string }>(
+    'SELECT part, file_name AS "fileName" FROM submission_photos WHERE submission_id = ?',
+    [submission!.id],
+  );
+  const stored: Record<string, Buffer> = {};
+  for (const { part, fileName } of photos) stored[part] = await server.storedPhoto(fileName);
   return { submission, stored };
 }
 
@@ -120,7 +117,7 @@ describe('the product-database service', () => {
     });
 
     expect(acknowledgement.data.success).toBe(true);
-    const { submission, stored } = latestSubmission();
+    const { submission, stored } = await latestSubmission();
     expect(submission).toMatchObject({
       kind: 'new',
       barcode: '2001234000994',
@@ -135,7 +132,7 @@ describe('the product-database service', () => {
 
     await vrnApiService.updateProduct({ vrnid: 'VRN-0005', namePhoto: photoAt(namePhoto) });
 
-    const { submission, stored } = latestSubmission();
+    const { submission, stored } = await latestSubmission();
     expect(submission).toMatchObject({ kind: 'update', vrnid: 'VRN-0005' });
     expect(stored).toEqual({ namePhoto });
   });
@@ -170,7 +167,7 @@ describe('the app service', () => {
   });
 
   it('stores a verdict correction', async () => {
-    const before = server.storedCounts().proposals;
+    const before = (await server.storedCounts()).proposals;
 
     const acknowledgement = await appApiService.updateProductStatus(
       'VRN-0003',
@@ -178,9 +175,9 @@ describe('the app service', () => {
     );
 
     expect(acknowledgement.data.success).toBe(true);
-    expect(server.storedCounts().proposals).toBe(before + 1);
+    expect((await server.storedCounts()).proposals).toBe(before + 1);
     expect(
-      server.db.prepare('SELECT vrnid, status FROM status_proposals ORDER BY id DESC').get(),
-    ).toEqual({ vrnid: 'VRN-0003', status: 'ProductDoesNotContainIngredients' });
+      await server.rows('SELECT vrnid, status FROM status_proposals ORDER BY id DESC LIMIT 1'),
+    ).toEqual([{ vrnid: 'VRN-0003', status: 'ProductDoesNotContainIngredients' }]);
   });
 });

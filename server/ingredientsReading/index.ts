@@ -1,7 +1,6 @@
-import type Database from 'better-sqlite3';
-
 import { combineOutcomes } from '../../src/domain/ingredients/readIngredients';
-import { photoPath } from '../photos';
+import { type PhotoStore } from '../photos';
+import { type Sql } from '../storage/sql';
 import { createIngredientsReader, type IngredientsReader } from './reader';
 import { openReadingStore, type ReadingStore, type StoredReading } from './store';
 
@@ -13,7 +12,7 @@ export const READ_PARTS = ['ingredientsPhoto', 'allergensPhoto'] as const;
 export type IngredientsReadings = {
   /** Starts reading a new submission's photos; the upload's answer never waits for it. */
   schedule(submissionId: number, photos: readonly { part: string; fileName: string }[]): void;
-  forSubmissions(ids: readonly number[]): Map<number, StoredReading[]>;
+  forSubmissions(ids: readonly number[]): Promise<Map<number, StoredReading[]>>;
   /** Settles when every reading scheduled so far has been stored. */
   idle(): Promise<void>;
   close(): Promise<void>;
@@ -32,26 +31,30 @@ export function suggestedStatus(readings: readonly StoredReading[] | undefined) 
 }
 
 export function openIngredientsReadings(
-  db: Database.Database,
-  dataDir: string,
+  sql: Sql,
+  photoStore: PhotoStore,
   reader: IngredientsReader = createIngredientsReader(),
 ): IngredientsReadings {
-  const store: ReadingStore = openReadingStore(db);
+  const store: ReadingStore = openReadingStore(sql);
   let pending: Promise<unknown> = Promise.resolve();
   let closed = false;
   return {
     schedule(submissionId, photos) {
       for (const photo of photos) {
         if (!(READ_PARTS as readonly string[]).includes(photo.part)) continue;
-        const done = reader.read(photoPath(dataDir, photo.fileName)).then((result) => {
-          if (closed) return;
-          store.save({
-            submissionId,
-            part: photo.part,
-            reading: result.status === 'read' ? result.reading : undefined,
-            failure: result.status === 'failed' ? result.message : undefined,
-          });
-        });
+        const done = photoStore
+          .withFile(photo.fileName, (file) => reader.read(file))
+          .then(async (result) => {
+            if (closed) return;
+            await store.save({
+              submissionId,
+              part: photo.part,
+              reading: result.status === 'read' ? result.reading : undefined,
+              failure: result.status === 'failed' ? result.message : undefined,
+            });
+          })
+          // A reading can always be made again; one lost to a closing database is no fault.
+          .catch(() => undefined);
         pending = Promise.all([pending, done]);
       }
     },

@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { labelPicture, labelText } from '../../scripts/labels/ingredientsLabels';
-import { openStore } from '../db';
-import { PHOTOS_FOLDER } from '../photos';
+import { type Store, openStore } from '../db';
+import { PHOTOS_FOLDER, folderPhotoStore } from '../photos';
 import { queuePage } from '../review/pages';
-import { openIngredientsReadings } from '.';
+import { type IngredientsReadings, openIngredientsReadings } from '.';
 import { createIngredientsReader } from './reader';
 
 // The real recogniser on a generated label: slow to start, so one reading serves the file.
@@ -14,19 +14,24 @@ jest.setTimeout(120_000);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-reading-'));
 fs.mkdirSync(path.join(dataDir, PHOTOS_FOLDER), { recursive: true });
-const store = openStore(dataDir);
-const readings = openIngredientsReadings(store.db, dataDir);
+let store: Store;
+let readings: IngredientsReadings;
+
+beforeAll(async () => {
+  store = await openStore(dataDir);
+  readings = openIngredientsReadings(store.sql, folderPhotoStore(dataDir));
+});
 
 afterAll(async () => {
   await readings.close();
-  store.close();
+  await store.close();
 });
 
-function submit(text: string): number {
+async function submit(text: string): Promise<number> {
   const fileName = `${Math.random().toString(36).slice(2)}.jpg`;
   fs.writeFileSync(path.join(dataDir, PHOTOS_FOLDER, fileName), labelPicture(text, 'clean').jpeg);
   const photos = [{ part: 'ingredientsPhoto', fileName, size: 1 }];
-  const id = store.addSubmission({
+  const id = await store.addSubmission({
     kind: 'new',
     barcode: '4006381333931',
     photos,
@@ -37,10 +42,10 @@ function submit(text: string): number {
 }
 
 it('reads a new ingredients photo and shows it on the review page, suggesting the verdict', async () => {
-  const id = submit(labelText('en', 'severalSugars').text);
+  const id = await submit(labelText('en', 'severalSugars').text);
   await readings.idle();
 
-  const stored = readings.forSubmissions([id]);
+  const stored = await readings.forSubmissions([id]);
   const [entry] = stored.get(id) ?? [];
   expect(entry?.reading?.outcome).toBe('containsSugar');
 

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import { type Sql } from '../storage/sql';
 
 import type { IngredientsReading } from '../../src/domain/ingredients/readIngredients';
 
@@ -11,9 +11,9 @@ export type StoredReading = {
 };
 
 export type ReadingStore = {
-  save(entry: StoredReading): void;
+  save(entry: StoredReading): Promise<void>;
   /** The readings of the given submissions, by submission. */
-  forSubmissions(ids: readonly number[]): Map<number, StoredReading[]>;
+  forSubmissions(ids: readonly number[]): Promise<Map<number, StoredReading[]>>;
 };
 
 interface Row {
@@ -24,43 +24,45 @@ interface Row {
 }
 
 /**
- * Readings live in a table of their own, made where missing: they are derived from the photos
- * and can always be made again, so they take no step in the schema's history.
+ * Readings live in a table of their own, made where missing at every start: they are derived
+ * from the photos and can always be made again, so they take no step in the schema's history.
+ * The same text serves both engines.
  */
-export function openReadingStore(db: Database.Database): ReadingStore {
-  db.exec(`CREATE TABLE IF NOT EXISTS ingredients_readings (
-    submission_id INTEGER NOT NULL REFERENCES submissions (id),
-    part TEXT NOT NULL,
-    reading TEXT,
-    failure TEXT,
-    read_at TEXT NOT NULL,
-    PRIMARY KEY (submission_id, part)
-  )`);
-  const upsert = db.prepare(
-    `INSERT INTO ingredients_readings (submission_id, part, reading, failure, read_at)
-     VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (submission_id, part) DO UPDATE SET
-       reading = excluded.reading, failure = excluded.failure, read_at = excluded.read_at`,
-  );
+export const READINGS_TABLE = `CREATE TABLE IF NOT EXISTS ingredients_readings (
+  submission_id INTEGER NOT NULL REFERENCES submissions (id),
+  part TEXT NOT NULL,
+  reading TEXT,
+  failure TEXT,
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (submission_id, part)
+)`;
+
+export function openReadingStore(sql: Sql): ReadingStore {
   return {
-    save({ submissionId, part, reading, failure }) {
-      upsert.run(
-        submissionId,
-        part,
-        reading ? JSON.stringify(reading) : null,
-        failure ?? null,
-        new Date().toISOString(),
+    async save({ submissionId, part, reading, failure }) {
+      await sql.run(
+        `INSERT INTO ingredients_readings (submission_id, part, reading, failure, read_at)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (submission_id, part) DO UPDATE SET
+           reading = excluded.reading, failure = excluded.failure, read_at = excluded.read_at`,
+        [
+          submissionId,
+          part,
+          reading ? JSON.stringify(reading) : null,
+          failure ?? null,
+          new Date().toISOString(),
+        ],
       );
     },
-    forSubmissions(ids) {
+    async forSubmissions(ids) {
       const result = new Map<number, StoredReading[]>();
       if (ids.length === 0) return result;
-      const rows = db
-        .prepare(
-          `SELECT submission_id, part, reading, failure FROM ingredients_readings
-           WHERE submission_id IN (${ids.map(() => '?').join(', ')}) ORDER BY part`,
-        )
-        .all(...ids) as Row[];
+      // As many placeholders as ids; the ids themselves travel as values.
+      const rows = await sql.rows<Row>(
+        `SELECT submission_id, part, reading, failure FROM ingredients_readings
+         WHERE submission_id IN (${ids.map(() => '?').join(', ')}) ORDER BY part`,
+        [...ids],
+      );
       for (const row of rows) {
         const entry: StoredReading = {
           submissionId: row.submission_id,

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
+import { type Sql } from '../storage/sql';
 
 export const SESSION_COOKIE = 'orlevo_review';
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -33,46 +33,44 @@ export interface Session {
  * its hash, signing out deletes the row, and a session made under another reviewer token is
  * worth nothing.
  */
-export function createSessions(db: Database.Database, token: string, now: () => number = Date.now) {
+export function createSessions(sql: Sql, token: string, now: () => number = Date.now) {
   const key = createHmac('sha256', token).update('orlevo review sessions').digest();
   const sign = (text: string) => createHmac('sha256', key).update(text).digest('base64url');
   const tokenTag = sign('token');
   const hashOf = (cookie: string) => createHash('sha256').update(cookie).digest('base64url');
 
-  const insert = db.prepare(
-    `INSERT INTO review_sessions (id_hash, reviewer, token_tag, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const purge = db.prepare('DELETE FROM review_sessions WHERE expires_at <= ?');
-  const find = db.prepare(
-    'SELECT reviewer, expires_at AS expires FROM review_sessions WHERE id_hash = ? AND token_tag = ? AND expires_at > ?',
-  );
-  const remove = db.prepare('DELETE FROM review_sessions WHERE id_hash = ?');
-
   return {
-    issue(reviewer: string): string {
+    async issue(reviewer: string): Promise<string> {
       const cookie = randomBytes(32).toString('base64url');
       const at = now();
-      db.transaction(() => {
-        purge.run(at);
-        insert.run(
-          hashOf(cookie),
-          reviewer,
-          tokenTag,
-          new Date(at).toISOString(),
-          at + SESSION_LIFETIME_MS,
+      await sql.transaction(async (tx) => {
+        await tx.run('DELETE FROM review_sessions WHERE expires_at <= ?', [at]);
+        await tx.run(
+          `INSERT INTO review_sessions (id_hash, reviewer, token_tag, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?)`,
+          [
+            hashOf(cookie),
+            reviewer,
+            tokenTag,
+            new Date(at).toISOString(),
+            at + SESSION_LIFETIME_MS,
+          ],
         );
-      })();
+      });
       return cookie;
     },
 
-    read(cookie: string | undefined): Session | null {
+    async read(cookie: string | undefined): Promise<Session | null> {
       if (!cookie || !/^[A-Za-z0-9_-]{43}$/.test(cookie)) return null;
-      return (find.get(hashOf(cookie), tokenTag, now()) as Session | undefined) ?? null;
+      const [row] = await sql.rows<Session>(
+        'SELECT reviewer, expires_at AS expires FROM review_sessions WHERE id_hash = ? AND token_tag = ? AND expires_at > ?',
+        [hashOf(cookie), tokenTag, now()],
+      );
+      return row ?? null;
     },
 
-    revoke(cookie: string): void {
-      remove.run(hashOf(cookie));
+    async revoke(cookie: string): Promise<void> {
+      await sql.run('DELETE FROM review_sessions WHERE id_hash = ?', [hashOf(cookie)]);
     },
 
     /** The form token of a session: a page from another site cannot know it. */

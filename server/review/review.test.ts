@@ -79,13 +79,11 @@ async function signIn(reviewer = 'Ada') {
 }
 
 const decisionsRecorded = () =>
-  server.db
-    .prepare(
-      `SELECT 'S' || id AS id, decision, decided_by AS reviewer, decided_at AS at FROM submissions WHERE decision IS NOT NULL
-       UNION ALL
-       SELECT 'P' || id, decision, decided_by, decided_at FROM status_proposals WHERE decision IS NOT NULL`,
-    )
-    .all();
+  server.rows(
+    `SELECT 'S' || id AS id, decision, decided_by AS reviewer, decided_at AS at FROM submissions WHERE decision IS NOT NULL
+     UNION ALL
+     SELECT 'P' || id, decision, decided_by, decided_at FROM status_proposals WHERE decision IS NOT NULL`,
+  );
 
 describe('the reviewer token', () => {
   it.each([
@@ -113,7 +111,7 @@ describe('the reviewer token', () => {
       expect(answer.headers['www-authenticate']).toBe('Bearer realm="Orlevo review"');
     }
     expect(await lookup(NEW_BARCODE)).toEqual(before);
-    expect(decisionsRecorded()).toEqual([]);
+    expect(await decisionsRecorded()).toEqual([]);
   });
 
   it('leads a browser without a session to the sign-in form', async () => {
@@ -160,13 +158,15 @@ describe('the reviewer token', () => {
     expect(String(out.headers['set-cookie'])).toMatch(/Max-Age=0/);
     expect(reused.statusCode).toBe(303);
     expect(reused.headers.location).toBe('/review/login');
-    expect(server.db.prepare('SELECT count(*) AS n FROM review_sessions').get()).toEqual({ n: 0 });
+    expect(await server.rows('SELECT CAST(count(*) AS INTEGER) AS n FROM review_sessions')).toEqual(
+      [{ n: 0 }],
+    );
   });
 
   it('keeps a session only as the hash of its cookie', async () => {
     const { cookie } = await signIn();
 
-    const rows = server.db.prepare('SELECT * FROM review_sessions').all();
+    const rows = await server.rows('SELECT * FROM review_sessions');
 
     expect(JSON.stringify(rows)).not.toContain(cookie.split('=')[1]);
     expect(rows).toEqual([expect.objectContaining({ reviewer: 'Ada' })]);
@@ -263,7 +263,7 @@ describe('the pending list', () => {
       const response = await decide('/review/submissions/1', { ...body, reviewer: 'Grace' });
 
       expect(response.statusCode).toBe(200);
-      expect(decisionsRecorded()).toEqual([
+      expect(await decisionsRecorded()).toEqual([
         expect.objectContaining({ id: 'S1', decision: outcome }),
         expect.objectContaining({ id: 'P1', decision: outcome }),
       ]);
@@ -309,10 +309,10 @@ describe('decisions', () => {
         status: 'ProductDoesNotContainIngredients',
       },
     ]);
-    expect(decisionsRecorded()).toEqual([
+    expect(await decisionsRecorded()).toEqual([
       { id: 'S1', decision: 'approved', reviewer: 'Grace', at: expect.stringMatching(/^\d{4}-/) },
     ]);
-    expect(server.storedPhotoFiles()).toHaveLength(3);
+    expect(await server.storedPhotoFiles()).toHaveLength(3);
   });
 
   it('approving a photo update sets the name and verdict it is given', async () => {
@@ -360,7 +360,7 @@ describe('decisions', () => {
 
     expect(response.json().decision.outcome).toBe('rejected');
     expect([await lookup(NEW_BARCODE), await lookup(fixtureBarcodes.sugarFree)]).toEqual(before);
-    expect(decisionsRecorded()).toEqual([expect.objectContaining({ decision: 'rejected' })]);
+    expect(await decisionsRecorded()).toEqual([expect.objectContaining({ decision: 'rejected' })]);
   });
 
   it.each([
@@ -389,7 +389,7 @@ describe('decisions', () => {
 
     expect(response.statusCode).toBe(400);
     expect(response.json().error).toBe(error);
-    expect(decisionsRecorded()).toEqual([]);
+    expect(await decisionsRecorded()).toEqual([]);
   });
 
   it('takes one decision on a submission: a second, even at the same time, gets 409', async () => {
@@ -408,7 +408,7 @@ describe('decisions', () => {
     expect(late.json().error).toBe('already_decided');
     const winner = answers.find((answer) => answer.statusCode === 200);
     expect(await lookup(NEW_BARCODE)).toHaveLength(1);
-    expect(decisionsRecorded()).toEqual([
+    expect(await decisionsRecorded()).toEqual([
       expect.objectContaining({ reviewer: winner === answers[0] ? 'Ada' : 'Grace' }),
     ]);
   });
@@ -430,6 +430,6 @@ describe('decisions', () => {
     expect(response.statusCode).toBe(303);
     expect(page.body).toContain('<p class="notice" role="status">S1 approved.</p>');
     expect(page.body).toContain('Nothing is waiting for review.');
-    expect(decisionsRecorded()).toEqual([expect.objectContaining({ reviewer: 'Ada' })]);
+    expect(await decisionsRecorded()).toEqual([expect.objectContaining({ reviewer: 'Ada' })]);
   });
 });

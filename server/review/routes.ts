@@ -1,12 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
 
-import type Database from 'better-sqlite3';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ClientError } from '../errors';
 import { type IngredientsReadings } from '../ingredientsReading';
-import { photoPath } from '../photos';
+import { type PhotoStore } from '../photos';
 import { isProductStatus } from '../products';
 import {
   type Decision,
@@ -16,6 +14,7 @@ import {
   type ReviewQueue,
 } from '../reviewQueue';
 import { perMinute } from '../routes/context';
+import { type Sql } from '../storage/sql';
 import {
   SESSION_COOKIE,
   SESSION_LIFETIME_MS,
@@ -66,21 +65,21 @@ export async function registerReview(
   options: {
     token: string;
     queue: ReviewQueue;
-    db: Database.Database;
-    dataDir: string;
+    sql: Sql;
+    photos: PhotoStore;
     signInsPerMinute: number;
     ingredientsReadings?: IngredientsReadings;
   },
 ): Promise<void> {
-  const { token, queue, dataDir, ingredientsReadings } = options;
-  const sessions = createSessions(options.db, token);
+  const { token, queue, photos, ingredientsReadings } = options;
+  const sessions = createSessions(options.sql, token);
   const takesForm = { config: { takesBody: true } };
 
-  const identify = (request: FastifyRequest): Reviewer | null => {
+  const identify = async (request: FastifyRequest): Promise<Reviewer | null> => {
     const bearer = bearerToken(request.headers.authorization);
     if (bearer !== undefined) return sameSecret(bearer, token) ? { via: 'bearer' } : null;
     const cookie = readCookie(request.headers.cookie, SESSION_COOKIE);
-    const session = sessions.read(cookie);
+    const session = await sessions.read(cookie);
     return session && cookie ? { via: 'session', session, cookie } : null;
   };
 
@@ -112,8 +111,8 @@ export async function registerReview(
     ].join('; ');
 
   /** The reviewer of the request; decisions by a browser also need the page's form token. */
-  const requireReviewer = (request: FastifyRequest, changes: boolean): Reviewer => {
-    const reviewer = identify(request);
+  const requireReviewer = async (request: FastifyRequest, changes: boolean): Promise<Reviewer> => {
+    const reviewer = await identify(request);
     if (!reviewer) throw unauthorised();
     if (changes && reviewer.via === 'session') {
       const given = isRecord(request.body) ? request.body.formToken : undefined;
@@ -221,41 +220,45 @@ export async function registerReview(
       );
     });
 
-    review.get<{ Querystring: { done?: string; page?: string } }>('/review', (request, reply) => {
-      const reviewer = requireReviewer(request, false);
-      const asked = request.query.page ?? '1';
-      const page = /^[1-9][0-9]{0,6}$/.test(asked) ? Number(asked) : 0;
-      if (!page)
-        throw new ClientError(400, 'invalid_page', '"page" must be a whole number from 1.');
-      const { items, total } = queue.pending(page);
-      const pages = Math.max(1, Math.ceil(total / PAGE_SIZE));
-      if (reviewer.via === 'bearer') {
-        // Scripts get the same list as data, photos as addresses.
-        return {
-          pending: items.map(asData),
-          page,
-          pages,
-          pageSize: PAGE_SIZE,
-          total,
-        };
-      }
-      const done = /^([SP][0-9]+)-(approved|rejected)$/.exec(request.query.done ?? '');
-      return sendPage(reply, 200, (nonce) =>
-        queuePage({
-          nonce,
-          reviewer: reviewer.session.reviewer,
-          items,
-          page,
-          pages,
-          total,
-          readings: ingredientsReadings?.forSubmissions(
-            items.flatMap((item) => (item.type === 'proposal' ? [] : [item.id])),
-          ),
-          formToken: sessions.formToken(reviewer.cookie),
-          notice: done ? `${done[1]} ${done[2]}.` : undefined,
-        }),
-      );
-    });
+    review.get<{ Querystring: { done?: string; page?: string } }>(
+      '/review',
+      async (request, reply) => {
+        const reviewer = await requireReviewer(request, false);
+        const asked = request.query.page ?? '1';
+        const page = /^[1-9][0-9]{0,6}$/.test(asked) ? Number(asked) : 0;
+        if (!page)
+          throw new ClientError(400, 'invalid_page', '"page" must be a whole number from 1.');
+        const { items, total } = await queue.pending(page);
+        const pages = Math.max(1, Math.ceil(total / PAGE_SIZE));
+        if (reviewer.via === 'bearer') {
+          // Scripts get the same list as data, photos as addresses.
+          return {
+            pending: items.map(asData),
+            page,
+            pages,
+            pageSize: PAGE_SIZE,
+            total,
+          };
+        }
+        const done = /^([SP][0-9]+)-(approved|rejected)$/.exec(request.query.done ?? '');
+        const readings = await ingredientsReadings?.forSubmissions(
+          items.flatMap((item) => (item.type === 'proposal' ? [] : [item.id])),
+        );
+        return sendPage(reply, 200, (nonce) =>
+          queuePage({
+            nonce,
+            reviewer: reviewer.session.reviewer,
+            items,
+            page,
+            pages,
+            total,
+            readings,
+            formToken: sessions.formToken(reviewer.cookie),
+            notice: done ? `${done[1]} ${done[2]}.` : undefined,
+          }),
+        );
+      },
+    );
 
     review.get('/review/login', (_request, reply) =>
       sendPage(reply, 200, (nonce) => loginPage(nonce)),
@@ -264,7 +267,7 @@ export async function registerReview(
     review.post<{ Body: unknown }>(
       '/review/login',
       { config: { takesBody: true, rateLimit: perMinute(options.signInsPerMinute) } },
-      (request, reply) => {
+      async (request, reply) => {
         const body = isRecord(request.body) ? request.body : {};
         const given = typeof body.token === 'string' ? body.token : '';
         const name = reviewerName(body.reviewer);
@@ -280,45 +283,48 @@ export async function registerReview(
           if (!wantsPage(request)) throw new ClientError(400, 'missing_reviewer', message);
           return sendPage(reply, 400, (nonce) => loginPage(nonce, message));
         }
-        const cookie = sessions.issue(name);
+        const cookie = await sessions.issue(name);
         return reply
           .header('set-cookie', sessionCookie(request, cookie, SESSION_LIFETIME_MS / 1000))
           .redirect('/review', 303);
       },
     );
 
-    review.post('/review/logout', takesForm, (request, reply) => {
-      const reviewer = requireReviewer(request, true);
+    review.post('/review/logout', takesForm, async (request, reply) => {
+      const reviewer = await requireReviewer(request, true);
       // Ended on the server too: the old cookie opens nothing from now on.
-      if (reviewer.via === 'session') sessions.revoke(reviewer.cookie);
+      if (reviewer.via === 'session') await sessions.revoke(reviewer.cookie);
       return reply.header('set-cookie', sessionCookie(request, '', 0)).redirect('/review', 303);
     });
 
     review.get<{ Params: { id: string; part: string } }>(
       '/review/submissions/:id/photos/:part',
-      (request, reply) => {
-        requireReviewer(request, false);
+      async (request, reply) => {
+        await requireReviewer(request, false);
         const { id, part } = request.params;
-        const fileName = ID_PATTERN.test(id) ? queue.photoFileName(Number(id), part) : undefined;
-        const file = fileName === undefined ? undefined : photoPath(dataDir, fileName);
-        if (!file || !fs.existsSync(file)) {
+        const fileName = ID_PATTERN.test(id)
+          ? await queue.photoFileName(Number(id), part)
+          : undefined;
+        // Served through the server whatever the store, so that the address stays the same.
+        const photo = fileName === undefined ? undefined : await photos.open(fileName);
+        if (!photo) {
           throw new ClientError(404, 'not_found', `S${id} has no photo "${part}".`);
         }
         return reply
           .type('image/jpeg')
           .header('content-disposition', `inline; filename="S${id}-${part}.jpg"`)
-          .send(fs.createReadStream(file));
+          .send(photo);
       },
     );
 
     review.post<{ Params: { id: string }; Body: unknown }>(
       '/review/submissions/:id',
       takesForm,
-      (request, reply) => {
-        const reviewer = requireReviewer(request, true);
+      async (request, reply) => {
+        const reviewer = await requireReviewer(request, true);
         const key = `S${request.params.id}`;
         const id = ID_PATTERN.test(request.params.id) ? Number(request.params.id) : 0;
-        const kind = id ? queue.submissionKind(id) : undefined;
+        const kind = id ? await queue.submissionKind(id) : undefined;
         if (!kind)
           throw new ClientError(404, 'unknown_submission', `Nothing is waiting as ${key}.`);
         const body = isRecord(request.body) ? request.body : {};
@@ -327,7 +333,7 @@ export async function registerReview(
           request,
           reply,
           key,
-          queue.decideSubmission(id, decision, reviewerOf(reviewer, body)),
+          await queue.decideSubmission(id, decision, reviewerOf(reviewer, body)),
         );
       },
     );
@@ -335,8 +341,8 @@ export async function registerReview(
     review.post<{ Params: { id: string }; Body: unknown }>(
       '/review/proposals/:id',
       takesForm,
-      (request, reply) => {
-        const reviewer = requireReviewer(request, true);
+      async (request, reply) => {
+        const reviewer = await requireReviewer(request, true);
         const key = `P${request.params.id}`;
         const id = ID_PATTERN.test(request.params.id) ? Number(request.params.id) : 0;
         const body = isRecord(request.body) ? request.body : {};
@@ -346,7 +352,7 @@ export async function registerReview(
           request,
           reply,
           key,
-          id ? queue.decideProposal(id, decision, who) : { result: 'unknown' },
+          id ? await queue.decideProposal(id, decision, who) : { result: 'unknown' },
         );
       },
     );

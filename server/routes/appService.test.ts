@@ -193,9 +193,7 @@ describe('PUT /app/products/:vrnid', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ status: 200, data: { success: true } });
     expect(
-      server.db
-        .prepare('SELECT vrnid, status, app_version, app_platform FROM status_proposals')
-        .all(),
+      await server.rows('SELECT vrnid, status, app_version, app_platform FROM status_proposals'),
     ).toEqual([
       {
         vrnid: 'VRN-0001',
@@ -227,13 +225,13 @@ describe('PUT /app/products/:vrnid', () => {
       'unknown_product',
     ],
   ])('refuses %s and stores nothing', async (_label, vrnid, body, statusCode, error) => {
-    const before = server.storedCounts();
+    const before = await server.storedCounts();
 
     const response = await propose(vrnid, body);
 
     expect(response.statusCode).toBe(statusCode);
     expect(response.json()).toEqual({ error, message: expect.any(String) });
-    expect(server.storedCounts()).toEqual(before);
+    expect(await server.storedCounts()).toEqual(before);
   });
 
   it('refuses a body that is not JSON', async () => {

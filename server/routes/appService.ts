@@ -20,7 +20,7 @@ export function registerAppService(
   app: FastifyInstance,
   { settings, store, corrections }: RouteContext,
 ): void {
-  app.get<{ Params: { barcode: string } }>('/app/products/:barcode', (request) => {
+  app.get<{ Params: { barcode: string } }>('/app/products/:barcode', async (request) => {
     // An app too old to be served gets only the status, whatever it asked for.
     if (isOlderThanMinimum(headerText(request, 'x-app-version'), settings.minAppVersion)) {
       return { status: APP_RESPONSE_STATUS.ForceUpdate };
@@ -28,15 +28,15 @@ export function registerAppService(
     const barcode = requireBarcode(request.params.barcode);
     return {
       status: APP_RESPONSE_STATUS.Good,
-      data: { products: store.findProductsByBarcode(barcode) },
+      data: { products: await store.findProductsByBarcode(barcode) },
     };
   });
 
   app.put<{ Params: { vrnid: string }; Body: unknown }>(
     '/app/products/:vrnid',
     { config: { takesBody: true, rateLimit: perMinute(settings.proposalsPerMinute) } },
-    (request) => {
-      const vrnid = requireKnownVrnid(store, request.params.vrnid);
+    async (request) => {
+      const vrnid = await requireKnownVrnid(store, request.params.vrnid);
       const body = request.body;
       if (!isRecord(body) || !('status' in body)) {
         throw new ClientError(
@@ -52,14 +52,14 @@ export function registerAppService(
           `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`,
         );
       }
-      const id = store.addStatusProposal(vrnid, body.status, clientInfo(request));
-      const photos = corrections.arrived(
+      const id = await store.addStatusProposal(vrnid, body.status, clientInfo(request));
+      const photos = await corrections.arrived(
         'proposal',
         id,
         vrnid,
         headerText(request, 'x-app-device'),
       );
-      if (photos !== undefined) store.linkCorrection(id, photos);
+      if (photos !== undefined) await store.linkCorrection(id, photos);
       return { status: APP_RESPONSE_STATUS.Good, data: { success: true } };
     },
   );

@@ -5,12 +5,14 @@ import { ClientError } from '../errors';
 import { type CorrectionPairing } from '../corrections';
 import { type IngredientsReadings } from '../ingredientsReading';
 import { type JpegChecker } from '../jpeg';
+import { type PhotoStore } from '../photos';
 import { MAX_BARCODE_LENGTH, isAcceptedBarcode, isPlainVrnid } from '../products';
 import { type ServerSettings } from '../settings';
 
 export interface RouteContext {
   settings: ServerSettings;
   store: Store;
+  photos: PhotoStore;
   jpegChecker: JpegChecker;
   corrections: CorrectionPairing;
   /** Reads new ingredients photos for the reviewers, where the server does. */
@@ -32,7 +34,7 @@ export function clientInfo(request: FastifyRequest): ClientInfo {
 }
 
 /** The product named by the path, which must be a plain identifier of a known product. */
-export function requireKnownVrnid(store: Store, vrnid: string): string {
+export async function requireKnownVrnid(store: Store, vrnid: string): Promise<string> {
   if (!isPlainVrnid(vrnid)) {
     throw new ClientError(
       400,
@@ -40,7 +42,7 @@ export function requireKnownVrnid(store: Store, vrnid: string): string {
       'The product identifier must be 1 to 64 letters, digits, "-" or "_".',
     );
   }
-  if (!store.hasProduct(vrnid)) {
+  if (!(await store.hasProduct(vrnid))) {
     throw new ClientError(404, 'unknown_product', `No product has the identifier "${vrnid}".`);
   }
   return vrnid;

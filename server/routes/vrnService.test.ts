@@ -1,11 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
-import { DATABASE_FILE } from '../db';
-import { PHOTOS_FOLDER } from '../photos';
-import { PNG, encodeForm, fakeJpeg, jpeg, photoForm, testServer } from '../test/helpers';
+import {
+  PNG,
+  TEST_STORAGE,
+  encodeForm,
+  fakeJpeg,
+  jpeg,
+  photoForm,
+  testServer,
+} from '../test/helpers';
 
 let server: Awaited<ReturnType<typeof testServer>>;
 
@@ -41,26 +42,23 @@ describe('POST /vrn/products', () => {
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ status: 200, data: { success: true } });
-    const submission = server.db
-      .prepare('SELECT id, kind, barcode, vrnid FROM submissions')
-      .get() as { id: number };
+    const [submission] = await server.rows<{ id: number }>(
+      'SELECT id, kind, barcode, vrnid FROM submissions',
+    );
     expect(submission).toEqual({
       id: expect.any(Number),
       kind: 'new',
       barcode: BARCODE,
       vrnid: null,
     });
-    const rows = server.db
-      .prepare(
-        'SELECT part, file_name AS fileName, size FROM submission_photos WHERE submission_id = ? ORDER BY part',
-      )
-      .all(submission.id) as { part: keyof typeof photos; fileName: string; size: number }[];
+    const rows = await server.rows<{ part: keyof typeof photos; fileName: string; size: number }>(
+      'SELECT part, file_name AS "fileName", size FROM submission_photos WHERE submission_id = ? ORDER BY part',
+      [submission!.id],
+    );
     expect(rows.map((row) => row.part)).toEqual(['barcodePhoto', 'ingredientsPhoto', 'namePhoto']);
     for (const row of rows) {
       expect(row.fileName).toMatch(/^[0-9a-f-]{36}\.jpg$/);
-      expect(
-        fs.readFileSync(path.join(server.settings.dataDir, PHOTOS_FOLDER, row.fileName)),
-      ).toEqual(photos[row.part]);
+      expect(await server.storedPhoto(row.fileName)).toEqual(photos[row.part]);
     }
   });
 
@@ -74,11 +72,9 @@ describe('POST /vrn/products', () => {
     });
 
     expect(response.json()).toEqual({ status: 200, data: { success: true } });
-    const parts = server.db
-      .prepare(
-        'SELECT part FROM submission_photos WHERE submission_id = (SELECT max(id) FROM submissions)',
-      )
-      .all();
+    const parts = await server.rows(
+      'SELECT part FROM submission_photos WHERE submission_id = (SELECT max(id) FROM submissions)',
+    );
     expect(parts).toContainEqual({ part: 'allergensPhoto' });
   });
 });
@@ -88,12 +84,10 @@ describe('POST /vrn/products/:vrnid', () => {
     const response = await post('/vrn/products/VRN-0004', { namePhoto: jpeg() });
 
     expect(response.json()).toEqual({ status: 200, data: { success: true } });
-    const latest = server.db
-      .prepare(
-        `SELECT s.kind, s.vrnid, p.part FROM submissions s JOIN submission_photos p ON p.submission_id = s.id
-         WHERE s.id = (SELECT max(id) FROM submissions)`,
-      )
-      .all();
+    const latest = await server.rows(
+      `SELECT s.kind, s.vrnid, p.part FROM submissions s JOIN submission_photos p ON p.submission_id = s.id
+       WHERE s.id = (SELECT max(id) FROM submissions)`,
+    );
     expect(latest).toEqual([{ kind: 'update', vrnid: 'VRN-0004', part: 'namePhoto' }]);
   });
 });
@@ -177,7 +171,7 @@ describe('refused uploads', () => {
     ],
     ['an unknown product', '/vrn/products/VRN-9999', { namePhoto: jpeg() }, 404, 'unknown_product'],
   ])('refuses %s and stores nothing', async (_label, url, parts, statusCode, error) => {
-    const before = { counts: server.storedCounts(), files: server.storedPhotoFiles() };
+    const before = { counts: await server.storedCounts(), files: await server.storedPhotoFiles() };
     const given = Object.fromEntries(
       Object.entries(parts).filter(([, value]) => value !== undefined),
     );
@@ -186,7 +180,9 @@ describe('refused uploads', () => {
 
     expect(response.statusCode).toBe(statusCode);
     expect(response.json()).toEqual({ error, message: expect.any(String) });
-    expect({ counts: server.storedCounts(), files: server.storedPhotoFiles() }).toEqual(before);
+    expect({ counts: await server.storedCounts(), files: await server.storedPhotoFiles() }).toEqual(
+      before,
+    );
   });
 
   it.each([
@@ -235,7 +231,7 @@ abc`,
       },
     ],
   ])('refuses %s and stores nothing', async (_label, error, { payload, headers }) => {
-    const before = { counts: server.storedCounts(), files: server.storedPhotoFiles() };
+    const before = { counts: await server.storedCounts(), files: await server.storedPhotoFiles() };
 
     const response = await server.app.inject({
       method: 'POST',
@@ -247,15 +243,27 @@ abc`,
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
     expect(response.statusCode).toBeLessThan(500);
     expect(response.json()).toEqual({ error, message: expect.any(String) });
-    expect({ counts: server.storedCounts(), files: server.storedPhotoFiles() }).toEqual(before);
+    expect({ counts: await server.storedCounts(), files: await server.storedPhotoFiles() }).toEqual(
+      before,
+    );
   });
 
   it('removes the written photos when the submission cannot be recorded', async () => {
-    const writer = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
-    writer.exec(
-      "CREATE TRIGGER refuse_photos BEFORE INSERT ON submission_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
-    const before = { counts: server.storedCounts(), files: server.storedPhotoFiles() };
+    const [refuse, allow] =
+      TEST_STORAGE === 'postgres'
+        ? [
+            `CREATE FUNCTION refuse_photos() RETURNS trigger LANGUAGE plpgsql AS
+               $$ BEGIN RAISE EXCEPTION 'disk full'; END $$;
+             CREATE TRIGGER refuse_photos BEFORE INSERT ON submission_photos
+               FOR EACH ROW EXECUTE FUNCTION refuse_photos();`,
+            'DROP TRIGGER refuse_photos ON submission_photos; DROP FUNCTION refuse_photos();',
+          ]
+        : [
+            "CREATE TRIGGER refuse_photos BEFORE INSERT ON submission_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+            'DROP TRIGGER refuse_photos',
+          ];
+    await server.execute(refuse);
+    const before = { counts: await server.storedCounts(), files: await server.storedPhotoFiles() };
     try {
       const response = await post('/vrn/products/VRN-0001', {
         ingredientsPhoto: jpeg(),
@@ -264,10 +272,12 @@ abc`,
 
       expect(response.statusCode).toBe(500);
       expect(response.json().error).toBe('internal_error');
-      expect({ counts: server.storedCounts(), files: server.storedPhotoFiles() }).toEqual(before);
+      expect({
+        counts: await server.storedCounts(),
+        files: await server.storedPhotoFiles(),
+      }).toEqual(before);
     } finally {
-      writer.exec('DROP TRIGGER refuse_photos');
-      writer.close();
+      await server.execute(allow);
     }
   });
 });

@@ -1,11 +1,8 @@
-import path from 'node:path';
-
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type Submission } from '../db';
 import { ClientError } from '../errors';
 import { NOT_JPEG, PhotoRefusal, readJpegFrame } from '../jpeg';
-import { INCOMING_FOLDER, keepPhotos, removePhotos } from '../photos';
 import { APP_RESPONSE_STATUS } from '../products';
 import { type FormRules, type ReceivedForm, discardFiles, receiveForm } from '../upload';
 import {
@@ -52,7 +49,7 @@ const clientGone = () =>
 
 export function registerVrnService(
   app: FastifyInstance,
-  { settings, store, jpegChecker, corrections, ingredientsReadings }: RouteContext,
+  { settings, store, photos, jpegChecker, corrections, ingredientsReadings }: RouteContext,
 ): void {
   let inProgress = 0;
   const routeOptions = {
@@ -96,7 +93,7 @@ export function registerVrnService(
   const rulesFor = (takesBarcode: boolean): FormRules => ({
     maxRequestBytes: settings.maxRequestBytes,
     maxFileBytes: settings.maxPhotoBytes,
-    incomingDir: path.join(settings.dataDir, INCOMING_FOLDER),
+    incomingDir: photos.incomingDir,
     kindOf: (name) =>
       isPhotoPart(name) ? 'file' : takesBarcode && name === 'barcode' ? 'field' : undefined,
   });
@@ -148,19 +145,20 @@ export function registerVrnService(
   ) {
     try {
       await requireJpegs(form, signal);
-      const stored = await keepPhotos(settings.dataDir, form.files);
+      if (signal.aborted) throw clientGone();
+      const stored = await photos.keep(form.files);
       let id: number;
       try {
         if (signal.aborted) throw clientGone();
-        id = store.addSubmission({ ...submission, photos: stored });
+        id = await store.addSubmission({ ...submission, photos: stored });
       } catch (error) {
-        await removePhotos(settings.dataDir, stored);
+        await photos.remove(stored);
         throw error;
       }
       ingredientsReadings?.schedule(id, stored);
       if (submission.kind === 'update') {
-        const proposal = corrections.arrived('update', id, submission.vrnid, device);
-        if (proposal !== undefined) store.linkCorrection(proposal, id);
+        const proposal = await corrections.arrived('update', id, submission.vrnid, device);
+        if (proposal !== undefined) await store.linkCorrection(proposal, id);
       }
     } finally {
       await discardFiles(form.files);
@@ -200,7 +198,7 @@ export function registerVrnService(
     '/vrn/products/:vrnid',
     routeOptions,
     async (request, reply) => {
-      const vrnid = requireKnownVrnid(store, request.params.vrnid);
+      const vrnid = await requireKnownVrnid(store, request.params.vrnid);
       const upload = admit(request, reply);
       try {
         const form = await read(request, reply, false);

@@ -2,14 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { GetObjectCommand, ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import Database from 'better-sqlite3';
 import { type FastifyInstance } from 'fastify';
 import { encode as encodeJpeg } from 'jpeg-js';
+import pg from 'pg';
 
 import { buildServer } from '../app';
 import { DATABASE_FILE } from '../db';
-import { INCOMING_FOLDER, PHOTOS_FOLDER } from '../photos';
+import { INCOMING_FOLDER, PHOTOS_FOLDER, type S3Location } from '../photos';
 import { type ServerSettings } from '../settings';
+import { type SqlDatabase, postgresDatabase, sqliteDatabase } from '../storage/sql';
+import { freshBucket, freshDatabase, testServices } from './services';
 
 export const TEST_REVIEWER_TOKEN = 'test-reviewer-token-0123456789-abcdef';
 
@@ -47,32 +51,95 @@ export function temporarySettings(overrides: Partial<ServerSettings> = {}): Serv
   };
 }
 
-export async function testServer(overrides: Partial<ServerSettings> = {}) {
-  const settings = temporarySettings(overrides);
-  const app: FastifyInstance = await buildServer(settings);
-  // A second connection to the same file sees what the server stored, as a reviewer would.
-  const db = new Database(path.join(settings.dataDir, DATABASE_FILE), { readonly: true });
-  app.addHook('onClose', () => {
-    db.close();
-    return Promise.resolve();
+export type TestStorage = 'sqlite' | 'postgres';
+
+/**
+ * The storage the server tests run on: SQLite and the photo folder, or, in the run that sets
+ * ORLEVO_TEST_STORAGE=postgres, PostgreSQL and an S3 bucket on the throw-away servers.
+ */
+export const TEST_STORAGE: TestStorage =
+  (process.env as Record<string, string | undefined>).ORLEVO_TEST_STORAGE === 'postgres'
+    ? 'postgres'
+    : 'sqlite';
+
+function s3ClientFor(location: S3Location): S3Client {
+  return new S3Client({
+    endpoint: location.endpoint,
+    region: location.region,
+    forcePathStyle: true,
+    credentials: { accessKeyId: location.accessKeyId, secretAccessKey: location.secretAccessKey },
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
   });
-  const count = (table: string) =>
-    (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+export async function testServer(overrides: Partial<ServerSettings> = {}) {
+  let storage: Partial<ServerSettings> = {};
+  if (TEST_STORAGE === 'postgres') {
+    const services = testServices();
+    const [databaseUrl, s3] = await Promise.all([freshDatabase(services), freshBucket(services)]);
+    storage = { databaseUrl, databasePoolSize: 4, s3 };
+  }
+  const settings = temporarySettings({ ...storage, ...overrides });
+  const app: FastifyInstance = await buildServer(settings);
+  // A second connection to the same data sees what the server stored, as a reviewer would.
+  const reader: SqlDatabase = settings.databaseUrl
+    ? postgresDatabase({ url: settings.databaseUrl, poolSize: 2, lockTimeoutMs: 2000 })
+    : sqliteDatabase(new Database(path.join(settings.dataDir, DATABASE_FILE), { readonly: true }));
+  const s3 = settings.s3 ? s3ClientFor(settings.s3) : undefined;
+  app.addHook('onClose', async () => {
+    s3?.destroy();
+    await reader.close();
+  });
+  const count = async (table: string) =>
+    (await reader.rows<{ n: number }>(`SELECT CAST(count(*) AS INTEGER) AS n FROM ${table}`))[0]!.n;
+  const folder = path.join(settings.dataDir, PHOTOS_FOLDER);
   return {
     app,
     settings,
-    db,
-    storedPhotoFiles: () => {
-      const folder = path.join(settings.dataDir, PHOTOS_FOLDER);
-      return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+    /** Rows of a query on the stored data; `?` for each value. */
+    rows: <T = Record<string, unknown>>(text: string, params?: (string | number | null)[]) =>
+      reader.rows<T>(text, params),
+    /** The stored photos' names, sorted. */
+    storedPhotoFiles: async (): Promise<string[]> => {
+      if (!s3 || !settings.s3) return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
+      const listed = await s3.send(new ListObjectsV2Command({ Bucket: settings.s3.bucket }));
+      return (listed.Contents ?? []).map((object) => object.Key!.replace(/^photos\//, '')).sort();
+    },
+    /** The bytes of one stored photo. */
+    storedPhoto: async (fileName: string): Promise<Buffer> => {
+      if (!s3 || !settings.s3) return fs.readFileSync(path.join(folder, fileName));
+      const object = await s3.send(
+        new GetObjectCommand({ Bucket: settings.s3.bucket, Key: `photos/${fileName}` }),
+      );
+      return Buffer.from(await object.Body!.transformToByteArray());
+    },
+    /** Runs statements on the stored data behind the server's back, as another program would. */
+    execute: async (text: string): Promise<void> => {
+      if (!settings.databaseUrl) {
+        const writer = new Database(path.join(settings.dataDir, DATABASE_FILE));
+        try {
+          writer.exec(text);
+        } finally {
+          writer.close();
+        }
+        return;
+      }
+      const client = new pg.Client({ connectionString: settings.databaseUrl });
+      await client.connect();
+      try {
+        await client.query(text);
+      } finally {
+        await client.end();
+      }
     },
     /** Temporary files of uploads; empty whenever no upload is in progress. */
     incomingFiles: () => fs.readdirSync(path.join(settings.dataDir, INCOMING_FOLDER)),
     /** Rows of everything a request can store. */
-    storedCounts: () => ({
-      proposals: count('status_proposals'),
-      submissions: count('submissions'),
-      photos: count('submission_photos'),
+    storedCounts: async () => ({
+      proposals: await count('status_proposals'),
+      submissions: await count('submissions'),
+      photos: await count('submission_photos'),
     }),
   };
 }

@@ -8,7 +8,7 @@ import { REPO_ROOT } from '../settings';
  */
 export function startServerProcess(
   settings: Record<string, string>,
-): Promise<{ child: ChildProcess; url: string }> {
+): Promise<{ child: ChildProcess; url: string; output: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: REPO_ROOT,
     env: { ...process.env, PORT: '0', ...settings },
@@ -19,7 +19,7 @@ export function startServerProcess(
     const read = (data: Buffer) => {
       output += data.toString();
       const url = /Orlevo is running at (\S+)/.exec(output)?.[1];
-      if (url) resolve({ child, url });
+      if (url) resolve({ child, url, output: () => output });
     };
     child.stdout?.on('data', read);
     child.stderr?.on('data', read);

@@ -1,0 +1,505 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type Readable } from 'node:stream';
+
+import { ListObjectsV2Command, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+
+import { databaseCorrectionPairing } from './corrections';
+import {
+  POSTGRES_MIGRATIONS,
+  type StoreLocation,
+  type Store,
+  isDatabaseBusy,
+  openStore,
+} from './db';
+import { fixtureBarcodes, fixtureProducts } from './fixtures';
+import { openReadingStore } from './ingredientsReading/store';
+import {
+  PHOTOS_FOLDER,
+  type PhotoStore,
+  type S3Location,
+  folderPhotoStore,
+  s3PhotoStore,
+} from './photos';
+import { databaseRateLimitStore } from './rateLimitStore';
+import { createSessions } from './review/auth';
+import { openReviewQueue } from './reviewQueue';
+import { freshBucket, freshDatabase, testServices } from './test/services';
+
+jest.setTimeout(30_000);
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-storage-'));
+const client = { appVersion: '1.2.0', appPlatform: 'ios' };
+
+// A database engine: where a fresh store lives, and whether two writers may work at once
+// (SQLite's writers in one process take turns, so its race runs one after the other).
+const databaseEngines: [string, () => Promise<StoreLocation>, boolean][] = [
+  ['sqlite', () => Promise.resolve({ engine: 'sqlite', dataDir: tempDir() }), false],
+  [
+    'postgres',
+    async () => ({ engine: 'postgres', url: await freshDatabase(testServices()), poolSize: 4 }),
+    true,
+  ],
+];
+
+describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurrentWriters) => {
+  let location: StoreLocation;
+  let store: Store;
+  beforeEach(async () => {
+    location = await fresh();
+    store = await openStore(location);
+  });
+  afterEach(() => store.close());
+
+  it('seeds the catalogue once and keeps what was stored across a restart', async () => {
+    const proposal = await store.addStatusProposal(
+      'VRN-0001',
+      'ProductContainsIngredients',
+      client,
+    );
+    const submission = await store.addSubmission({
+      kind: 'new',
+      barcode: '2001234000109',
+      photos: [{ part: 'barcodePhoto', fileName: 'a.jpg', size: 10 }],
+      client,
+    });
+    await store.close();
+    store = await openStore(location);
+
+    const [counts] = await store.sql.rows<Record<string, number>>(
+      `SELECT CAST((SELECT count(*) FROM products) AS INTEGER) AS products,
+              CAST((SELECT count(*) FROM status_proposals) AS INTEGER) AS proposals,
+              CAST((SELECT count(*) FROM schema_version) AS INTEGER) AS versions`,
+    );
+    expect(counts).toEqual({ products: fixtureProducts.length, proposals: 1, versions: 1 });
+    expect([proposal, submission]).toEqual([1, 1]);
+    expect(await store.photoFileNames()).toEqual(new Set(['a.jpg']));
+    expect(await store.findProductsByBarcode(fixtureBarcodes.sugarFree)).toEqual([
+      expect.objectContaining({ vrnid: 'VRN-0001', status: 'ProductDoesNotContainIngredients' }),
+    ]);
+    expect(await store.hasProduct('VRN-0001')).toBe(true);
+    expect(await store.hasProduct('VRN-NONE')).toBe(false);
+  });
+
+  it('writes a submission and its photos together, or neither', async () => {
+    const twice = { part: 'barcodePhoto', fileName: 'same.jpg', size: 1 };
+    // By its code: in a worker that ran another file first, SQLite's errors come from that
+    // file's realm and are no Error of this one.
+    await expect(
+      store.addSubmission({ kind: 'new', barcode: '2001', photos: [twice, twice], client }),
+    ).rejects.toMatchObject({ code: expect.stringMatching(/^(SQLITE_CONSTRAINT|23505)/) });
+
+    const [counts] = await store.sql.rows<Record<string, number>>(
+      `SELECT CAST((SELECT count(*) FROM submissions) AS INTEGER) AS submissions,
+              CAST((SELECT count(*) FROM submission_photos) AS INTEGER) AS photos`,
+    );
+    expect(counts).toEqual({ submissions: 0, photos: 0 });
+  });
+
+  it('takes many writes of one server at once, none inside another’s transaction', async () => {
+    const writes = Array.from({ length: 20 }, (_, i) =>
+      store.addSubmission({
+        kind: 'new',
+        barcode: `3001${i}`,
+        photos: [{ part: 'namePhoto', fileName: `${i}.jpg`, size: i }],
+        client,
+      }),
+    );
+    const decisions = writes.map(async (write) =>
+      openReviewQueue(store.sql).decideSubmission(await write, { outcome: 'rejected' }, 'Ada'),
+    );
+    const lookups = writes.map(() => store.findProductsByBarcode(fixtureBarcodes.sugarFree));
+
+    const ids = await Promise.all(writes);
+    expect(new Set(ids).size).toBe(20);
+    expect((await Promise.all(decisions)).every((d) => d.result === 'decided')).toBe(true);
+    expect((await Promise.all(lookups)).every((found) => found.length === 1)).toBe(true);
+    expect((await store.photoFileNames()).size).toBe(20);
+  });
+
+  it('keeps a write made while transactions beside it fail and roll back', async () => {
+    const twice = { part: 'namePhoto', fileName: 'twice.jpg', size: 1 };
+    const failing = () =>
+      store
+        .addSubmission({ kind: 'new', barcode: '4001', photos: [twice, twice], client })
+        .catch(() => 'rolled back');
+
+    const outcomes = await Promise.all([
+      failing(),
+      store.addStatusProposal('VRN-0001', 'ProductNotFound', client),
+      failing(),
+    ]);
+
+    expect(outcomes[0]).toBe('rolled back');
+    expect(outcomes[2]).toBe('rolled back');
+    expect(await store.sql.rows('SELECT vrnid, status FROM status_proposals')).toEqual([
+      { vrnid: 'VRN-0001', status: 'ProductNotFound' },
+    ]);
+  });
+
+  it('lets exactly one of two servers decide each item; the other finds it decided', async () => {
+    const other = await openStore(location);
+    try {
+      const ids: number[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        ids.push(
+          await store.addSubmission({ kind: 'new', barcode: `20012340${i}`, photos: [], client }),
+        );
+      }
+      const [one, two] = [openReviewQueue(store.sql), openReviewQueue(other.sql)];
+      const approve = { outcome: 'approved', name: 'Rye', status: 'ProductNotFound' } as const;
+      const race = async (id: number) => {
+        const a = () => one.decideSubmission(id, approve, 'Ada');
+        const b = () => two.decideSubmission(id, { outcome: 'rejected' }, 'Grace');
+        if (concurrentWriters) return Promise.all([a(), b()]);
+        return [await a(), await b()];
+      };
+      const results = [];
+      if (concurrentWriters) results.push(...(await Promise.all(ids.map(race))));
+      else for (const id of ids) results.push(await race(id));
+
+      for (const pair of results) {
+        expect(pair.filter((result) => result.result === 'decided')).toHaveLength(1);
+        expect(pair.filter((result) => result.result === 'already_decided')).toHaveLength(1);
+      }
+      const approved = results.filter(([first]) => first?.result === 'decided').length;
+      const [products] = await store.sql.rows<{ n: number }>(
+        "SELECT CAST(count(*) AS INTEGER) AS n FROM products WHERE vrnid LIKE 'VRN-S%'",
+      );
+      expect(products?.n).toBe(approved);
+      expect((await one.pending()).total).toBe(0);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('lists the queue oldest first, a correction with its photos, and decides both at once', async () => {
+    const update = await store.addSubmission({
+      kind: 'update',
+      vrnid: 'VRN-0002',
+      photos: [{ part: 'ingredientsPhoto', fileName: 'u.jpg', size: 3 }],
+      client,
+    });
+    const proposal = await store.addStatusProposal(
+      'VRN-0002',
+      'ProductContainsIngredients',
+      client,
+    );
+    const alone = await store.addStatusProposal('VRN-0003', 'ProductNotFound', client);
+    expect(await store.linkCorrection(proposal, update)).toBe(true);
+    const queue = openReviewQueue(store.sql);
+
+    const { items, total } = await queue.pending();
+    expect(total).toBe(2);
+    expect(items.map((item) => [item.type, item.id])).toEqual([
+      ['update', update],
+      ['proposal', alone],
+    ]);
+    expect(items[0]).toMatchObject({
+      proposal: { id: proposal, status: 'ProductContainsIngredients' },
+      photos: [{ part: 'ingredientsPhoto', fileName: 'u.jpg', size: 3 }],
+    });
+    expect(await queue.photoFileName(update, 'ingredientsPhoto')).toBe('u.jpg');
+
+    await expect(
+      queue.decideProposal(
+        proposal,
+        { outcome: 'approved', name: null, status: 'ProductContainsIngredients' },
+        'Ada',
+      ),
+    ).resolves.toEqual({ result: 'decided', outcome: 'approved', vrnid: 'VRN-0002' });
+    await expect(queue.decideSubmission(update, { outcome: 'rejected' }, 'Ada')).resolves.toEqual({
+      result: 'already_decided',
+      outcome: 'approved',
+    });
+    await expect(queue.decideSubmission(999, { outcome: 'rejected' }, 'Ada')).resolves.toEqual({
+      result: 'unknown',
+    });
+    expect(await store.sql.rows("SELECT status FROM products WHERE vrnid = 'VRN-0002'")).toEqual([
+      { status: 'ProductContainsIngredients' },
+    ]);
+  });
+
+  it('keeps reviewer sessions until they are signed out or expire', async () => {
+    let now = 1_000_000;
+    const sessions = createSessions(store.sql, 'token-of-the-test-0123456789abcdef', () => now);
+    const cookie = await sessions.issue('Ada');
+
+    expect(await sessions.read(cookie)).toEqual({ reviewer: 'Ada', expires: expect.any(Number) });
+    expect(
+      await createSessions(store.sql, 'another-token-0123456789abcdefghij').read(cookie),
+    ).toBeNull();
+    await sessions.revoke(cookie);
+    expect(await sessions.read(cookie)).toBeNull();
+
+    const later = await sessions.issue('Grace');
+    now += 13 * 60 * 60 * 1000;
+    expect(await sessions.read(later)).toBeNull();
+  });
+
+  it('counts a rate limit per key and route, starting again after the window', async () => {
+    let now = 5_000;
+    const Counter = databaseRateLimitStore(store.sql, () => now);
+    const route = new Counter().child({ routeInfo: { method: 'POST', url: '/a' } });
+    const otherRoute = new Counter().child({ routeInfo: { method: 'POST', url: '/b' } });
+    const hit = (counter: typeof route, key: string) =>
+      new Promise<{ current: number; ttl: number }>((resolve, reject) =>
+        counter.incr(key, (error, result) => (error ? reject(error) : resolve(result!)), 60_000),
+      );
+
+    expect(await hit(route, '10.0.0.1')).toEqual({ current: 1, ttl: 60_000 });
+    now += 1000;
+    expect(await hit(route, '10.0.0.1')).toEqual({ current: 2, ttl: 59_000 });
+    expect((await hit(route, '10.0.0.2')).current).toBe(1);
+    expect((await hit(otherRoute, '10.0.0.1')).current).toBe(1);
+    now += 60_000;
+    expect(await hit(route, '10.0.0.1')).toEqual({ current: 1, ttl: 60_000 });
+  });
+
+  it('pairs the halves of a correction that reach different servers, once', async () => {
+    const other = await openStore(location);
+    try {
+      const [here, there] = [
+        databaseCorrectionPairing(store.sql),
+        databaseCorrectionPairing(other.sql),
+      ];
+      expect(await here.arrived('proposal', 7, 'VRN-0002', 'dev-1')).toBeUndefined();
+      expect(await there.arrived('update', 3, 'VRN-0003', 'dev-1')).toBeUndefined();
+      expect(await there.arrived('update', 4, 'VRN-0002', 'dev-1')).toBe(7);
+      expect(await here.arrived('update', 5, 'VRN-0002', 'dev-1')).toBeUndefined();
+      expect(await here.arrived('update', 6, 'VRN-0002', undefined)).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('keeps ingredients readings by submission', async () => {
+    const id = await store.addSubmission({ kind: 'new', barcode: '2001', photos: [], client });
+    const readings = openReadingStore(store.sql);
+    await readings.save({
+      submissionId: id,
+      part: 'ingredientsPhoto',
+      reading: undefined,
+      failure: 'x',
+    });
+    await readings.save({
+      submissionId: id,
+      part: 'ingredientsPhoto',
+      reading: undefined,
+      failure: 'y',
+    });
+
+    expect(await readings.forSubmissions([id, 99])).toEqual(
+      new Map([
+        [id, [{ submissionId: id, part: 'ingredientsPhoto', reading: undefined, failure: 'y' }]],
+      ]),
+    );
+  });
+});
+
+describe('which database failures answer 503 busy', () => {
+  it.each([
+    ['SQLITE_BUSY', true],
+    ['SQLITE_LOCKED_SHAREDCACHE', true],
+    ['55P03', true], // a lock not granted in time
+    ['40P01', true], // given way in a deadlock
+    ['08006', true], // the connection failed
+    ['57P01', true], // the server shutting down
+    ['ORLEVO_DATABASE_UNREACHABLE', true],
+    ['23505', false], // a duplicate: a fault of ours, not a busy database
+    ['SQLITE_CONSTRAINT_UNIQUE', false],
+    [undefined, false],
+  ])('%s: %s', (code, busy) => {
+    expect(isDatabaseBusy(Object.assign(new Error('x'), { code }))).toBe(busy);
+  });
+});
+
+describe('the PostgreSQL schema', () => {
+  it('refuses a database written by a newer server', async () => {
+    const url = await freshDatabase(testServices());
+    const store = await openStore({ engine: 'postgres', url });
+    await store.sql.run('UPDATE schema_version SET version = ?', [POSTGRES_MIGRATIONS.length + 1]);
+    await store.close();
+
+    await expect(openStore({ engine: 'postgres', url })).rejects.toThrow(
+      'newer than this server knows',
+    );
+  });
+
+  it('lets servers that start at once migrate one after the other', async () => {
+    const url = await freshDatabase(testServices());
+    const stores = await Promise.all(
+      [1, 2, 3].map(() => openStore({ engine: 'postgres', url, poolSize: 2 })),
+    );
+    const [row] = await stores[0]!.sql.rows<{ n: number }>(
+      'SELECT CAST(count(*) AS INTEGER) AS n FROM products',
+    );
+    await Promise.all(stores.map((store) => store.close()));
+
+    expect(row?.n).toBe(fixtureProducts.length);
+  });
+
+  it('names the database without its password when it cannot be reached', async () => {
+    await expect(
+      openStore({ engine: 'postgres', url: 'postgres://orlevo:s3cret-pw@127.0.0.1:1/orlevo' }),
+    ).rejects.toThrow(
+      /^Could not open the PostgreSQL database at 127\.0\.0\.1:1\/orlevo: (?!.*s3cret)/,
+    );
+  });
+});
+
+async function bytesOf(stream: Readable | undefined): Promise<Buffer | undefined> {
+  if (!stream) return undefined;
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+const s3Client = (location: S3Location) =>
+  new S3Client({
+    endpoint: location.endpoint,
+    region: location.region,
+    forcePathStyle: true,
+    credentials: { accessKeyId: location.accessKeyId, secretAccessKey: location.secretAccessKey },
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  });
+
+interface PhotoEngine {
+  store: PhotoStore;
+  /** The names of what is stored, however the store keeps it. */
+  names(): Promise<string[]>;
+  /** Puts a photo in place behind the server's back, as a crash would leave it. */
+  plant(name: string): Promise<void>;
+  /** Lets time pass for the sweep. */
+  age(ms: number): void;
+}
+
+const photoEngines: [string, () => Promise<PhotoEngine>][] = [
+  [
+    'folder',
+    () => {
+      const dir = tempDir();
+      const folder = path.join(dir, PHOTOS_FOLDER);
+      return Promise.resolve({
+        store: folderPhotoStore(dir),
+        names: () => Promise.resolve(fs.existsSync(folder) ? fs.readdirSync(folder).sort() : []),
+        plant: (name) => {
+          fs.mkdirSync(folder, { recursive: true });
+          fs.writeFileSync(path.join(folder, name), 'left');
+          return Promise.resolve();
+        },
+        age: () => undefined,
+      });
+    },
+  ],
+  [
+    's3',
+    async () => {
+      const location = await freshBucket(testServices());
+      const s3 = s3Client(location);
+      let skew = 0;
+      return {
+        store: s3PhotoStore(location, tempDir(), { graceMs: 60_000, now: () => Date.now() + skew }),
+        names: async () => {
+          const listed = await s3.send(new ListObjectsV2Command({ Bucket: location.bucket }));
+          return (listed.Contents ?? [])
+            .map((object) => object.Key!.replace(/^photos\//, ''))
+            .sort();
+        },
+        plant: async (name) => {
+          await s3.send(
+            new PutObjectCommand({
+              Bucket: location.bucket,
+              Key: `photos/${name}`,
+              Body: Buffer.from('left'),
+              ContentLength: 4,
+            }),
+          );
+        },
+        age: (ms) => {
+          skew += ms;
+        },
+      };
+    },
+  ],
+];
+
+const uuidName = (n: number) => `00000000-0000-4000-8000-00000000000${n}.jpg`;
+
+describe.each(photoEngines)('the %s photo store', (kind, fresh) => {
+  let engine: PhotoEngine;
+  let incoming: string;
+  beforeEach(async () => {
+    engine = await fresh();
+    await engine.store.prepare(() => Promise.resolve(new Set()));
+    incoming = engine.store.incomingDir;
+  });
+  afterEach(() => engine.store.close());
+
+  const received = (part: string, bytes: Buffer) => {
+    const file = path.join(incoming, `${part}.part`);
+    fs.writeFileSync(file, bytes);
+    return { part, file, size: bytes.length };
+  };
+
+  it('keeps photos under names of its own, serves them, and removes them', async () => {
+    const bytes = Buffer.from('a photo, byte for byte');
+    const [kept] = await engine.store.keep([received('namePhoto', bytes)]);
+
+    expect(kept).toEqual({
+      part: 'namePhoto',
+      fileName: expect.stringMatching(/\.jpg$/),
+      size: 22,
+    });
+    expect(await engine.names()).toEqual([kept!.fileName]);
+    expect(await bytesOf(await engine.store.open(kept!.fileName))).toEqual(bytes);
+    expect(
+      await engine.store.withFile(kept!.fileName, (file) => fs.promises.readFile(file)),
+    ).toEqual(bytes);
+    await engine.store.ping();
+
+    await engine.store.remove([kept!]);
+    expect(await engine.names()).toEqual([]);
+    expect(await engine.store.open(kept!.fileName)).toBeUndefined();
+  });
+
+  it('keeps all of a submission’s photos or none', async () => {
+    const good = received('namePhoto', Buffer.from('one'));
+    const gone = { part: 'barcodePhoto', file: path.join(incoming, 'missing.part'), size: 3 };
+
+    await expect(engine.store.keep([good, gone])).rejects.toThrow();
+    expect(await engine.names()).toEqual([]);
+  });
+
+  it('sweeps what no row names, but not an upload younger than the grace time', async () => {
+    await Promise.all([1, 2, 3].map((n) => engine.plant(uuidName(n))));
+    const referenced = () => Promise.resolve(new Set([uuidName(1)]));
+
+    // The folder is this server's alone: whatever no row names goes at once.
+    if (kind === 'folder') {
+      expect(await engine.store.prepare(referenced)).toBe(2);
+      expect(await engine.names()).toEqual([uuidName(1)]);
+      return;
+    }
+    // A shared bucket: another server may be between its upload and its rows.
+    expect(await engine.store.prepare(referenced)).toBe(0);
+    expect(await engine.names()).toEqual([1, 2, 3].map(uuidName));
+    engine.age(61_000);
+    expect(await engine.store.prepare(referenced)).toBe(2);
+    expect(await engine.names()).toEqual([uuidName(1)]);
+  });
+});
+
+describe('the S3 photo store', () => {
+  it('refuses to start on a bucket it cannot reach, without showing its keys', async () => {
+    const location = { ...(await freshBucket(testServices())), bucket: 'orlevo-no-such-bucket' };
+    const store = s3PhotoStore(location, tempDir(), { graceMs: 60_000 });
+    const start = store.prepare(() => Promise.resolve(new Set()));
+
+    await expect(start).rejects.toThrow('The photo bucket "orlevo-no-such-bucket"');
+    await expect(start).rejects.not.toThrow(location.secretAccessKey);
+    await store.close();
+  });
+});

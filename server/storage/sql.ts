@@ -1,0 +1,195 @@
+import type Database from 'better-sqlite3';
+import pg from 'pg';
+
+export type Dialect = 'sqlite' | 'postgres';
+
+export type Param = string | number | null;
+
+/**
+ * The few ways the repository talks to its database, the same on both engines. Statements are
+ * written with `?` placeholders; the values always travel apart from the text.
+ */
+export interface Sql {
+  readonly dialect: Dialect;
+  /** Rows of a SELECT, or of a statement with RETURNING. */
+  rows<T>(text: string, params?: readonly Param[]): Promise<T[]>;
+  /** How many rows a statement changed. */
+  run(text: string, params?: readonly Param[]): Promise<number>;
+  /** Runs `work` in one transaction that takes the write lock first; it commits, or nothing. */
+  transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
+}
+
+export interface SqlDatabase extends Sql {
+  close(): Promise<void>;
+}
+
+/**
+ * better-sqlite3 answers at once, but an asynchronous transaction yields between its
+ * statements: while one is open, every other statement waits for it, so that nothing of
+ * another request slips into it.
+ */
+export function sqliteDatabase(db: Database.Database): SqlDatabase {
+  const statements = new Map<string, Database.Statement>();
+  const prepared = (text: string) => {
+    let statement = statements.get(text);
+    if (!statement) {
+      statement = db.prepare(text);
+      statements.set(text, statement);
+    }
+    return statement;
+  };
+  const direct: Sql = {
+    dialect: 'sqlite',
+    rows: <T>(text: string, params: readonly Param[] = []) => {
+      const statement = prepared(text);
+      return Promise.resolve(
+        (statement.reader ? statement.all(...params) : (statement.run(...params), [])) as T[],
+      );
+    },
+    run: (text, params = []) => Promise.resolve(prepared(text).run(...params).changes),
+    transaction: (work) => work(direct),
+  };
+  // Every wait is checked again in the same turn as the statement it guards: a helper that
+  // waited and returned would give another transaction a turn to begin in between.
+  let open: Promise<void> | null = null;
+  const exclusive = async <T>(work: () => Promise<T>): Promise<T> => {
+    while (open) await open;
+    let release = () => undefined as void;
+    open = new Promise<void>((resolve) => (release = resolve));
+    try {
+      return await work();
+    } finally {
+      open = null;
+      release();
+    }
+  };
+  return {
+    dialect: 'sqlite',
+    rows: async <T>(text: string, params?: readonly Param[]) => {
+      while (open) await open;
+      return direct.rows<T>(text, params);
+    },
+    run: async (text, params) => {
+      while (open) await open;
+      return direct.run(text, params);
+    },
+    transaction: (work) =>
+      exclusive(async () => {
+        // IMMEDIATE takes the write lock first, so two processes on one file see one winner.
+        db.exec('BEGIN IMMEDIATE');
+        try {
+          const result = await work(direct);
+          db.exec('COMMIT');
+          return result;
+        } catch (error) {
+          if (db.inTransaction) db.exec('ROLLBACK');
+          throw error;
+        }
+      }),
+    close: () => {
+      db.close();
+      return Promise.resolve();
+    },
+  };
+}
+
+const placeholders = new Map<string, string>();
+
+/** `?` to `$1`, `$2`…; no statement of ours has a `?` inside a literal. */
+function numbered(text: string): string {
+  let converted = placeholders.get(text);
+  if (converted === undefined) {
+    let n = 0;
+    converted = text.replace(/\?/g, () => `$${(n += 1)}`);
+    placeholders.set(text, converted);
+  }
+  return converted;
+}
+
+// 64-bit integers (counts, milliseconds) come back as numbers: ours stay far below 2^53.
+const types = {
+  getTypeParser: (oid: number, format?: string): ((value: string) => unknown) =>
+    oid === 20
+      ? (value: string) => Number(value)
+      : (pg.types.getTypeParser(oid, format as 'text') as (value: string) => unknown),
+};
+
+export interface PostgresOptions {
+  url: string;
+  poolSize: number;
+  /** Longest a statement waits for a row another transaction holds. */
+  lockTimeoutMs: number;
+}
+
+function onClient(client: pg.ClientBase): Sql {
+  const sql: Sql = {
+    dialect: 'postgres',
+    rows: async <T>(text: string, params: readonly Param[] = []) =>
+      (await client.query(numbered(text), params as Param[])).rows as T[],
+    run: async (text, params = []) =>
+      (await client.query(numbered(text), params as Param[])).rowCount ?? 0,
+    transaction: (work) => work(sql),
+  };
+  return sql;
+}
+
+/** Code given to the pool's own failures to reach the database, which have none. */
+export const DATABASE_UNREACHABLE = 'ORLEVO_DATABASE_UNREACHABLE';
+
+function unreachable(error: unknown): never {
+  const failure = error as { code?: unknown } | null;
+  if (
+    error instanceof Error &&
+    failure?.code === undefined &&
+    /timeout|terminated|connect/i.test(error.message)
+  ) {
+    Object.assign(error, { code: DATABASE_UNREACHABLE });
+  }
+  throw error;
+}
+
+export function postgresDatabase(options: PostgresOptions): SqlDatabase {
+  const pool = new pg.Pool({
+    connectionString: options.url,
+    max: options.poolSize,
+    connectionTimeoutMillis: 5000,
+    types,
+    options: `-c lock_timeout=${options.lockTimeoutMs} -c statement_timeout=30000`,
+  });
+  // A dropped idle connection is replaced at the next query; it must not end the process.
+  pool.on('error', () => undefined);
+  return {
+    dialect: 'postgres',
+    rows: async <T>(text: string, params: readonly Param[] = []) =>
+      (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rows as T[],
+    run: async (text, params = []) =>
+      (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rowCount ?? 0,
+    transaction: async (work) => {
+      const client = await pool.connect().catch(unreachable);
+      try {
+        await client.query('BEGIN');
+        const result = await work(onClient(client));
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+/** The address of a database without its password, for messages. */
+export function describeDatabaseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.password = '';
+    parsed.username = '';
+    return `${parsed.host}${parsed.pathname}`;
+  } catch {
+    return 'an unreadable address';
+  }
+}
