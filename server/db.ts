@@ -20,8 +20,12 @@ export const DATABASE_FILE = 'orlevo.sqlite';
 
 const statusList = PRODUCT_STATUSES.map((status) => `'${status}'`).join(', ');
 
-// Append only: a database records the last step it ran and picks up from there.
-export const MIGRATIONS: readonly string[] = [
+/** The two column types the dialects spell differently. */
+type ColumnTypes = { serialKey: string; millis: string };
+
+// Append only: a database records the last step it ran and picks up from there. One list for
+// both dialects, so that step n is the same change on each.
+const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] => [
   `
   CREATE TABLE products (
     vrnid TEXT PRIMARY KEY,
@@ -33,7 +37,7 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX products_by_barcode ON products (barcode, position);
 
   CREATE TABLE status_proposals (
-    id INTEGER PRIMARY KEY,
+    id ${serialKey},
     vrnid TEXT NOT NULL REFERENCES products (vrnid),
     status TEXT NOT NULL CHECK (status IN (${statusList})),
     app_version TEXT,
@@ -42,7 +46,7 @@ export const MIGRATIONS: readonly string[] = [
   );
 
   CREATE TABLE submissions (
-    id INTEGER PRIMARY KEY,
+    id ${serialKey},
     kind TEXT NOT NULL CHECK (kind IN ('new', 'update')),
     barcode TEXT,
     vrnid TEXT REFERENCES products (vrnid),
@@ -89,7 +93,7 @@ export const MIGRATIONS: readonly string[] = [
     reviewer TEXT NOT NULL,
     token_tag TEXT NOT NULL,
     created_at TEXT NOT NULL,
-    expires_at INTEGER NOT NULL
+    expires_at ${millis} NOT NULL
   );
   ALTER TABLE status_proposals ADD COLUMN submission_id INTEGER REFERENCES submissions (id);
   `,
@@ -98,98 +102,25 @@ export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE rate_limits (
     key TEXT PRIMARY KEY,
-    window_ends INTEGER NOT NULL,
+    window_ends ${millis} NOT NULL,
     hits INTEGER NOT NULL
   );
   CREATE TABLE correction_waits (
     key TEXT PRIMARY KEY,
     kind TEXT NOT NULL,
     item_id INTEGER NOT NULL,
-    arrived_at INTEGER NOT NULL
+    arrived_at ${millis} NOT NULL
   );
   `,
 ];
 
-/** The same steps on PostgreSQL, numbered alike: step n here is step n above. */
-export const POSTGRES_MIGRATIONS: readonly string[] = [
-  `
-  CREATE TABLE products (
-    vrnid TEXT PRIMARY KEY,
-    barcode TEXT NOT NULL,
-    name TEXT,
-    status TEXT NOT NULL CHECK (status IN (${statusList})),
-    position INTEGER NOT NULL
-  );
-  CREATE INDEX products_by_barcode ON products (barcode, position);
-
-  CREATE TABLE status_proposals (
-    id SERIAL PRIMARY KEY,
-    vrnid TEXT NOT NULL REFERENCES products (vrnid),
-    status TEXT NOT NULL CHECK (status IN (${statusList})),
-    app_version TEXT,
-    app_platform TEXT,
-    received_at TEXT NOT NULL
-  );
-
-  CREATE TABLE submissions (
-    id SERIAL PRIMARY KEY,
-    kind TEXT NOT NULL CHECK (kind IN ('new', 'update')),
-    barcode TEXT,
-    vrnid TEXT REFERENCES products (vrnid),
-    app_version TEXT,
-    app_platform TEXT,
-    received_at TEXT NOT NULL,
-    CHECK ((kind = 'new' AND barcode IS NOT NULL) OR (kind = 'update' AND vrnid IS NOT NULL))
-  );
-
-  CREATE TABLE submission_photos (
-    submission_id INTEGER NOT NULL REFERENCES submissions (id),
-    part TEXT NOT NULL,
-    file_name TEXT NOT NULL UNIQUE,
-    size INTEGER NOT NULL,
-    PRIMARY KEY (submission_id, part)
-  );
-  `,
-  `ALTER TABLE products ADD COLUMN extra TEXT;`,
-  `
-  ALTER TABLE submissions ADD COLUMN decision TEXT CHECK (decision IN ('approved', 'rejected'));
-  ALTER TABLE submissions ADD COLUMN decided_at TEXT;
-  ALTER TABLE submissions ADD COLUMN decided_by TEXT;
-  ALTER TABLE submissions ADD COLUMN approved_name TEXT;
-  ALTER TABLE submissions ADD COLUMN approved_status TEXT CHECK (approved_status IN (${statusList}));
-  ALTER TABLE submissions ADD COLUMN product_vrnid TEXT REFERENCES products (vrnid);
-  ALTER TABLE status_proposals ADD COLUMN decision TEXT CHECK (decision IN ('approved', 'rejected'));
-  ALTER TABLE status_proposals ADD COLUMN decided_at TEXT;
-  ALTER TABLE status_proposals ADD COLUMN decided_by TEXT;
-  ALTER TABLE status_proposals ADD COLUMN approved_status TEXT CHECK (approved_status IN (${statusList}));
-  ALTER TABLE products ADD COLUMN reviewed_at TEXT;
-  CREATE INDEX pending_submissions ON submissions (received_at, id) WHERE decision IS NULL;
-  CREATE INDEX pending_proposals ON status_proposals (received_at, id) WHERE decision IS NULL;
-  `,
-  `
-  CREATE TABLE review_sessions (
-    id_hash TEXT PRIMARY KEY,
-    reviewer TEXT NOT NULL,
-    token_tag TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    expires_at BIGINT NOT NULL
-  );
-  ALTER TABLE status_proposals ADD COLUMN submission_id INTEGER REFERENCES submissions (id);
-  `,
-  `
-  CREATE TABLE rate_limits (
-    key TEXT PRIMARY KEY,
-    window_ends BIGINT NOT NULL,
-    hits INTEGER NOT NULL
-  );
-  CREATE TABLE correction_waits (
-    key TEXT PRIMARY KEY,
-    kind TEXT NOT NULL,
-    item_id INTEGER NOT NULL,
-    arrived_at BIGINT NOT NULL
-  );
-  `,
-];
+// SQLite's INTEGER is 64 bits wide and its INTEGER PRIMARY KEY numbers itself; PostgreSQL needs
+// BIGINT for times in milliseconds and SERIAL for the numbering.
+export const MIGRATIONS = migrationSteps({ serialKey: 'INTEGER PRIMARY KEY', millis: 'INTEGER' });
+export const POSTGRES_MIGRATIONS = migrationSteps({
+  serialKey: 'SERIAL PRIMARY KEY',
+  millis: 'BIGINT',
+});
 
 /** Longest a write waits for another process's lock before the request gets 503. */
 export const BUSY_TIMEOUT_MS = 50;
