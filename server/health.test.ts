@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DeleteBucketCommand, S3Client } from '@aws-sdk/client-s3';
+import { DeleteBucketCommand } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
 import { buildServer } from './app';
 import { fixtureBarcodes } from './fixtures';
-import { PHOTOS_FOLDER } from './photos';
+import { PHOTOS_FOLDER, s3ClientFor } from './photos';
 import { type ServerSettings } from './settings';
 import { temporarySettings } from './test/helpers';
 import { freshBucket, freshDatabase, testServices } from './test/services';
@@ -65,12 +65,7 @@ const cases: [
     'the S3 bucket gone',
     postgresAndS3,
     async ({ s3 }) => {
-      const client = new S3Client({
-        endpoint: s3!.endpoint,
-        region: s3!.region,
-        forcePathStyle: true,
-        credentials: { accessKeyId: s3!.accessKeyId, secretAccessKey: s3!.secretAccessKey },
-      });
+      const client = s3ClientFor(s3!);
       await client.send(new DeleteBucketCommand({ Bucket: s3!.bucket }));
       client.destroy();
     },

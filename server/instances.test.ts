@@ -4,10 +4,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
+import { ListObjectsV2Command } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
-import { type S3Location } from './photos';
+import { s3ClientFor, type S3Location } from './photos';
 import { TEST_REVIEWER_TOKEN, encodeForm, jpeg, photoForm } from './test/helpers';
 import { startServerProcess } from './test/process';
 import { freshBucket, freshDatabase, testServices } from './test/services';
@@ -58,12 +58,7 @@ async function rows<T>(text: string): Promise<T[]> {
 }
 
 async function objectNames(): Promise<string[]> {
-  const s3 = new S3Client({
-    endpoint: bucket.endpoint,
-    region: bucket.region,
-    forcePathStyle: true,
-    credentials: { accessKeyId: bucket.accessKeyId, secretAccessKey: bucket.secretAccessKey },
-  });
+  const s3 = s3ClientFor(bucket);
   const listed = await s3.send(new ListObjectsV2Command({ Bucket: bucket.bucket }));
   s3.destroy();
   return (listed.Contents ?? []).map((object) => object.Key!.replace(/^photos\//, '')).sort();

@@ -147,6 +147,25 @@ const S3_PREFIX = 'photos/';
  * upload's objects are deleted at once; what a crash leaves is swept, but only once it is older
  * than the grace time, so that another server's upload in progress is never taken.
  */
+/** A client of the S3-compatible store: path-style, checksums only where the protocol needs them. */
+export function s3ClientFor(
+  location: Pick<S3Location, 'endpoint' | 'region' | 'accessKeyId' | 'secretAccessKey'>,
+  options: { maxAttempts?: number } = {},
+): S3Client {
+  return new S3Client({
+    endpoint: location.endpoint,
+    region: location.region,
+    forcePathStyle: true,
+    credentials: {
+      accessKeyId: location.accessKeyId,
+      secretAccessKey: location.secretAccessKey,
+    },
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+    ...options,
+  });
+}
+
 export function s3PhotoStore(
   location: S3Location,
   dataDir: string,
@@ -158,18 +177,7 @@ export function s3PhotoStore(
   (
     process.env as Record<string, string | undefined>
   ).AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
-  const client = new S3Client({
-    endpoint: location.endpoint,
-    region: location.region,
-    forcePathStyle: true,
-    credentials: {
-      accessKeyId: location.accessKeyId,
-      secretAccessKey: location.secretAccessKey,
-    },
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    responseChecksumValidation: 'WHEN_REQUIRED',
-    maxAttempts: 2,
-  });
+  const client = s3ClientFor(location, { maxAttempts: 2 });
   const Bucket = location.bucket;
   const keyOf = (fileName: string) => `${S3_PREFIX}${fileName}`;
   // Each server receives into a folder of its own, so that none clears another's.

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Readable } from 'node:stream';
 
-import { ListObjectsV2Command, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { ListObjectsV2Command, PutObjectCommand } from '@aws-sdk/client-s3';
 
 import { databaseCorrectionPairing } from './corrections';
 import {
@@ -18,8 +18,8 @@ import { openReadingStore } from './ingredientsReading/store';
 import {
   PHOTOS_FOLDER,
   type PhotoStore,
-  type S3Location,
   folderPhotoStore,
+  s3ClientFor,
   s3PhotoStore,
 } from './photos';
 import { databaseRateLimitStore } from './rateLimitStore';
@@ -356,16 +356,6 @@ async function bytesOf(stream: Readable | undefined): Promise<Buffer | undefined
   return Buffer.concat(chunks);
 }
 
-const s3Client = (location: S3Location) =>
-  new S3Client({
-    endpoint: location.endpoint,
-    region: location.region,
-    forcePathStyle: true,
-    credentials: { accessKeyId: location.accessKeyId, secretAccessKey: location.secretAccessKey },
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    responseChecksumValidation: 'WHEN_REQUIRED',
-  });
-
 interface PhotoEngine {
   store: PhotoStore;
   /** The names of what is stored, however the store keeps it. */
@@ -398,7 +388,7 @@ const photoEngines: [string, () => Promise<PhotoEngine>][] = [
     's3',
     async () => {
       const location = await freshBucket(testServices());
-      const s3 = s3Client(location);
+      const s3 = s3ClientFor(location);
       let skew = 0;
       return {
         store: s3PhotoStore(location, tempDir(), { graceMs: 60_000, now: () => Date.now() + skew }),

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { GetObjectCommand, ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
+import { GetObjectCommand, ListObjectsV2Command } from '@aws-sdk/client-s3';
 import Database from 'better-sqlite3';
 import { type FastifyInstance } from 'fastify';
 import { encode as encodeJpeg } from 'jpeg-js';
@@ -10,7 +10,7 @@ import pg from 'pg';
 
 import { buildServer } from '../app';
 import { DATABASE_FILE } from '../db';
-import { INCOMING_FOLDER, PHOTOS_FOLDER, type S3Location } from '../photos';
+import { INCOMING_FOLDER, PHOTOS_FOLDER, s3ClientFor } from '../photos';
 import { type ServerSettings } from '../settings';
 import { type SqlDatabase, postgresDatabase, sqliteDatabase } from '../storage/sql';
 import { freshBucket, freshDatabase, testServices } from './services';
@@ -61,17 +61,6 @@ export const TEST_STORAGE: TestStorage =
   (process.env as Record<string, string | undefined>).ORLEVO_TEST_STORAGE === 'postgres'
     ? 'postgres'
     : 'sqlite';
-
-function s3ClientFor(location: S3Location): S3Client {
-  return new S3Client({
-    endpoint: location.endpoint,
-    region: location.region,
-    forcePathStyle: true,
-    credentials: { accessKeyId: location.accessKeyId, secretAccessKey: location.secretAccessKey },
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    responseChecksumValidation: 'WHEN_REQUIRED',
-  });
-}
 
 export async function testServer(overrides: Partial<ServerSettings> = {}) {
   let storage: Partial<ServerSettings> = {};

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { CreateBucketCommand, S3Client } from '@aws-sdk/client-s3';
+import { CreateBucketCommand } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
-import { type S3Location } from '../photos';
+import { s3ClientFor, type S3Location } from '../photos';
 
 const run = promisify(execFile);
 
@@ -268,16 +268,7 @@ export async function freshDatabase(services: ServiceAddresses): Promise<string>
 /** A bucket of its own on the test gateway. */
 export async function freshBucket(services: ServiceAddresses): Promise<S3Location> {
   const bucket = `orlevo-${randomBytes(6).toString('hex')}`;
-  const client = new S3Client({
-    ...services.s3,
-    forcePathStyle: true,
-    credentials: {
-      accessKeyId: services.s3.accessKeyId,
-      secretAccessKey: services.s3.secretAccessKey,
-    },
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    responseChecksumValidation: 'WHEN_REQUIRED',
-  });
+  const client = s3ClientFor(services.s3);
   await client.send(new CreateBucketCommand({ Bucket: bucket }));
   client.destroy();
   return { ...services.s3, bucket };
