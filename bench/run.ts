@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { encodeY4mFrames } from '../e2e/support/fakeCamera';
+import { encodeY4mFrames, fakeCameraSwitches } from '../e2e/support/fakeCamera';
 import { chromiumPath } from '../e2e/support/suiteEnv';
 import { benchIngredients, ingredientsLines, type IngredientsFigures } from './ingredients';
 import { SUITE_WEB_ROOT, ensureSuiteWebBuild } from '../e2e/support/webBuild';
@@ -66,13 +66,7 @@ async function launch(cameraFile?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: cameraFile
-      ? [
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraFile}`,
-        ]
-      : [],
+    args: cameraFile ? fakeCameraSwitches(cameraFile) : [],
   });
 }
 

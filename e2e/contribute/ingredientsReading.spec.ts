@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
 import { expectScreen } from '../support/addresses';
 import { pendingSubmissions, photoCard, screenshots, takePhotoFor } from '../support/contribute';
-import { GENERATED_DIR, encodeY4m } from '../support/fakeCamera';
+import { GENERATED_DIR, encodeY4m, fakeCameraSwitches } from '../support/fakeCamera';
 import { expect, test as base } from '../support/fixtures';
 import { suiteReviewerToken } from '../support/suiteEnv';
 
@@ -47,12 +47,7 @@ const test = base.extend({
     async ({ launchOptions }, provide) => {
       await provide({
         ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${await labelCameraFile()}`,
-        ],
+        args: [...(launchOptions.args ?? []), ...fakeCameraSwitches(await labelCameraFile())],
       });
     },
     { scope: 'worker' },

@@ -205,3 +205,12 @@ export async function fakeCameraFile(code: FakeCameraCode): Promise<string> {
   fs.renameSync(partial, file);
   return file;
 }
+
+/** Chromium's switches that make a video file its camera, granted without asking. */
+export function fakeCameraSwitches(file: string): string[] {
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ];
+}

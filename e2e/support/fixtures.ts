@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { fakeCameraFile, type FakeCameraCode } from './fakeCamera';
+import { fakeCameraFile, fakeCameraSwitches, type FakeCameraCode } from './fakeCamera';
 
 export { expect };
 
@@ -39,12 +39,7 @@ export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
       const file = await fakeCameraFile(fakeCamera);
       await provide({
         ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${file}`,
-        ],
+        args: [...(launchOptions.args ?? []), ...fakeCameraSwitches(file)],
       });
     },
     { scope: 'worker' },
