@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { precompressWebRoot } from './precompress';
 import { copyRecognitionAssets } from './recognitionAssets';
-import { bundleWebWorkers, workerAddresses, writeWebWorkers } from './webWorkers';
+import {
+  bundleHeadStart,
+  bundleWebWorkers,
+  inlineHeadStart,
+  workerAddresses,
+  writeWebWorkers,
+} from './webWorkers';
 
 /** Everything the web export reads from the repository besides node_modules. */
 export const WEB_BUILD_INPUTS = [
@@ -162,6 +168,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   copyRecognitionAssets(outputDir);
   // Before the service worker, which keeps it for opening without a connection.
   writeWebWorkers(outputDir, workers);
+  inlineHeadStart(outputDir, bundleHeadStart(workers));
   const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -38,23 +38,57 @@ export interface WebWorker {
  */
 export function bundleWebWorkers(): WebWorker[] {
   return WEB_WORKERS.map(({ name, entry, variable }) => {
-    const result = buildSync({
-      entryPoints: [entry],
-      bundle: true,
-      format: 'iife',
-      platform: 'browser',
-      target: ['es2020'],
-      minify: true,
-      legalComments: 'none',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      write: false,
-      logLevel: 'silent',
-    });
-    const code = result.outputFiles[0]?.contents;
-    if (!code) throw new Error(`The ${name} worker did not bundle.`);
+    const code = bundleForBrowser(entry, {});
     const hash = crypto.createHash('md5').update(code).digest('hex');
     return { variable, url: `/_expo/static/js/web/${name}-${hash}.js`, code };
   });
+}
+
+function bundleForBrowser(entry: string, variables: Record<string, string>): Uint8Array {
+  const result = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['es2020'],
+    minify: true,
+    legalComments: 'none',
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      ...Object.fromEntries(
+        Object.entries(variables).map(([name, value]) => [
+          `process.env.${name}`,
+          JSON.stringify(value),
+        ]),
+      ),
+    },
+    write: false,
+    logLevel: 'silent',
+  });
+  const code = result.outputFiles[0]?.contents;
+  if (!code) throw new Error(`${path.basename(entry)} did not bundle.`);
+  return code;
+}
+
+/**
+ * The page's head start for the scanner (the camera and the decoder started before the app's
+ * script has loaded), to go inline in the page: a request of its own would hold it back.
+ */
+export function bundleHeadStart(workers: readonly WebWorker[]): string {
+  const code = bundleForBrowser(
+    path.join(PLATFORM_DIR, 'headStart.page.ts'),
+    workerAddresses(workers),
+  );
+  // Nothing in it may end the script element early.
+  return Buffer.from(code).toString('utf8').replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** Puts `script` into the export's page, ahead of the app's own scripts. */
+export function inlineHeadStart(outputDir: string, script: string): void {
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('The exported page has no head.');
+  fs.writeFileSync(page, html.replace('</head>', () => `<script>${script}</script></head>`));
 }
 
 /** The variables that hand the workers' addresses to the app's bundle. */

@@ -20,6 +20,7 @@ import {
   type CodeType,
 } from './cameraTypes';
 import type { DecoderFrame, DecoderReply, DecoderRequest } from './decoderProtocol';
+import { SCAN_VIDEO, takeHeadStartCamera, takeHeadStartDecoder } from './headStart';
 import { DECODER_WORKER_URL } from './workerUrls';
 import type { CapturedPhoto } from './photoTypes';
 
@@ -112,7 +113,8 @@ export async function requestCameraPermission(): Promise<CameraPermissionStatus>
 
 // --- The decoder -------------------------------------------------------------------------------
 //
-// One worker for the app, started with it so that its WebAssembly loads while the app does.
+// One worker for the app, started with the page (or else with the app) so that its WebAssembly
+// loads while the app does.
 
 type Decoder = {
   decode(request: DecoderFrame, transfer: Transferable[]): Promise<Code[]>;
@@ -123,16 +125,20 @@ type Decoder = {
 let decoder: Decoder | undefined;
 
 function startDecoder(): Decoder {
-  const worker = new Worker(DECODER_WORKER_URL);
+  const started = takeHeadStartDecoder();
+  const worker = started?.worker ?? new Worker(DECODER_WORKER_URL);
   const pending = new Map<
     number,
     { resolve: (codes: Code[]) => void; reject: (e: Error) => void }
   >();
   let nextId = 1;
   let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
-  const ready = new Promise<void>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
+  // The page's own listener has seen whatever the worker said before the app loaded.
+  const ready =
+    started?.ready ??
+    new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
   // Nobody may wait for it; the views report the failure themselves.
   ready.catch(() => undefined);
 
@@ -374,10 +380,12 @@ async function capturePhoto(video: HTMLVideoElement | null): Promise<CapturedPho
 
 // --- The view ----------------------------------------------------------------------------------
 
-// Scanning needs no more than this, and smaller frames are cheaper to hand over and decode.
-const SCAN_RESOLUTION = { width: { ideal: 1280 }, height: { ideal: 720 } };
-// Photos are taken from the stream, so the photo mode asks for more.
-const PHOTO_RESOLUTION = { width: { ideal: 1920 }, height: { ideal: 1080 } };
+// Photos are taken from the stream, so the photo mode asks for more than scanning needs.
+const PHOTO_VIDEO: MediaTrackConstraints = {
+  facingMode: { ideal: 'environment' },
+  width: { ideal: 1920 },
+  height: { ideal: 1080 },
+};
 
 const videoStyle = {
   position: 'absolute',
@@ -411,14 +419,14 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   useEffect(() => {
     let current = true;
     let stream: MediaStream | undefined;
-    navigator.mediaDevices
-      .getUserMedia({
+    const ask = () =>
+      navigator.mediaDevices.getUserMedia({
         audio: false,
-        video: {
-          facingMode: { ideal: 'environment' },
-          ...(scans ? SCAN_RESOLUTION : PHOTO_RESOLUTION),
-        },
-      })
+        video: scans ? SCAN_VIDEO : PHOTO_VIDEO,
+      });
+    // The first scanner takes the camera the page started for it, if it did.
+    const early = scans ? takeHeadStartCamera() : undefined;
+    (early ? early.catch(ask) : ask())
       .then((started) => {
         stream = started;
         // Gone before the camera answered: nothing else would stop it.

@@ -1,0 +1,91 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { fixtureBarcodes } from '../server/fixtures';
+import { recordLookups } from './scanning';
+import { expect, test } from './support/fixtures';
+import { expectScreen } from './support/addresses';
+
+const SUGAR_FREE = fixtureBarcodes.sugarFree;
+
+/** Counts the page's requests for a camera stream, from its first script on. */
+async function countCameraRequests(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const counted = window as unknown as { cameraRequests: number };
+    counted.cameraRequests = 0;
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) => {
+      counted.cameraRequests++;
+      return open(constraints);
+    };
+  });
+}
+
+const cameraRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cameraRequests: number }).cameraRequests);
+
+test.use({ fakeCamera: { value: SUGAR_FREE, symbology: 'ean13' } });
+
+test.describe('with the camera allowed', () => {
+  test('the camera that the page starts before the app has loaded is the one the scanner uses', async ({
+    page,
+    context,
+  }) => {
+    await countCameraRequests(context);
+    const lookups = recordLookups(page);
+    // The app's script arrives late, as over a phone's network. Meanwhile the page has started
+    // the camera and the decoder, which the scanner takes over once the app shows.
+    const decoderRequested = page.waitForRequest(/\/decoder-[0-9a-f]+\.js$/);
+    let startedAhead: Promise<unknown> | undefined;
+    await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      startedAhead ??= Promise.all([
+        expect.poll(() => cameraRequests(page)).toBe(1),
+        decoderRequested,
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]);
+      await startedAhead;
+      await route.fallback();
+    });
+
+    await page.goto('/');
+
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+    await page.waitForTimeout(500);
+    expect(lookups).toEqual([SUGAR_FREE]);
+    expect(await cameraRequests(page)).toBe(1);
+  });
+
+  test('another address starts no camera', async ({ page, context }) => {
+    await countCameraRequests(context);
+
+    await page.goto('/settings');
+
+    await expectScreen(page, 'Settings');
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await cameraRequests(page)).toBe(0);
+  });
+});
+
+test.describe('with the camera not yet allowed', () => {
+  test('the page asks nothing before the app has explained why it needs the camera', async ({
+    page,
+    context,
+  }) => {
+    // As a browser answers before the user has been asked.
+    await context.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === 'camera'
+          ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await countCameraRequests(context);
+
+    await page.goto('/');
+
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    expect(await cameraRequests(page)).toBe(0);
+    await expect(page.getByTestId('camera_authorised_camera')).toHaveCount(0);
+  });
+});

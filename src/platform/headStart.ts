@@ -1,0 +1,55 @@
+/**
+ * What the page starts for the scanner before the app's script has loaded (see
+ * headStart.page.ts), and how the scanner takes it over. A phone's camera takes half a second or
+ * more to start, and the app's script about as long to load and run: begun together, the
+ * scanner has its picture and a loaded decoder much sooner than if it asked for them itself.
+ */
+
+/** The scanner's stream: the back camera, no larger than decoding needs. */
+export const SCAN_VIDEO: MediaTrackConstraints = {
+  facingMode: { ideal: 'environment' },
+  width: { ideal: 1280 },
+  height: { ideal: 720 },
+};
+
+/** The address the scanner opens at, the only one whose page starts the camera early. */
+export const SCANNER_PATH = '/';
+
+export interface HeadStart {
+  /** The decoder worker, and whether it has loaded. */
+  decoder?: { worker: Worker; ready: Promise<void> };
+  /** The camera's stream as the page asked for it; claiming it keeps the page from stopping it. */
+  camera?: { claim(): Promise<MediaStream> };
+  /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
+  closed?: boolean;
+}
+
+type WithHeadStart = { orlevoHeadStart?: HeadStart };
+
+const page = (): WithHeadStart | undefined =>
+  typeof window === 'undefined' ? undefined : (window as WithHeadStart);
+
+/** For the page script: what it started. */
+export function offerHeadStart(headStart: HeadStart): void {
+  const target = page();
+  if (target) target.orlevoHeadStart = headStart;
+}
+
+/** The decoder the page started, taken once. */
+export function takeHeadStartDecoder(): HeadStart['decoder'] {
+  const headStart = page()?.orlevoHeadStart;
+  const decoder = headStart?.decoder;
+  if (headStart) headStart.decoder = undefined;
+  return decoder;
+}
+
+/** The camera stream the page started, taken once, by the first scanner to open. */
+export function takeHeadStartCamera(): Promise<MediaStream> | undefined {
+  const headStart = page()?.orlevoHeadStart;
+  const camera = headStart?.camera;
+  if (headStart) {
+    headStart.camera = undefined;
+    headStart.closed = true;
+  }
+  return camera?.claim();
+}
