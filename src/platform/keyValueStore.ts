@@ -1,11 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
-/** Synchronous string store; on the web the library keeps it in localStorage. */
-export interface KeyValueStore {
-  getString(key: string): string | undefined;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-}
+import type { KeyValueStore } from './keyValueStoreTypes';
 
 export function createDefaultKeyValueStore(): KeyValueStore {
   const mmkv = createMMKV();

@@ -1,12 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type NetworkState = {
-  /** Null while the platform cannot tell. */
-  isConnected?: boolean | null;
-};
+import type { NetworkState } from './networkTypes';
 
 // Only the connected flag is read: the library's own reachability probe would add a request of
-// its own every few seconds (in the browser, to the page's origin) for nothing.
+// its own every few seconds for nothing.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
 /** Asks the platform once for the current network state. */

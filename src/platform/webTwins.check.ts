@@ -29,6 +29,8 @@ import type * as history from './history';
 import type * as historyWeb from './history.web';
 import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
+import type * as keyValueStore from './keyValueStore';
+import type * as keyValueStoreWeb from './keyValueStore.web';
 import type * as keyboard from './keyboard';
 import type * as keyboardWeb from './keyboard.web';
 import type * as linking from './linking';
@@ -37,6 +39,8 @@ import type * as locales from './locales';
 import type * as localesWeb from './locales.web';
 import type * as mail from './mail';
 import type * as mailWeb from './mail.web';
+import type * as network from './network';
+import type * as networkWeb from './network.web';
 import type * as offlineShell from './offlineShell';
 import type * as offlineShellWeb from './offlineShell.web';
 import type * as page from './page';
@@ -77,10 +81,12 @@ export const webTwinsMatch: [
   SameApi<typeof haptics, typeof hapticsWeb>,
   SameApi<typeof history, typeof historyWeb>,
   SameApi<typeof keepAwake, typeof keepAwakeWeb>,
+  SameApi<typeof keyValueStore, typeof keyValueStoreWeb>,
   SameApi<typeof keyboard, typeof keyboardWeb>,
   SameApi<typeof linking, typeof linkingWeb>,
   SameApi<typeof locales, typeof localesWeb>,
   SameApi<typeof mail, typeof mailWeb>,
+  SameApi<typeof network, typeof networkWeb>,
   SameApi<typeof offlineShell, typeof offlineShellWeb>,
   SameApi<typeof page, typeof pageWeb>,
   SameApi<typeof screenReader, typeof screenReaderWeb>,
@@ -91,6 +97,8 @@ export const webTwinsMatch: [
   SameApi<typeof textRecognition, typeof textRecognitionWeb>,
   SameApi<typeof vectorGraphics, typeof vectorGraphicsWeb>,
 ] = [
+  true,
+  true,
   true,
   true,
   true,

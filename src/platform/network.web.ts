@@ -1,0 +1,6 @@
+import type { NetworkState } from './networkTypes';
+
+/** The browser's own flag: all a browser tells of its connection without asking a server. */
+export function fetchNetworkState(): Promise<NetworkState | null | undefined> {
+  return Promise.resolve({ isConnected: navigator.onLine });
+}

@@ -1,0 +1,4 @@
+export type NetworkState = {
+  /** Null while the platform cannot tell. */
+  isConnected?: boolean | null;
+};
