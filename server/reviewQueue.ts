@@ -108,8 +108,21 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
     appVersion: row.app_version,
     appPlatform: row.app_platform,
   });
-  const refusal = (row: { decision: Outcome | null } | undefined): DecisionResult =>
-    row?.decision ? { result: 'already_decided', outcome: row.decision } : { result: 'unknown' };
+  /** Why an item could not be decided: it was decided already, or there is no such item. */
+  const refusal = async (
+    tx: Sql,
+    table: 'submissions' | 'status_proposals',
+    id: number,
+  ): Promise<DecisionResult> => {
+    const row = await one<{ decision: Outcome | null }>(
+      tx,
+      `SELECT decision FROM ${table} WHERE id = ?`,
+      [id],
+    );
+    return row?.decision
+      ? { result: 'already_decided', outcome: row.decision }
+      : { result: 'unknown' };
+  };
 
   const MARK_SUBMISSION = `UPDATE submissions SET decision = ?, decided_at = ?, decided_by = ?,
        approved_name = ?, approved_status = ?
@@ -127,15 +140,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
         MARK_SUBMISSION,
         [decision.outcome, at, reviewer, approved?.name ?? null, status, id],
       );
-      if (!row) {
-        return refusal(
-          await one<{ decision: Outcome | null }>(
-            tx,
-            'SELECT decision FROM submissions WHERE id = ?',
-            [id],
-          ),
-        );
-      }
+      if (!row) return refusal(tx, 'submissions', id);
       await tx.run(
         `UPDATE status_proposals SET decision = ?, decided_at = ?, decided_by = ?,
            approved_status = ?
@@ -173,15 +178,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
          WHERE id = ? AND decision IS NULL RETURNING vrnid, submission_id`,
         [decision.outcome, at, reviewer, status, id],
       );
-      if (!row) {
-        return refusal(
-          await one<{ decision: Outcome | null }>(
-            tx,
-            'SELECT decision FROM status_proposals WHERE id = ?',
-            [id],
-          ),
-        );
-      }
+      if (!row) return refusal(tx, 'status_proposals', id);
       // The photos it came with are decided with it; the product keeps its name.
       if (row.submission_id !== null) {
         await tx.rows(MARK_SUBMISSION, [

@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import { Builder, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
 
+import { freePort } from '../../server/test/freePort';
 import { chromiumPath } from '../support/suiteEnv';
 
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
@@ -27,17 +27,6 @@ export interface EngineDriver {
 const WINDOW = { width: 1280, height: 720 };
 const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const findScript = (name: string) => `window.orlevoEngines.find(${JSON.stringify(name)})`;
 

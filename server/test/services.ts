@@ -1,7 +1,6 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -10,6 +9,7 @@ import { CreateBucketCommand } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
 import { s3ClientFor, type S3Location } from '../photos';
+import { freePort } from './freePort';
 
 const run = promisify(execFile);
 
@@ -58,17 +58,6 @@ export function missingServices(): string | undefined {
   ].flat();
   if (missing.length === 0) return undefined;
   return `The storage tests start a throw-away PostgreSQL and Ceph RGW, and ${missing.join(', ')} could not be found. Install them with: ${SERVICE_PACKAGES}`;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitFor(what: string, check: () => Promise<boolean>, ms = 30_000): Promise<void> {
