@@ -81,6 +81,35 @@ test('the focus moved into the settings shows a ring to keyboard users only', as
   expect(await focusedOutline()).toBe('solid');
 });
 
+test('a keyboard press that comes before the settings have loaded opens them, and Escape comes back to it', async ({
+  page,
+}) => {
+  // The settings' own script waits until it is let through.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => undefined as void;
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/_expo/static/js/web/SettingsStack-*.js', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  await settings.focus();
+  await page.keyboard.press('Enter');
+
+  await askedFor;
+  await expectScreen(page, 'Camera');
+  await expect(settings).toBeFocused();
+  release();
+  const close = page.getByRole('button', { name: 'Go back' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'Camera');
+  await expect(settings).toBeFocused();
+});
+
 test('Escape steps back on every settings page, then closes the settings', async ({ page }) => {
   await page.goto('/');
   await openSettings(page);

@@ -38,6 +38,8 @@ import type * as linkingWeb from './linking.web';
 import type * as locales from './locales';
 import type * as localesWeb from './locales.web';
 import type * as mail from './mail';
+import type * as modalStacks from '../app/navigation/modalStacks';
+import type * as modalStacksWeb from '../app/navigation/modalStacks.web';
 import type * as mailWeb from './mail.web';
 import type * as network from './network';
 import type * as networkWeb from './network.web';
@@ -86,6 +88,7 @@ export const webTwinsMatch: [
   SameApi<typeof linking, typeof linkingWeb>,
   SameApi<typeof locales, typeof localesWeb>,
   SameApi<typeof mail, typeof mailWeb>,
+  SameApi<typeof modalStacks, typeof modalStacksWeb>,
   SameApi<typeof network, typeof networkWeb>,
   SameApi<typeof offlineShell, typeof offlineShellWeb>,
   SameApi<typeof page, typeof pageWeb>,
@@ -97,6 +100,7 @@ export const webTwinsMatch: [
   SameApi<typeof textRecognition, typeof textRecognitionWeb>,
   SameApi<typeof vectorGraphics, typeof vectorGraphicsWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -5,6 +5,7 @@ import { ProductDoesNotContainIngredients } from '../../screens/results/ProductD
 import { UnseenVerdictContext } from '../../screens/results/productStatus/useVerdictShown';
 import { hasPage, isPageOnline } from '../../platform/page';
 import { coveredBySpinner } from '../controls';
+import { preloadModalStacks } from './modalStacks';
 import type { ScanStackScreenProps } from './routes';
 
 // Long enough for the camera's own start to be over.
@@ -46,12 +47,14 @@ export function PreparedVerdict() {
       let cancelIdle: (() => void) | undefined;
       const timer = setTimeout(() => {
         cancelIdle = whenIdle(() => {
-          // Offline, the picture would only fail to load.
+          // Offline, the picture and the scripts would only fail to load.
           if (!isPageOnline()) {
             setPhase('done');
             return;
           }
           setPhase('drawing');
+          // The same quiet moment suits the stacks that are loaded on demand.
+          preloadModalStacks();
         });
       }, PREPARE_VERDICT_AFTER_MS);
       return () => {

@@ -4,7 +4,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ContributeStack } from '../../screens/contribute/ContributeStack';
 import { History } from '../../screens/history/History';
 import { MultipleProducts } from '../../screens/results/multipleProducts/MultipleProducts';
 import { ProductContainsIngredients } from '../../screens/results/ProductContainsIngredients';
@@ -13,10 +12,10 @@ import { ProductMissingIngredients } from '../../screens/results/ProductMissingI
 import { ProductNotFound } from '../../screens/results/ProductNotFound';
 import { Camera } from '../../screens/scan/Camera';
 import { TypeBarcode } from '../../screens/scan/typeBarcode/TypeBarcode';
-import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { renderHeaderRightCloseButton } from './CloseButton';
 import { PreparedVerdict } from './PreparedVerdict';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from './disableFormSheetGestureIfNotFirstScreenInStack';
+import { ContributeStack, SettingsStack } from './modalStacks';
 import { ScanStackRoutes, type ScanStackParamList } from './routes';
 import { noHeaderTitle, useScreenOptionsHeaderConfig } from './useScreenOptionsHeaderConfig';
 

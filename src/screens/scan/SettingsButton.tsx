@@ -15,6 +15,7 @@ import { theme } from '../../app/theme/theme';
 import { useThemeColours } from '../../app/theme/useThemeColours';
 import { isTablet } from '../../platform/device';
 import { GearIcon, RoundedIconButton } from '../../app/controls';
+import { openWhenLoaded } from '../../app/navigation/modalStacks';
 import { useNavigateOnce } from '../../app/navigation/useNavigateOnce';
 
 const ICON_SIZE = isTablet ? 30 : 26;
@@ -31,7 +32,11 @@ export function SettingsButton() {
   const onPress = useCallback(() => {
     void logEvent(AnalyticsEvent.cameraSettings);
     navigateOnce(() =>
-      navigation.navigate(ScanStackRoutes.SettingsStack, { screen: SettingsStackRoutes.Settings }),
+      openWhenLoaded(ScanStackRoutes.SettingsStack, () =>
+        navigation.navigate(ScanStackRoutes.SettingsStack, {
+          screen: SettingsStackRoutes.Settings,
+        }),
+      ),
     );
   }, [navigation, navigateOnce]);
 

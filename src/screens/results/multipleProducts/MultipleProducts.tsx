@@ -22,6 +22,7 @@ import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
+import { openWhenLoaded } from '../../../app/navigation/modalStacks';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 /** One barcode, several products: the user picks the one in hand. */
@@ -50,10 +51,12 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
     const barcode = products[0]?.barcode ?? '';
     void logEvent(AnalyticsEvent.addNewProduct, { barcode });
     navigateOnce(() =>
-      navigation.navigate(ScanStackRoutes.ContributeStack, {
-        screen: ContributeStackRoutes.AddProduct,
-        params: { barcode },
-      }),
+      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+        navigation.navigate(ScanStackRoutes.ContributeStack, {
+          screen: ContributeStackRoutes.AddProduct,
+          params: { barcode },
+        }),
+      ),
     );
   };
 

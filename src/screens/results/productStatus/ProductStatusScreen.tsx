@@ -20,6 +20,7 @@ import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { useVerdictShown } from './useVerdictShown';
 import { WatermarkFooter } from './WatermarkFooter';
+import { openWhenLoaded } from '../../../app/navigation/modalStacks';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
 
 export type ProductStatusScreenProps = {
@@ -65,37 +66,45 @@ export function ProductStatusScreen({
   const onPressAddProductName = () => {
     void logEvent(AnalyticsEvent.addProductName, { vrnid: product.vrnid });
     navigateOnce(() =>
-      navigation.navigate(ScanStackRoutes.ContributeStack, {
-        screen: ContributeStackRoutes.AddName,
-        params: { vrnid: product.vrnid },
-      }),
+      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+        navigation.navigate(ScanStackRoutes.ContributeStack, {
+          screen: ContributeStackRoutes.AddName,
+          params: { vrnid: product.vrnid },
+        }),
+      ),
     );
   };
   const onPressAddIngredients = () => {
     void logEvent(AnalyticsEvent.addIngredients, { vrnid: product.vrnid });
     navigateOnce(() =>
-      navigation.navigate(ScanStackRoutes.ContributeStack, {
-        screen: ContributeStackRoutes.AddIngredients,
-        params: { vrnid: product.vrnid },
-      }),
+      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+        navigation.navigate(ScanStackRoutes.ContributeStack, {
+          screen: ContributeStackRoutes.AddIngredients,
+          params: { vrnid: product.vrnid },
+        }),
+      ),
     );
   };
   const onPressAddProduct = () => {
     void logEvent(AnalyticsEvent.addNewProduct, { barcode: product.barcode });
     navigateOnce(() =>
-      navigation.navigate(ScanStackRoutes.ContributeStack, {
-        screen: ContributeStackRoutes.AddProduct,
-        params: { barcode: product.barcode },
-      }),
+      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+        navigation.navigate(ScanStackRoutes.ContributeStack, {
+          screen: ContributeStackRoutes.AddProduct,
+          params: { barcode: product.barcode },
+        }),
+      ),
     );
   };
   const onPressSomethingWrong = () => {
     void logEvent(AnalyticsEvent.somethingWrong, { vrnid: product.vrnid });
     navigateOnce(() =>
-      navigation.navigate(ScanStackRoutes.ContributeStack, {
-        screen: ContributeStackRoutes.SomethingWrong,
-        params: { product },
-      }),
+      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+        navigation.navigate(ScanStackRoutes.ContributeStack, {
+          screen: ContributeStackRoutes.SomethingWrong,
+          params: { product },
+        }),
+      ),
     );
   };
   const onPressBackToScanner = () => {

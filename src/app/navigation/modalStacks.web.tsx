@@ -1,0 +1,74 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ModalStack } from './modalStacks';
+
+export type { ModalStack } from './modalStacks';
+
+// In a browser the contribution and settings stacks are scripts of their own, kept out of the
+// first one that the camera waits for. They load at the camera screen's first quiet moment
+// (see PreparedVerdict); a press that comes earlier waits for its stack before it opens it, so
+// the keyboard's focus stays on the pressed control until the stack can take it.
+const loaders: Record<ModalStack, () => Promise<ComponentType>> = {
+  ContributeStack: () =>
+    import('../../screens/contribute/ContributeStack').then((module) => module.ContributeStack),
+  SettingsStack: () =>
+    import('../../screens/settings/SettingsStack').then((module) => module.SettingsStack),
+};
+
+const loaded: Partial<Record<ModalStack, ComponentType>> = {};
+const loading: Partial<Record<ModalStack, Promise<ComponentType>>> = {};
+
+function load(stack: ModalStack): Promise<ComponentType> {
+  const known = loaded[stack];
+  if (known) return Promise.resolve(known);
+  loading[stack] ??= loaders[stack]().then(
+    (component) => (loaded[stack] = component),
+    (error: unknown) => {
+      // Tried again by the next press or the next screen that needs it.
+      delete loading[stack];
+      throw error;
+    },
+  );
+  return loading[stack];
+}
+
+const lazyStacks: Record<ModalStack, ComponentType> = {
+  ContributeStack: lazy(() =>
+    load('ContributeStack').then((component) => ({ default: component })),
+  ),
+  SettingsStack: lazy(() => load('SettingsStack').then((component) => ({ default: component }))),
+};
+
+function OnDemand({ stack }: { stack: ModalStack }) {
+  // Chosen once: a stack must not be mounted afresh when its code arrives.
+  const [Loaded] = useState(() => loaded[stack]);
+  if (Loaded) return <Loaded />;
+  const Lazy = lazyStacks[stack];
+  // Only an address that opens the stack directly, or a step through the history, comes here.
+  return (
+    <Suspense fallback={null}>
+      <Lazy />
+    </Suspense>
+  );
+}
+
+export function ContributeStack() {
+  return <OnDemand stack="ContributeStack" />;
+}
+
+export function SettingsStack() {
+  return <OnDemand stack="SettingsStack" />;
+}
+
+export function preloadModalStacks(): void {
+  load('ContributeStack').catch(() => undefined);
+  load('SettingsStack').catch(() => undefined);
+}
+
+/** Runs `open` once `stack`'s code is at hand; where it cannot load, the stack tries again itself. */
+export function openWhenLoaded(stack: ModalStack, open: () => void): void {
+  if (loaded[stack]) {
+    open();
+    return;
+  }
+  load(stack).then(open, open);
+}
