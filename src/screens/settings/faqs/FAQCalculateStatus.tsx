@@ -1,14 +1,26 @@
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { Text } from '../../../app/theme';
 import { FAQLayout } from './FAQLayout';
+
+// Split on the markup, every second piece is a marked run.
+const BOLD_RUN = /<bold>(.*?)<\/bold>/s;
 
 /** The answer marks its three criteria in bold; the markup itself is never shown. */
 export function FAQCalculateStatus() {
   const { t } = useTranslation();
+  const pieces = t('screens.faqCalculateStatus.text').split(BOLD_RUN);
   return (
     <FAQLayout title={t('screens.faqCalculateStatus.title')}>
       <Text>
-        <Trans i18nKey="screens.faqCalculateStatus.text" components={{ bold: <Text bold /> }} />
+        {pieces.map((piece, index) =>
+          index % 2 === 1 ? (
+            <Text key={index} bold>
+              {piece}
+            </Text>
+          ) : (
+            piece
+          ),
+        )}
       </Text>
     </FAQLayout>
   );
