@@ -81,33 +81,55 @@ test('the focus moved into the settings shows a ring to keyboard users only', as
   expect(await focusedOutline()).toBe('solid');
 });
 
-test('a keyboard press that comes before the settings have loaded opens them, and Escape comes back to it', async ({
-  page,
-}) => {
-  // The settings' own script waits until it is let through.
+/** Holds the settings' own script back until `release` is called; `asked` settles once it is asked for. */
+async function holdSettingsScript(page: Page) {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = () => undefined as void;
-  const askedFor = new Promise<void>((resolve) => (asked = resolve));
+  let ask = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (ask = resolve));
   await page.route('**/_expo/static/js/web/SettingsStack-*.js', async (route) => {
-    asked();
+    ask();
     await held;
     await route.continue();
   });
+  return { asked, release };
+}
+
+test('a keyboard press that comes before the settings have loaded opens them, and Escape comes back to it', async ({
+  page,
+}) => {
+  const script = await holdSettingsScript(page);
   await page.goto('/');
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
   await settings.focus();
   await page.keyboard.press('Enter');
 
-  await askedFor;
+  await script.asked;
   await expectScreen(page, 'Camera');
   await expect(settings).toBeFocused();
-  release();
+  script.release();
   const close = page.getByRole('button', { name: 'Go back' });
   await expect(close).toBeFocused();
   await page.keyboard.press('Escape');
   await expectScreen(page, 'Camera');
   await expect(settings).toBeFocused();
+});
+
+test('settings still loading do not open over a screen opened meanwhile', async ({ page }) => {
+  const script = await holdSettingsScript(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await script.asked;
+  await page.getByRole('button', { name: 'Type the barcode' }).click();
+  await expectScreen(page, 'TypeBarcode');
+
+  const arrived = page.waitForResponse('**/_expo/static/js/web/SettingsStack-*.js');
+  script.release();
+  await arrived;
+  // Time for the script to run and for a press it answered to open its screen.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expectScreen(page, 'TypeBarcode');
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeHidden();
 });
 
 test('Escape steps back on every settings page, then closes the settings', async ({ page }) => {

@@ -7,7 +7,10 @@ export type ModalStack = 'ContributeStack' | 'SettingsStack';
 /** Loads the stacks that are not in the first script ahead of their first use: none here. */
 export function preloadModalStacks(): void {}
 
+/** The screen a press came from, which must still be in front when its stack opens. */
+export type PressedOn = { isFocused(): boolean };
+
 /** Runs `open` once `stack`'s code is at hand: at once here. */
-export function openWhenLoaded(_stack: ModalStack, open: () => void): void {
+export function openWhenLoaded(_stack: ModalStack, _from: PressedOn, open: () => void): void {
   open();
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import type { ModalStack } from './modalStacks';
+import type { ModalStack, PressedOn } from './modalStacks';
 
-export type { ModalStack } from './modalStacks';
+export type { ModalStack, PressedOn } from './modalStacks';
 
 // In a browser the contribution and settings stacks are scripts of their own, kept out of the
 // first one that the camera waits for. They load at the camera screen's first quiet moment
@@ -64,11 +64,17 @@ export function preloadModalStacks(): void {
   load('SettingsStack').catch(() => undefined);
 }
 
-/** Runs `open` once `stack`'s code is at hand; where it cannot load, the stack tries again itself. */
-export function openWhenLoaded(stack: ModalStack, open: () => void): void {
+/**
+ * Runs `open` once `stack`'s code is at hand, unless the screen pressed on has left the front
+ * meanwhile; where the code cannot load, the stack tries again itself as it opens.
+ */
+export function openWhenLoaded(stack: ModalStack, from: PressedOn, open: () => void): void {
   if (loaded[stack]) {
     open();
     return;
   }
-  load(stack).then(open, open);
+  const openIfStillWanted = () => {
+    if (from.isFocused()) open();
+  };
+  load(stack).then(openIfStillWanted, openIfStillWanted);
 }

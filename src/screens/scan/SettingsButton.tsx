@@ -32,7 +32,7 @@ export function SettingsButton() {
   const onPress = useCallback(() => {
     void logEvent(AnalyticsEvent.cameraSettings);
     navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.SettingsStack, () =>
+      openWhenLoaded(ScanStackRoutes.SettingsStack, navigation, () =>
         navigation.navigate(ScanStackRoutes.SettingsStack, {
           screen: SettingsStackRoutes.Settings,
         }),

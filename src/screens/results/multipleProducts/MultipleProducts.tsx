@@ -51,7 +51,7 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
     const barcode = products[0]?.barcode ?? '';
     void logEvent(AnalyticsEvent.addNewProduct, { barcode });
     navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
         navigation.navigate(ScanStackRoutes.ContributeStack, {
           screen: ContributeStackRoutes.AddProduct,
           params: { barcode },

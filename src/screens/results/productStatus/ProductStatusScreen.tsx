@@ -66,7 +66,7 @@ export function ProductStatusScreen({
   const onPressAddProductName = () => {
     void logEvent(AnalyticsEvent.addProductName, { vrnid: product.vrnid });
     navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
         navigation.navigate(ScanStackRoutes.ContributeStack, {
           screen: ContributeStackRoutes.AddName,
           params: { vrnid: product.vrnid },
@@ -77,7 +77,7 @@ export function ProductStatusScreen({
   const onPressAddIngredients = () => {
     void logEvent(AnalyticsEvent.addIngredients, { vrnid: product.vrnid });
     navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
         navigation.navigate(ScanStackRoutes.ContributeStack, {
           screen: ContributeStackRoutes.AddIngredients,
           params: { vrnid: product.vrnid },
@@ -88,7 +88,7 @@ export function ProductStatusScreen({
   const onPressAddProduct = () => {
     void logEvent(AnalyticsEvent.addNewProduct, { barcode: product.barcode });
     navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
         navigation.navigate(ScanStackRoutes.ContributeStack, {
           screen: ContributeStackRoutes.AddProduct,
           params: { barcode: product.barcode },
@@ -99,7 +99,7 @@ export function ProductStatusScreen({
   const onPressSomethingWrong = () => {
     void logEvent(AnalyticsEvent.somethingWrong, { vrnid: product.vrnid });
     navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, () =>
+      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
         navigation.navigate(ScanStackRoutes.ContributeStack, {
           screen: ContributeStackRoutes.SomethingWrong,
           params: { product },
