@@ -364,6 +364,7 @@ async function lookupAndDisplay(page: Page, barcode: string, count = 10) {
 }
 
 type ScanFigures = {
+  app: string;
   rate: number;
   /** A visit's first scan: the barcode in view from the camera's first frame. */
   firstMs: Spread;
@@ -393,7 +394,24 @@ type ScanFigures = {
 const SETTLE_FRAMES = 90;
 const BARCODE_FRAMES = 30;
 
-async function benchScanToVerdict(url: string): Promise<ScanFigures[]> {
+type ScanApp = { name: string; url: string };
+
+/** The steps and spreads that one app's runs at one rate add up to. */
+function scanCollector() {
+  return {
+    first: [] as number[],
+    settled: [] as number[],
+    steps: [[], [], [], [], [], []] as number[][],
+    after: [] as number[],
+    missed: 0,
+    intervals: [] as number[],
+    decodes: [] as number[],
+    lookups: [] as number[],
+    displays: [] as number[],
+  };
+}
+
+async function benchScanToVerdict(apps: ScanApp[]): Promise<ScanFigures[]> {
   const code = { ...SYMBOLOGIES[0], value: fixtureBarcodes.sugarFree };
   // A camera-like picture of the fixture's sugar-free product: a few frames of fresh noise.
   const withCode = await Promise.all(
@@ -415,97 +433,101 @@ async function benchScanToVerdict(url: string): Promise<ScanFigures[]> {
   const figures: ScanFigures[] = [];
   try {
     for (const rate of [1, THROTTLE]) {
-      const contexts = {} as Record<keyof typeof browsers, BrowserContext>;
-      for (const kind of ['first', 'settled'] as const) {
-        const context = await browsers[kind].newContext({ viewport: VIEWPORT });
-        await context.grantPermissions(['camera'], { origin: url });
-        await context.addInitScript(WORKER_PROBE);
-        await context.addInitScript(SCAN_PROBE);
-        if (kind === 'settled') {
-          await context.addInitScript(`window.__benchSettleFrames = ${SETTLE_FRAMES};`);
-        }
-        await slowDecoderWorker(context, rate);
-        contexts[kind] = context;
-      }
-      const first: number[] = [];
-      const settled: number[] = [];
-      const steps: number[][] = [[], [], [], [], [], []];
-      const after: number[] = [];
-      let missed = 0;
-      const intervals: number[] = [];
-      const decodes: number[] = [];
-      const lookups: number[] = [];
-      const displays: number[] = [];
-      // The two kinds take turns, so that a change in the machine's load falls on both.
-      for (let run = 0; run < RUNS.scans; run++) {
+      const contexts = new Map<string, BrowserContext>();
+      const collected = new Map(apps.map((app) => [app.name, scanCollector()]));
+      for (const app of apps) {
         for (const kind of ['first', 'settled'] as const) {
-          const page = await contexts[kind].newPage();
-          await throttled(page, rate);
-          await page.goto(url);
-          await page.waitForFunction(
-            () => (window as unknown as { __bench: Probe }).__bench.verdict !== undefined,
-            undefined,
-            { timeout: 30_000 },
-          );
-          const probe = await readProbe(page);
-          const late =
-            kind === 'settled' &&
-            (probe.lookupIndex ?? Infinity) > SETTLE_FRAMES + BARCODE_FRAMES + 2;
-          if (late) missed++;
-          const shown = late ? undefined : kind === 'first' ? probe.firstFrame : probe.barcodeShown;
-          if (shown !== undefined && probe.verdict !== undefined) {
-            (kind === 'first' ? first : settled).push(probe.verdict - shown);
-            const offset = kind === 'first' ? 0 : 3;
-            if (probe.lookupSent !== undefined && probe.lookupAnswered !== undefined) {
-              steps[offset]!.push(probe.lookupSent - shown);
-              steps[offset + 1]!.push(probe.lookupAnswered - probe.lookupSent);
-              steps[offset + 2]!.push(probe.verdict - probe.lookupAnswered);
-            }
-          }
+          const context = await browsers[kind].newContext({ viewport: VIEWPORT });
+          await context.grantPermissions(['camera'], { origin: app.url });
+          await context.addInitScript(WORKER_PROBE);
+          await context.addInitScript(SCAN_PROBE);
           if (kind === 'settled') {
-            if (shown !== undefined && probe.firstFrame !== undefined) {
-              after.push(shown - probe.firstFrame);
-            }
-          } else {
-            const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
-            if (deltas.length > 0) intervals.push(median(deltas));
-            decodes.push(...probe.decodes);
-            const measured = await lookupAndDisplay(page, fixtureBarcodes.sugarFree);
-            lookups.push(measured.lookupMs);
-            displays.push(measured.displayMs);
+            await context.addInitScript(`window.__benchSettleFrames = ${SETTLE_FRAMES};`);
           }
-          await page.close();
+          await slowDecoderWorker(context, rate);
+          contexts.set(`${app.name} ${kind}`, context);
         }
       }
-      await contexts.first.close();
-      await contexts.settled.close();
-      const frameMs = median(intervals);
-      const decodeMs = median(decodes);
-      const lookupMs = median(lookups);
-      const displayMs = median(displays);
-      figures.push({
-        rate,
-        firstMs: spread(first),
-        settledMs: spread(settled),
-        toLookupMs: spread(steps[0]!),
-        inLookupMs: spread(steps[1]!),
-        toVerdictMs: spread(steps[2]!),
-        settledToLookupMs: spread(steps[3]!),
-        settledInLookupMs: spread(steps[4]!),
-        settledToVerdictMs: spread(steps[5]!),
-        settledAfterMs: spread(after),
-        settledMissed: missed,
-        frameMs,
-        decodeMs,
-        lookupMs,
-        displayMs,
-        // The second frame, two decodes by the decoder at this speed, the lookup, one display
-        // frame: nothing else is needed between a barcode in view and its verdict on screen.
-        floorMs: frameMs + 2 * decodeMs + lookupMs + displayMs,
-      });
-      log(
-        `scan to verdict at ${rate}x: first ${median(first).toFixed(0)} ms, settled ${median(settled).toFixed(0)} ms`,
-      );
+      // The kinds and the apps take turns, so that a change in the machine's load falls on all.
+      for (let run = 0; run < RUNS.scans; run++) {
+        for (const app of apps) {
+          const c = collected.get(app.name)!;
+          for (const kind of ['first', 'settled'] as const) {
+            const page = await contexts.get(`${app.name} ${kind}`)!.newPage();
+            await throttled(page, rate);
+            await page.goto(app.url);
+            await page.waitForFunction(
+              () => (window as unknown as { __bench: Probe }).__bench.verdict !== undefined,
+              undefined,
+              { timeout: 30_000 },
+            );
+            const probe = await readProbe(page);
+            const late =
+              kind === 'settled' &&
+              (probe.lookupIndex ?? Infinity) > SETTLE_FRAMES + BARCODE_FRAMES + 2;
+            if (late) c.missed++;
+            const shown = late
+              ? undefined
+              : kind === 'first'
+                ? probe.firstFrame
+                : probe.barcodeShown;
+            if (shown !== undefined && probe.verdict !== undefined) {
+              (kind === 'first' ? c.first : c.settled).push(probe.verdict - shown);
+              const offset = kind === 'first' ? 0 : 3;
+              if (probe.lookupSent !== undefined && probe.lookupAnswered !== undefined) {
+                c.steps[offset]!.push(probe.lookupSent - shown);
+                c.steps[offset + 1]!.push(probe.lookupAnswered - probe.lookupSent);
+                c.steps[offset + 2]!.push(probe.verdict - probe.lookupAnswered);
+              }
+            }
+            if (kind === 'settled') {
+              if (shown !== undefined && probe.firstFrame !== undefined) {
+                c.after.push(shown - probe.firstFrame);
+              }
+            } else {
+              const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
+              if (deltas.length > 0) c.intervals.push(median(deltas));
+              c.decodes.push(...probe.decodes);
+              const measured = await lookupAndDisplay(page, fixtureBarcodes.sugarFree);
+              c.lookups.push(measured.lookupMs);
+              c.displays.push(measured.displayMs);
+            }
+            await page.close();
+          }
+        }
+      }
+      for (const context of contexts.values()) await context.close();
+      for (const app of apps) {
+        const c = collected.get(app.name)!;
+        const frameMs = median(c.intervals);
+        const decodeMs = median(c.decodes);
+        const lookupMs = median(c.lookups);
+        const displayMs = median(c.displays);
+        figures.push({
+          app: app.name,
+          rate,
+          firstMs: spread(c.first),
+          settledMs: spread(c.settled),
+          toLookupMs: spread(c.steps[0]!),
+          inLookupMs: spread(c.steps[1]!),
+          toVerdictMs: spread(c.steps[2]!),
+          settledToLookupMs: spread(c.steps[3]!),
+          settledInLookupMs: spread(c.steps[4]!),
+          settledToVerdictMs: spread(c.steps[5]!),
+          settledAfterMs: spread(c.after),
+          settledMissed: c.missed,
+          frameMs,
+          decodeMs,
+          lookupMs,
+          displayMs,
+          // The second frame, two decodes by the decoder at this speed, the lookup, one display
+          // frame: nothing else is needed between a barcode in view and its verdict on screen.
+          floorMs: frameMs + 2 * decodeMs + lookupMs + displayMs,
+        });
+        log(
+          `scan to verdict, ${app.name} at ${rate}x: first ${median(c.first).toFixed(0)} ms, settled ${median(c.settled).toFixed(0)} ms`,
+        );
+      }
     }
   } finally {
     await browsers.first.close();
@@ -914,7 +936,7 @@ function printTable(results: Results) {
   }
   for (const s of results.scanToVerdict) {
     lines.push(
-      `   CPU ${s.rate}x: floor ${ms(s.floorMs)} = second frame ${ms(s.frameMs)} + two decodes of ${ms(s.decodeMs)} + lookup ${ms(s.lookupMs)} + display frame ${ms(s.displayMs)}`,
+      `   ${s.app}, CPU ${s.rate}x: floor ${ms(s.floorMs)} = second frame ${ms(s.frameMs)} + two decodes of ${ms(s.decodeMs)} + lookup ${ms(s.lookupMs)} + display frame ${ms(s.displayMs)}`,
       `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.floorMs)} the floor (worst ${times(s.firstMs.max, s.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict ${ms(s.toVerdictMs.median)}`,
       `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.floorMs)} the floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict ${ms(s.settledToVerdictMs.median)}${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
     );
@@ -1096,7 +1118,12 @@ async function main() {
   );
   try {
     noteLoad('scan');
-    const scanToVerdict = runs('scan') ? await benchScanToVerdict(appServer.url) : [];
+    const scanToVerdict = runs('scan')
+      ? await benchScanToVerdict([
+          { name: APP, url: appServer.url },
+          ...compared.map(({ name, server }) => ({ name, url: server.url })),
+        ])
+      : [];
     noteLoad('smoothness');
     const smoothness = runs('smoothness') ? await benchSmoothness(appServer.url) : [];
     const still = await benchFrame(VIEWPORT.width, VIEWPORT.height, 'none', undefined, 9);
