@@ -132,6 +132,43 @@ test('settings still loading do not open over a screen opened meanwhile', async 
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeHidden();
 });
 
+test.describe('settings whose script cannot load', () => {
+  // The browser reports the refused script itself.
+  test.use({ expectedConsoleErrors: [/^Failed to load resource/] });
+
+  test('say so when pressed, and open at a later press', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/_expo/static/js/web/SettingsStack-*.js', (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    const settings = page.getByRole('button', { name: 'Settings', exact: true });
+    await settings.click();
+    await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
+    await expectScreen(page, 'Camera');
+    await expect(settings).toBeVisible();
+
+    refuse = false;
+    // A press within a moment of the last one counts as the same press.
+    await expect(async () => {
+      await settings.click();
+      await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible({
+        timeout: 1_000,
+      });
+    }).toPass();
+  });
+
+  test('opened by their address, step back to the camera and say so', async ({ page }) => {
+    await page.route('**/_expo/static/js/web/SettingsStack-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/settings');
+    await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
+    await expectScreen(page, 'Camera');
+    await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
+  });
+});
+
 test('Escape steps back on every settings page, then closes the settings', async ({ page }) => {
   await page.goto('/');
   await openSettings(page);

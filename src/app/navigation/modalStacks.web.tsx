@@ -1,4 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { isPageOnline } from '../../platform/page';
+import { showToast } from '../controls/toast/showToast';
+import { i18n } from '../i18n';
 import type { ModalStack, PressedOn } from './modalStacks';
 
 export type { ModalStack, PressedOn } from './modalStacks';
@@ -31,11 +35,38 @@ function load(stack: ModalStack): Promise<ComponentType> {
   return loading[stack];
 }
 
+function sayUnavailable(): void {
+  showToast({
+    type: 'error',
+    text1: i18n.t(
+      isPageOnline()
+        ? 'services.restApiService.errors.default'
+        : 'services.restApiService.errors.noInternetConnection',
+    ),
+  });
+}
+
+/** Stands where a stack's code could not load: says so and steps back to the screen beneath. */
+function Unavailable() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    sayUnavailable();
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return null;
+}
+
+const lazyStack = (stack: ModalStack) =>
+  lazy<ComponentType>(() =>
+    load(stack).then(
+      (component) => ({ default: component }),
+      () => ({ default: Unavailable }),
+    ),
+  );
+
 const lazyStacks: Record<ModalStack, ComponentType> = {
-  ContributeStack: lazy(() =>
-    load('ContributeStack').then((component) => ({ default: component })),
-  ),
-  SettingsStack: lazy(() => load('SettingsStack').then((component) => ({ default: component }))),
+  ContributeStack: lazyStack('ContributeStack'),
+  SettingsStack: lazyStack('SettingsStack'),
 };
 
 function OnDemand({ stack }: { stack: ModalStack }) {
@@ -66,7 +97,7 @@ export function preloadModalStacks(): void {
 
 /**
  * Runs `open` once `stack`'s code is at hand, unless the screen pressed on has left the front
- * meanwhile; where the code cannot load, the stack tries again itself as it opens.
+ * meanwhile; where the code cannot load, it says so and the next press tries again.
  */
 export function openWhenLoaded(stack: ModalStack, from: PressedOn, open: () => void): void {
   if (loaded[stack]) {
@@ -76,5 +107,7 @@ export function openWhenLoaded(stack: ModalStack, from: PressedOn, open: () => v
   const openIfStillWanted = () => {
     if (from.isFocused()) open();
   };
-  load(stack).then(openIfStillWanted, openIfStillWanted);
+  load(stack).then(openIfStillWanted, () => {
+    if (from.isFocused()) sayUnavailable();
+  });
 }
