@@ -184,8 +184,11 @@ describe('acknowledged means stored', () => {
     setTimeout(() => leaving.abort(), 300);
 
     await expect(attempt).rejects.toThrow();
-    // The check runs on; once it is done, nothing of the upload is kept.
-    await new Promise((wait) => setTimeout(wait, 2500));
+    // The check runs on, for as long as the machine takes; once it is done and its part file
+    // gone, nothing of the upload is kept.
+    for (let waited = 0; incoming().length > 0 && waited < 20_000; waited += 100) {
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
     expect(stored()).toMatchObject({ submissions: 0, photos: 0, files: 0 });
     expect(incoming()).toEqual([]);
     // The same photo from a client that waits is kept: it was the leaving that counted.
