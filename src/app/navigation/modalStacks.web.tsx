@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { isPageOnline } from '../../platform/page';
-import { showToast } from '../controls/toast/showToast';
+import { RestApiServiceErrorMessage } from '../../services/restApiService';
+import { restApiErrorToastHandler } from '../controls/toast/restApiErrorToastHandler';
 import { i18n } from '../i18n';
 import type { ModalStack, PressedOn } from './modalStacks';
 
@@ -35,24 +36,20 @@ function load(stack: ModalStack): Promise<ComponentType> {
   return loading[stack];
 }
 
-function sayUnavailable(): void {
-  showToast({
-    type: 'error',
-    text1: i18n.t(
-      isPageOnline()
-        ? 'services.restApiService.errors.default'
-        : 'services.restApiService.errors.noInternetConnection',
-    ),
+function sayUnavailable(error: unknown): void {
+  restApiErrorToastHandler({
+    t: i18n.t.bind(i18n),
+    error: isPageOnline() ? error : new Error(RestApiServiceErrorMessage.NoInternetConnection),
   });
 }
 
 /** Stands where a stack's code could not load: says so and steps back to the screen beneath. */
-function Unavailable() {
+function Unavailable({ error }: { error: unknown }) {
   const navigation = useNavigation();
   useEffect(() => {
-    sayUnavailable();
+    sayUnavailable(error);
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  }, [navigation, error]);
   return null;
 }
 
@@ -60,7 +57,7 @@ const lazyStack = (stack: ModalStack) =>
   lazy<ComponentType>(() =>
     load(stack).then(
       (component) => ({ default: component }),
-      () => ({ default: Unavailable }),
+      (error: unknown) => ({ default: () => <Unavailable error={error} /> }),
     ),
   );
 
@@ -107,7 +104,7 @@ export function openWhenLoaded(stack: ModalStack, from: PressedOn, open: () => v
   const openIfStillWanted = () => {
     if (from.isFocused()) open();
   };
-  load(stack).then(openIfStillWanted, () => {
-    if (from.isFocused()) sayUnavailable();
+  load(stack).then(openIfStillWanted, (error: unknown) => {
+    if (from.isFocused()) sayUnavailable(error);
   });
 }

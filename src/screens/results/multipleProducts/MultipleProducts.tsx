@@ -12,18 +12,14 @@ import { logEvent } from '../../../app/diagnostics/analytics';
 import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
 import { crashLog } from '../../../app/diagnostics/crashLog';
 import { images } from '../../../app/images';
-import {
-  ContributeStackRoutes,
-  ScanStackRoutes,
-  type ScanStackScreenProps,
-} from '../../../app/navigation/routes';
+import { ContributeStackRoutes, type ScanStackScreenProps } from '../../../app/navigation/routes';
 import { verdictRouteOf } from '../../../app/navigation/verdictRoutes';
 import { Text } from '../../../app/theme/Text';
 import { theme } from '../../../app/theme/theme';
 import { useThemeColours } from '../../../app/theme/useThemeColours';
 import type { Product } from '../../../services/types';
-import { openWhenLoaded } from '../../../app/navigation/modalStacks';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { useOpenContribution } from '../../../app/navigation/useOpenContribution';
 
 /** One barcode, several products: the user picks the one in hand. */
 export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'MultipleProducts'>) {
@@ -31,6 +27,7 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
   const colours = useThemeColours();
   const { products } = route.params;
   const navigateOnce = useNavigateOnce();
+  const openContribution = useOpenContribution(navigateOnce);
 
   const onPressProduct = (product: Product) => {
     void logEvent(AnalyticsEvent.productStatus, {
@@ -50,14 +47,7 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
   const onPressAddMissingProduct = () => {
     const barcode = products[0]?.barcode ?? '';
     void logEvent(AnalyticsEvent.addNewProduct, { barcode });
-    navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
-        navigation.navigate(ScanStackRoutes.ContributeStack, {
-          screen: ContributeStackRoutes.AddProduct,
-          params: { barcode },
-        }),
-      ),
-    );
+    openContribution({ screen: ContributeStackRoutes.AddProduct, params: { barcode } });
   };
 
   return (

@@ -20,8 +20,8 @@ import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { useVerdictShown } from './useVerdictShown';
 import { WatermarkFooter } from './WatermarkFooter';
-import { openWhenLoaded } from '../../../app/navigation/modalStacks';
 import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { useOpenContribution } from '../../../app/navigation/useOpenContribution';
 
 export type ProductStatusScreenProps = {
   product: Product;
@@ -62,50 +62,29 @@ export function ProductStatusScreen({
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
   const navigateOnce = useNavigateOnce();
+  const openContribution = useOpenContribution(navigateOnce);
 
   const onPressAddProductName = () => {
     void logEvent(AnalyticsEvent.addProductName, { vrnid: product.vrnid });
-    navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
-        navigation.navigate(ScanStackRoutes.ContributeStack, {
-          screen: ContributeStackRoutes.AddName,
-          params: { vrnid: product.vrnid },
-        }),
-      ),
-    );
+    openContribution({ screen: ContributeStackRoutes.AddName, params: { vrnid: product.vrnid } });
   };
   const onPressAddIngredients = () => {
     void logEvent(AnalyticsEvent.addIngredients, { vrnid: product.vrnid });
-    navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
-        navigation.navigate(ScanStackRoutes.ContributeStack, {
-          screen: ContributeStackRoutes.AddIngredients,
-          params: { vrnid: product.vrnid },
-        }),
-      ),
-    );
+    openContribution({
+      screen: ContributeStackRoutes.AddIngredients,
+      params: { vrnid: product.vrnid },
+    });
   };
   const onPressAddProduct = () => {
     void logEvent(AnalyticsEvent.addNewProduct, { barcode: product.barcode });
-    navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
-        navigation.navigate(ScanStackRoutes.ContributeStack, {
-          screen: ContributeStackRoutes.AddProduct,
-          params: { barcode: product.barcode },
-        }),
-      ),
-    );
+    openContribution({
+      screen: ContributeStackRoutes.AddProduct,
+      params: { barcode: product.barcode },
+    });
   };
   const onPressSomethingWrong = () => {
     void logEvent(AnalyticsEvent.somethingWrong, { vrnid: product.vrnid });
-    navigateOnce(() =>
-      openWhenLoaded(ScanStackRoutes.ContributeStack, navigation, () =>
-        navigation.navigate(ScanStackRoutes.ContributeStack, {
-          screen: ContributeStackRoutes.SomethingWrong,
-          params: { product },
-        }),
-      ),
-    );
+    openContribution({ screen: ContributeStackRoutes.SomethingWrong, params: { product } });
   };
   const onPressBackToScanner = () => {
     void logEvent(AnalyticsEvent.backToScanner);
