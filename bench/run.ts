@@ -18,6 +18,7 @@ import { benchIngredients, ingredientsLines, type IngredientsFigures } from './i
 import { SUITE_WEB_ROOT, ensureSuiteWebBuild } from '../e2e/support/webBuild';
 import { buildServer } from '../server/app';
 import { compressedSize, MAX_COMPRESSED_SIDE } from '../src/platform/compressor';
+import { WARM_UP_ID } from '../src/platform/decoderProtocol';
 import { fixtureBarcodes } from '../server/fixtures';
 import { temporarySettings } from '../server/test/helpers';
 import { benchLookupsUnderAttack, type LookupFigures } from './attacks';
@@ -261,7 +262,8 @@ const WORKER_PROBE = `
       constructor(...args) {
         super(...args);
         this.addEventListener('message', ({ data }) => {
-          if (!data || data.kind !== 'decoded') return;
+          // The decoder's own read as it starts is no frame of the camera's.
+          if (!data || data.kind !== 'decoded' || data.id === ${WARM_UP_ID}) return;
           if (bench.firstDecoded === undefined) bench.firstDecoded = performance.now();
           if (typeof data.benchDecodeMs === 'number' && bench.decodes.length < 200) bench.decodes.push(data.benchDecodeMs);
         });

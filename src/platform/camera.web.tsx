@@ -19,7 +19,12 @@ import {
   type Code,
   type CodeType,
 } from './cameraTypes';
-import type { DecoderFrame, DecoderReply, DecoderRequest } from './decoderProtocol';
+import {
+  WARM_UP_ID,
+  type DecoderFrame,
+  type DecoderReply,
+  type DecoderRequest,
+} from './decoderProtocol';
 import { SCAN_VIDEO, takeHeadStartCamera, takeHeadStartDecoder } from './headStart';
 import { DECODER_WORKER_URL } from './workerUrls';
 import type { CapturedPhoto } from './photoTypes';
@@ -131,7 +136,7 @@ function startDecoder(): Decoder {
     number,
     { resolve: (codes: Code[]) => void; reject: (e: Error) => void }
   >();
-  let nextId = 1;
+  let nextId = WARM_UP_ID + 1;
   let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
   // The page's own listener has seen whatever the worker said before the app loaded.
   const ready =

@@ -4,12 +4,15 @@
  */
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { liveReaderOptions, toDecodedCodes } from './barcodeDecoding';
-import type { DecoderReply, DecoderRequest } from './decoderProtocol';
+import { SCANNABLE_CODE_TYPES } from './cameraTypes';
+import { WARM_UP_ID, type DecoderReply, type DecoderRequest } from './decoderProtocol';
+import { warmUpPixels } from './warmUpFrame';
 
 type WorkerScope = {
   location: Location;
   postMessage(message: DecoderReply): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<DecoderRequest>) => void): void;
+  dispatchEvent(event: MessageEvent<DecoderRequest>): boolean;
 };
 const scope = self as unknown as WorkerScope;
 
@@ -22,9 +25,34 @@ const ready = prepareZXingModule({
   fireImmediately: true,
 });
 ready.then(
-  () => scope.postMessage({ kind: 'ready' }),
+  () => {
+    scope.postMessage({ kind: 'ready' });
+    warmUp();
+  },
   (error: unknown) => scope.postMessage({ kind: 'failed', message: messageOf(error) }),
 );
+
+// About the size of a scanner's region of a camera frame.
+const WARM_UP_WIDTH = 1280;
+const WARM_UP_HEIGHT = 480;
+
+/**
+ * The decoder's first reads take several times as long as later ones. One barcode of its own,
+ * read as it starts, long before the camera's first frame, spares the shopper's first barcode
+ * most of that. It comes in as frames do, so a frame that arrives meanwhile waits its turn.
+ * Only its pixels are read: drawing into a canvas this early, while the page starts, can take
+ * a quarter of a second, longer than the first frame's own drawing takes later.
+ */
+function warmUp() {
+  const request: DecoderRequest = {
+    id: WARM_UP_ID,
+    codeTypes: SCANNABLE_CODE_TYPES,
+    pixels: warmUpPixels(WARM_UP_WIDTH, WARM_UP_HEIGHT).buffer,
+    width: WARM_UP_WIDTH,
+    height: WARM_UP_HEIGHT,
+  };
+  scope.dispatchEvent(new MessageEvent('message', { data: request }));
+}
 
 let canvas: OffscreenCanvas | undefined;
 let context: OffscreenCanvasRenderingContext2D | null = null;

@@ -14,6 +14,9 @@ export type DecoderFrame = { codeTypes: readonly CodeType[] } & (
 
 export type DecoderRequest = DecoderFrame & { id: number };
 
+/** The decoder's own first read, as it starts: its answer is for no one (the page counts from 1). */
+export const WARM_UP_ID = 0;
+
 export type DecoderReply =
   | { kind: 'ready' }
   | { kind: 'failed'; message: string }
