@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -25,7 +26,12 @@ import {
   type DecoderReply,
   type DecoderRequest,
 } from './decoderProtocol';
-import { SCAN_VIDEO, takeHeadStartCamera, takeHeadStartDecoder } from './headStart';
+import {
+  headStartHasCamera,
+  SCAN_VIDEO,
+  takeHeadStartCamera,
+  takeHeadStartDecoder,
+} from './headStart';
 import { DECODER_WORKER_URL } from './workerUrls';
 import type { CapturedPhoto } from './photoTypes';
 
@@ -44,8 +50,11 @@ export {
 
 // --- Permission --------------------------------------------------------------------------------
 
-// The browser's last answer, for a screen that can show it without waiting for another.
-let knownPermission: CameraPermissionStatus | undefined;
+// The browser's last answer, for a screen that can show it without waiting for another. The
+// page only starts the camera where it is allowed, so the scanner can show it from the start.
+let knownPermission: CameraPermissionStatus | undefined = headStartHasCamera()
+  ? 'granted'
+  : undefined;
 
 // Camera tracks this page has running: whatever a query says, the camera is granted to them.
 const runningTracks = new Set<MediaStreamTrack>();
@@ -421,7 +430,9 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const scans = codeTypes !== undefined;
 
   // The stream lives as long as the view; pausing only stops the picture and the decoding.
-  useEffect(() => {
+  // Taken as the view is put in, not after the first paint: a stream the page started early
+  // is then shown from the view's first frame on.
+  useLayoutEffect(() => {
     let current = true;
     let stream: MediaStream | undefined;
     const ask = () =>
