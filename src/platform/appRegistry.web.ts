@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
 // Installs the loader of the bundle's split-off pieces (the animations, the share renderer, the
@@ -12,7 +11,5 @@ export function registerRootComponent(name: string, factory: ComponentProvider):
   AppRegistry.registerComponent(name, factory);
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no #root element to mount the app in');
-  // Drawn in slices rather than in one long task, so that the page meanwhile takes the answers
-  // it waits for, the camera's first among them: the scanner then shows its picture at once.
-  startTransition(() => AppRegistry.runApplication(name, { rootTag }));
+  AppRegistry.runApplication(name, { rootTag });
 }

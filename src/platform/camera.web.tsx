@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -26,12 +25,7 @@ import {
   type DecoderReply,
   type DecoderRequest,
 } from './decoderProtocol';
-import {
-  headStartHasCamera,
-  SCAN_VIDEO,
-  takeHeadStartCamera,
-  takeHeadStartDecoder,
-} from './headStart';
+import { SCAN_VIDEO, takeHeadStartCamera, takeHeadStartDecoder } from './headStart';
 import { DECODER_WORKER_URL } from './workerUrls';
 import type { CapturedPhoto } from './photoTypes';
 
@@ -50,11 +44,8 @@ export {
 
 // --- Permission --------------------------------------------------------------------------------
 
-// The browser's last answer, for a screen that can show it without waiting for another. The
-// page only starts the camera where it is allowed, so the scanner can show it from the start.
-let knownPermission: CameraPermissionStatus | undefined = headStartHasCamera()
-  ? 'granted'
-  : undefined;
+// The browser's last answer, for a screen that can show it without waiting for another.
+let knownPermission: CameraPermissionStatus | undefined;
 
 // Camera tracks this page has running: whatever a query says, the camera is granted to them.
 const runningTracks = new Set<MediaStreamTrack>();
@@ -430,9 +421,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const scans = codeTypes !== undefined;
 
   // The stream lives as long as the view; pausing only stops the picture and the decoding.
-  // Taken as the view is put in, not after the first paint: a stream the page started early
-  // is then shown from the view's first frame on.
-  useLayoutEffect(() => {
+  useEffect(() => {
     let current = true;
     let stream: MediaStream | undefined;
     const ask = () =>

@@ -43,11 +43,6 @@ export function takeHeadStartDecoder(): HeadStart['decoder'] {
   return decoder;
 }
 
-/** Whether the page found the camera allowed and started it (the scanner has not taken it yet). */
-export function headStartHasCamera(): boolean {
-  return page()?.orlevoHeadStart?.camera !== undefined;
-}
-
 /** The camera stream the page started, taken once, by the first scanner to open. */
 export function takeHeadStartCamera(): Promise<MediaStream> | undefined {
   const headStart = page()?.orlevoHeadStart;

@@ -47,8 +47,6 @@ import type * as offlineShell from './offlineShell';
 import type * as offlineShellWeb from './offlineShell.web';
 import type * as page from './page';
 import type * as pageWeb from './page.web';
-import type * as safeAreaMetrics from './safeAreaMetrics';
-import type * as safeAreaMetricsWeb from './safeAreaMetrics.web';
 import type * as screenReader from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
 import type * as share from './share';
@@ -94,7 +92,6 @@ export const webTwinsMatch: [
   SameApi<typeof network, typeof networkWeb>,
   SameApi<typeof offlineShell, typeof offlineShellWeb>,
   SameApi<typeof page, typeof pageWeb>,
-  SameApi<typeof safeAreaMetrics, typeof safeAreaMetricsWeb>,
   SameApi<typeof screenReader, typeof screenReaderWeb>,
   SameApi<typeof share, typeof shareWeb>,
   SameApi<typeof systemBars, typeof systemBarsWeb>,
@@ -103,7 +100,6 @@ export const webTwinsMatch: [
   SameApi<typeof textRecognition, typeof textRecognitionWeb>,
   SameApi<typeof vectorGraphics, typeof vectorGraphicsWeb>,
 ] = [
-  true,
   true,
   true,
   true,
