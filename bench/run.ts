@@ -243,12 +243,18 @@ const workerSlowdown = (factor: number) => `(() => {
 async function slowDecoderWorker(context: BrowserContext, factor: number) {
   const prelude = workerSlowdown(factor);
   await context.route(WORKER_SCRIPT, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      status: response.status(),
-      contentType: 'text/javascript',
-      body: prelude + (await response.text()),
-    });
+    try {
+      const response = await route.fetch();
+      await route.fulfill({
+        status: response.status(),
+        contentType: 'text/javascript',
+        body: prelude + (await response.text()),
+      });
+    } catch (error) {
+      // A run's page that closes while its worker's script is on the way waits for nothing.
+      const message = error instanceof Error ? error.message : String(error);
+      if (!/disposed|closed/i.test(message)) throw error;
+    }
   });
   return prelude.length;
 }
