@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -421,7 +422,9 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const scans = codeTypes !== undefined;
 
   // The stream lives as long as the view; pausing only stops the picture and the decoding.
-  useEffect(() => {
+  // Taken as the view is put in, not after the next paint: where the stream the page started
+  // has answered meanwhile, the picture then comes a frame or two sooner.
+  useLayoutEffect(() => {
     let current = true;
     let stream: MediaStream | undefined;
     const ask = () =>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProductDoesNotContainIngredients } from '../../screens/results/ProductDoesNotContainIngredients';
 import { UnseenVerdictContext } from '../../screens/results/productStatus/useVerdictShown';
+import { whenIdle } from '../../platform/idle';
 import { hasPage, isPageOnline } from '../../platform/page';
 import { coveredBySpinner } from '../controls';
 import { preloadModalStacks } from './modalStacks';
@@ -19,15 +20,6 @@ const route: Props['route'] = {
   params: {
     product: { vrnid: '', name: 'Orlevo', barcode: '', status: 'ProductDoesNotContainIngredients' },
   },
-};
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(handle);
 };
 
 /**
@@ -55,7 +47,7 @@ export function PreparedVerdict() {
           setPhase('drawing');
           // The same quiet moment suits the stacks that are loaded on demand.
           preloadModalStacks();
-        });
+        }, 1000);
       }, PREPARE_VERDICT_AFTER_MS);
       return () => {
         clearTimeout(timer);

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FullWindowOverlay } from 'react-native-screens';
 import ToastHost from 'react-native-toast-message';
 import { isIOS } from '../../../platform/device';
-import { hideToast } from './showToast';
+import { hideToastBeneath, toastHostUp, whenToastHostMayMount } from './showToast';
 import { toastConfig } from './toastConfig';
 
 /**
@@ -13,10 +13,17 @@ import { toastConfig } from './toastConfig';
  */
 export function RootToast() {
   const [takenOver, setTakenOver] = useState(false);
-  useLayoutEffect(() => {
-    hideToast();
-    setTakenOver(true);
-  }, []);
+  useLayoutEffect(
+    () =>
+      whenToastHostMayMount(() => {
+        hideToastBeneath();
+        setTakenOver(true);
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (takenOver) toastHostUp();
+  }, [takenOver]);
   if (!takenOver) return null;
 
   const host = <ToastHost config={toastConfig} />;

@@ -1,0 +1,29 @@
+import { act, renderWithProviders, screen } from '../../../test/render';
+import { RootToast } from './RootToast';
+import { hideToast, showToast } from './showToast';
+
+// A start in a browser, as in firstToastHosts.test.tsx.
+jest.mock('../../../platform/page', () => ({
+  ...jest.requireActual('../../../platform/page'),
+  hasPage: true,
+}));
+const mockQuietMoments: (() => void)[] = [];
+jest.mock('../../../platform/idle', () => ({
+  whenIdle: (run: () => void) => {
+    mockQuietMoments.push(run);
+    return () => undefined;
+  },
+}));
+
+it('a toast hidden while the web app’s first toast host waits to mount is dropped', () => {
+  renderWithProviders(<RootToast />, { withNavigation: false });
+
+  // The camera screen's toast, say, and then the camera screen goes.
+  act(() => showToast({ type: 'error', text1: 'You are offline' }));
+  act(() => hideToast());
+  act(() => mockQuietMoments.forEach((run) => run()));
+
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  act(() => showToast({ type: 'success', text1: 'Thank you' }));
+  expect(screen.getByRole('alert')).toHaveTextContent('Thank you');
+});
