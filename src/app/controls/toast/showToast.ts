@@ -17,6 +17,7 @@ export type ToastRequest = {
 // before then waits for them.
 const FIRST_HOSTS_WAIT_MS = 1000;
 let hostsMayMount = !hasPage;
+let quietMomentAsked = false;
 const waitingHosts = new Set<() => void>();
 let firstHostUp = !hasPage;
 let waiting: ToastRequest | undefined;
@@ -48,7 +49,8 @@ export function whenToastHostMayMount(mount: () => void): () => void {
     mount();
     return () => undefined;
   }
-  if (waitingHosts.size === 0) {
+  if (!quietMomentAsked) {
+    quietMomentAsked = true;
     whenIdle(() => {
       hostsMayMount = true;
       const mounts = [...waitingHosts];
