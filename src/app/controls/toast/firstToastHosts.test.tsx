@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { act, renderWithProviders, screen, within } from '../../../test/render';
 import { RootToast } from './RootToast';
+import { quietMoment, quietMomentsAsked } from './testing/quietMoments';
 import { showToast } from './showToast';
 
 // As in a browser, where the first hosts wait for the app's first quiet moment. That happens
@@ -10,13 +11,7 @@ jest.mock('../../../platform/page', () => ({
   ...jest.requireActual('../../../platform/page'),
   hasPage: true,
 }));
-const mockQuietMoments: (() => void)[] = [];
-jest.mock('../../../platform/idle', () => ({
-  whenIdle: (run: () => void) => {
-    mockQuietMoments.push(run);
-    return () => undefined;
-  },
-}));
+jest.mock('../../../platform/idle', () => jest.requireActual('./testing/quietMoments'));
 
 it('toast hosts mount at the web app’s first quiet moment, in order, and then show the toast still asked for', () => {
   // The root container's host, and the host of a screen opened at start (a deep link).
@@ -36,9 +31,9 @@ it('toast hosts mount at the web app’s first quiet moment, in order, and then 
   // The newer toast replaces it, as on a host.
   act(() => showToast({ type: 'error', text1: 'You are offline' }));
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
-  expect(mockQuietMoments).toHaveLength(1);
+  expect(quietMomentsAsked()).toBe(1);
 
-  act(() => mockQuietMoments.forEach((run) => run()));
+  act(quietMoment);
 
   // On the newest host, which shows the toasts from now on.
   const screenHost = within(screen.getByTestId('screen-host'));

@@ -1,5 +1,6 @@
 import { act, renderWithProviders, screen } from '../../../test/render';
 import { RootToast } from './RootToast';
+import { quietMoment } from './testing/quietMoments';
 import { hideToast, showToast } from './showToast';
 
 // A start in a browser, as in firstToastHosts.test.tsx.
@@ -7,13 +8,7 @@ jest.mock('../../../platform/page', () => ({
   ...jest.requireActual('../../../platform/page'),
   hasPage: true,
 }));
-const mockQuietMoments: (() => void)[] = [];
-jest.mock('../../../platform/idle', () => ({
-  whenIdle: (run: () => void) => {
-    mockQuietMoments.push(run);
-    return () => undefined;
-  },
-}));
+jest.mock('../../../platform/idle', () => jest.requireActual('./testing/quietMoments'));
 
 it('a toast hidden while the web app’s first toast host waits to mount is dropped', () => {
   renderWithProviders(<RootToast />, { withNavigation: false });
@@ -21,7 +16,7 @@ it('a toast hidden while the web app’s first toast host waits to mount is drop
   // The camera screen's toast, say, and then the camera screen goes.
   act(() => showToast({ type: 'error', text1: 'You are offline' }));
   act(() => hideToast());
-  act(() => mockQuietMoments.forEach((run) => run()));
+  act(quietMoment);
 
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   act(() => showToast({ type: 'success', text1: 'Thank you' }));
