@@ -46,17 +46,148 @@ const platformPath = {
   message: 'Read the platform from src/platform/device.',
 };
 
-const restrictedImports = {
-  paths: [platformPath],
-  patterns: [
-    {
+// The layers of src, lowest first: each imports only the ones below it (and itself).
+const LAYERS = [
+  'domain',
+  'platform',
+  'services',
+  'state',
+  'ui',
+  'navigation',
+  'flows',
+  'screens',
+  'root',
+];
+const OTHER_FOLDERS = ['test', 'assets'];
+const SCREEN_AREAS = ['scan', 'results', 'history', 'contribute', 'settings', 'forceUpdate'];
+
+// A pattern of the `#/` alias: a leading # would make it a comment in the patterns' syntax.
+const alias = (path) => `\\#/${path}`;
+
+/** Patterns for imports of `folder` by alias, by a path from outside src, or by `../folder`. */
+const reaching = (folder, { relative = true } = {}) => [
+  alias(folder),
+  alias(`${folder}/**`),
+  `**/src/${folder}`,
+  `**/src/${folder}/**`,
+  ...(relative ? [`../${folder}`, `../${folder}/**`] : []),
+];
+
+function layerPatterns(layer, { tests = false } = {}) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  const patterns = [
+    // Relative paths stay inside a folder and its parent; anything further goes through `#/`.
+    { group: ['../../*', '../../**'], message: 'Import across folders through the #/ alias.' },
+  ];
+  if (above.length > 0) {
+    patterns.push({
+      group: [...above, ...(tests ? [] : ['test'])].flatMap((folder) => reaching(folder)),
+      message: `${layer} is below ${above.join(', ')}: it never imports them.`,
+    });
+  }
+  if (layer === 'domain') {
+    patterns.push({
+      group: ['react', 'react-native', 'react-*', ...platformOnlyLibraries],
+      message: 'The domain is pure rules: no React, no platform.',
+    });
+  } else if (layer !== 'platform') {
+    patterns.push({
       group: platformOnlyLibraries,
       message: 'Reach platform services through a module in src/platform.',
+    });
+  }
+  return patterns;
+}
+
+function screensPatterns(area, options) {
+  return [
+    ...layerPatterns('screens', options),
+    {
+      group: SCREEN_AREAS.filter((other) => other !== area).flatMap((other) => [
+        alias(`screens/${other}`),
+        alias(`screens/${other}/**`),
+        `../${other}`,
+        `../${other}/**`,
+      ]),
+      message: "Screens never import another area's screens: navigate to them.",
     },
-  ],
+  ];
+}
+
+// Outside the kit and the theme, screens draw with the kit's Text and Button.
+const kitOnly = {
+  name: 'react-native',
+  importNames: ['Text', 'Button', 'Platform'],
+  message: 'Use Text and Button of the controls kit; read the platform from src/platform/device.',
 };
 
-const screenAreas = ['scan', 'results', 'contribute', 'settings'];
+function layerRules(files, patterns, { kit, tests }) {
+  const inPlatform = files.every((file) => file.startsWith('src/platform/'));
+  const paths = inPlatform ? [] : [kit && !tests ? kitOnly : platformPath];
+  return {
+    files,
+    ...(tests ? {} : { ignores: TEST_FILES }),
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
+
+// Tests and their harnesses (`testing/` folders) may use the test support of src/test.
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+const testsOf = (files) =>
+  files.flatMap((file) => [
+    file.replace('*.{ts,tsx}', '*.test.{ts,tsx}'),
+    file.replace('**/*.{ts,tsx}', '**/testing/**'),
+  ]);
+
+const KIT_FREE = ['src/ui/controls/**', 'src/ui/theme/**'];
+
+const layerConfigs = [
+  ...LAYERS.filter((layer) => layer !== 'screens').flatMap((layer) => {
+    const files = [`src/${layer}/**/*.{ts,tsx}`];
+    const kit = ['ui', 'navigation', 'flows', 'root'].includes(layer);
+    return [
+      layerRules(files, layerPatterns(layer), { kit, tests: false }),
+      layerRules(testsOf(files), layerPatterns(layer, { tests: true }), { kit, tests: true }),
+    ];
+  }),
+  ...SCREEN_AREAS.flatMap((area) => {
+    const files = [`src/screens/${area}/**/*.{ts,tsx}`];
+    return [
+      layerRules(files, screensPatterns(area), { kit: true, tests: false }),
+      layerRules(testsOf(files), screensPatterns(area, { tests: true }), {
+        kit: true,
+        tests: true,
+      }),
+    ];
+  }),
+  // The kit and the theme are where Text and Button are made.
+  {
+    files: KIT_FREE,
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [platformPath], patterns: layerPatterns('ui') }],
+    },
+  },
+  // Of the app, the server reaches only the domain.
+  {
+    files: ['server/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...LAYERS, ...OTHER_FOLDERS]
+                .filter((folder) => folder !== 'domain')
+                .flatMap((folder) => reaching(folder, { relative: false })),
+              message: 'Of the app, the server imports src/domain only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
 
 module.exports = tseslint.config(
   {
@@ -103,74 +234,7 @@ module.exports = tseslint.config(
       'no-console': 'error',
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': ['error', restrictedImports],
-    },
-  },
-  ...['app', ...screenAreas.map((area) => `screens/${area}`)].map((folder) => ({
-    files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: ['src/app/controls/**', 'src/app/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'Button', 'Platform'],
-              message:
-                'Use Text and Button of the controls kit; read the platform from src/platform/device.',
-            },
-          ],
-          patterns: [
-            ...restrictedImports.patterns,
-            // One area reaches another's screens only through navigation.
-            ...screenAreas
-              .filter((area) => folder !== `screens/${area}` && folder !== 'app')
-              .map((area) => ({
-                group: [
-                  `**/screens/${area}/**`,
-                  `../${area}/**`,
-                  `../../${area}/**`,
-                  `../../../${area}/**`,
-                ],
-                message: "Navigate to another area's screens; do not import them.",
-              })),
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    files: ['src/services/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...restrictedImports,
-          patterns: [
-            ...restrictedImports.patterns,
-            { group: ['**/screens/**'], message: 'Services never depend on screens.' },
-            {
-              group: [
-                '**/app/controls/**',
-                '**/app/controls',
-                '**/app/theme/**',
-                '**/app/theme',
-                '**/app/navigation/**',
-                '**/app/images/**',
-                '**/app/forceUpdate/**',
-              ],
-              message: 'Services draw nothing: the screens that call them show the outcome.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerConfigs,
   {
     // Tools and tests write to the console and load modules on demand.
     files: [
@@ -188,7 +252,7 @@ module.exports = tseslint.config(
   },
   {
     // Tests reach into mocks and matchers whose types are loose by design.
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.spec.ts'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.e2e.ts', 'e2e/**/*.spec.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

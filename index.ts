@@ -1,4 +1,4 @@
 // Order matters: the gesture kit first, then localisation, then registration.
-import './src/platform/gestures';
-import './src/app/i18n';
-import './src/app/registerApp';
+import './src/platform/gestures/gestures';
+import './src/ui/i18n';
+import './src/root/registerApp';

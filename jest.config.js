@@ -4,6 +4,9 @@ const path = require('path');
 const transformAllowList =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|jotai|i18next|react-i18next|barcode-detector|zxing-wasm|lottie-react-native|@lottiefiles|nitro-core|content-disposition|cookie|set-cookie-parser))';
 
+// The app's `#/` alias (tsconfig.json `paths`).
+const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -15,6 +18,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [transformAllowList],
+      moduleNameMapper,
     })),
     {
       displayName: 'node',
@@ -25,6 +29,7 @@ module.exports = {
         .map((dir) => `<rootDir>/${dir}`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformAllowList],
+      moduleNameMapper,
       // A throw-away PostgreSQL and S3 store, started once for the storage tests.
       globalSetup: '<rootDir>/server/test/globalSetup.ts',
       globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
@@ -43,6 +48,7 @@ module.exports = {
       setupFiles: ['<rootDir>/server/test/onPostgres.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformAllowList],
+      moduleNameMapper,
       globalSetup: '<rootDir>/server/test/globalSetup.ts',
       globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
     },

@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 // In a browser the navigation headers' colour sums use the page's own colour parser (see the
 // stand-in) instead of a package of conversion tables in the first script.
-const HEADER_COLOR = path.join(__dirname, 'src/app/navigation/headerColor.ts');
+const HEADER_COLOR = path.join(__dirname, 'src/navigation/headerColor.ts');
 const expoResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') {

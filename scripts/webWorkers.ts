@@ -13,12 +13,12 @@ const PLATFORM_DIR = path.resolve(__dirname, '..', 'src', 'platform');
 export const WEB_WORKERS = [
   {
     name: 'decoder',
-    entry: path.join(PLATFORM_DIR, 'decoder.worker.ts'),
+    entry: path.join(PLATFORM_DIR, 'camera', 'decoder.worker.ts'),
     variable: 'EXPO_PUBLIC_DECODER_WORKER_URL',
   },
   {
     name: 'text-contrast',
-    entry: path.join(PLATFORM_DIR, 'textContrast.worker.ts'),
+    entry: path.join(PLATFORM_DIR, 'textRecognition', 'textContrast.worker.ts'),
     variable: 'EXPO_PUBLIC_TEXT_CONTRAST_WORKER_URL',
   },
 ] as const;
@@ -76,11 +76,13 @@ function bundleForBrowser(entry: string, variables: Record<string, string>): Uin
  */
 export function bundleHeadStart(workers: readonly WebWorker[]): string {
   const code = bundleForBrowser(
-    path.join(PLATFORM_DIR, 'headStart.page.ts'),
+    path.join(PLATFORM_DIR, 'camera', 'headStart.page.ts'),
     workerAddresses(workers),
   );
   // Nothing in it may end the script element early.
-  return Buffer.from(code).toString('utf8').replace(/<\/(script)/gi, '<\\/$1');
+  return Buffer.from(code)
+    .toString('utf8')
+    .replace(/<\/(script)/gi, '<\\/$1');
 }
 
 /** Puts `script` into the export's page, ahead of the app's own scripts. */
@@ -88,7 +90,10 @@ export function inlineHeadStart(outputDir: string, script: string): void {
   const page = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('The exported page has no head.');
-  fs.writeFileSync(page, html.replace('</head>', () => `<script>${script}</script></head>`));
+  fs.writeFileSync(
+    page,
+    html.replace('</head>', () => `<script>${script}</script></head>`),
+  );
 }
 
 /** The variables that hand the workers' addresses to the app's bundle. */

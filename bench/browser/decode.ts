@@ -13,8 +13,12 @@ import {
 } from '@zxing/library';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { liveReaderOptions, scanRegion, toDecodedCodes } from '../../src/platform/barcodeDecoding';
-import { SCANNABLE_CODE_TYPES, toPrintedUpcE } from '../../src/platform/cameraTypes';
+import {
+  liveReaderOptions,
+  scanRegion,
+  toDecodedCodes,
+} from '../../src/platform/camera/barcodeDecoding';
+import { SCANNABLE_CODE_TYPES, toPrintedUpcE } from '../../src/platform/camera/cameraTypes';
 
 export interface FrameInfo {
   name: string;

@@ -13,12 +13,12 @@ import {
   enhanceContrast,
   recognitionSize,
   toGrey,
-} from '../../src/platform/textContrast';
+} from '../../src/domain/textRecognition/textContrast';
 import {
   RECOGNISER_INIT_CONFIG,
   recognitionLanguagesFor,
   wordsOfBlocks,
-} from '../../src/platform/textRecognitionTypes';
+} from '../../src/domain/textRecognition/textRecognitionTypes';
 
 export interface LabelInfo {
   index: number;

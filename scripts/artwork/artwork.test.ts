@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { supportedLanguages } from '../../src/app/i18n/languages';
+import { supportedLanguages } from '../../src/ui/i18n/languages';
 import { ANIMATIONS_DIR, IMAGES_DIR, outputs, WEB_ICONS_DIR } from './catalogue';
 import { staleOutputs } from './generate';
 import type { Animation, Keyframe, Layer } from './lottie';
@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, '../..');
 
 /** Group, key and file of every picture that the app's image table requires. */
 function tableEntries(): string[] {
-  const source = fs.readFileSync(path.join(ROOT, 'src/app/images/images.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(ROOT, 'src/ui/images/images.ts'), 'utf8');
   const body = source.slice(source.indexOf('export const images'));
   const entries: string[] = [];
   let group = '';
@@ -19,7 +19,12 @@ function tableEntries(): string[] {
     if (match[1]) {
       group = match[1];
     } else if (match[2] && match[3]) {
-      const file = path.relative(ROOT, path.resolve(ROOT, 'src/app/images', match[3]));
+      const file = path.relative(
+        ROOT,
+        match[3].startsWith('#/')
+          ? path.join(ROOT, 'src', match[3].slice(2))
+          : path.resolve(ROOT, 'src/ui/images', match[3]),
+      );
       entries.push(`${group}.${match[2]} ${file}`);
     }
   }

@@ -1,4 +1,4 @@
-import { supportedLanguages } from '../../src/app/i18n/languages';
+import { supportedLanguages } from '../../src/ui/i18n/languages';
 import { scanningAnimation } from './animation';
 import { BADGE_SCALE, badgeSize, storeBadgePicture, stores } from './pictures/badges';
 import { examplePhoto, examplePhotoPixels, exampleGroups, exampleKinds } from './pictures/examples';

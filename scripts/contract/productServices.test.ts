@@ -12,7 +12,7 @@ import { vrnApiService } from '../../src/services/vrnApiService';
 // Known once the server listens; read only when a call is made.
 const mockBase = { url: '' };
 
-jest.mock('../../src/platform/config', () => ({
+jest.mock('../../src/platform/config/config', () => ({
   getConfigValue: (key: string) => {
     if (key === 'app_name') return 'Orlevo';
     if (key === 'app_api_base_url') return `${mockBase.url}/app/`;
@@ -20,21 +20,21 @@ jest.mock('../../src/platform/config', () => ({
     return '';
   },
 }));
-jest.mock('../../src/platform/device', () => ({
+jest.mock('../../src/platform/device/device', () => ({
   appVersion: '1.0.0',
   appUniqueDeviceId: 'contract-device',
   isAndroid: false,
   isTablet: false,
 }));
-jest.mock('../../src/platform/network', () => ({
+jest.mock('../../src/platform/network/network', () => ({
   fetchNetworkState: () => Promise.resolve({ isConnected: true }),
 }));
 // The web twins: Node's fetch and FormData behave as the browser's.
-jest.mock('../../src/platform/telemetry', () =>
-  jest.requireActual('../../src/platform/telemetry.web'),
+jest.mock('../../src/platform/telemetry/telemetry', () =>
+  jest.requireActual('../../src/platform/telemetry/telemetry.web'),
 );
-jest.mock('../../src/platform/formDataFile', () =>
-  jest.requireActual('../../src/platform/formDataFile.web'),
+jest.mock('../../src/platform/formDataFile/formDataFile', () =>
+  jest.requireActual('../../src/platform/formDataFile/formDataFile.web'),
 );
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,

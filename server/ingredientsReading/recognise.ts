@@ -10,8 +10,11 @@ import {
   enhanceContrast,
   recognitionSize,
   toGrey,
-} from '../../src/platform/textContrast';
-import { RECOGNISER_INIT_CONFIG, wordsOfBlocks } from '../../src/platform/textRecognitionTypes';
+} from '../../src/domain/textRecognition/textContrast';
+import {
+  RECOGNISER_INIT_CONFIG,
+  wordsOfBlocks,
+} from '../../src/domain/textRecognition/textRecognitionTypes';
 
 /** Every language the app speaks: the back end does not know which one a label is in. */
 export const ALL_RECOGNITION_LANGUAGES = ['eng', 'deu', 'fra', 'spa', 'ita', 'por'] as const;

@@ -1,4 +1,4 @@
-import { getConfigValue } from '../platform/config';
+import { getConfigValue } from '#/platform/config/config';
 import { endpoint } from './endpoint';
 import { parseAcknowledgement, parseLookupAnswer } from './parseAnswer';
 import { restApiService } from './restApiService';

@@ -1,5 +1,5 @@
 import { appApiService } from './appApiService';
-import { writeDeviceFile } from './testing/deviceFiles';
+import { writeDeviceFile } from '#/test/deviceFiles';
 import {
   fakeFetch,
   fakeTrace,
@@ -12,7 +12,7 @@ import {
 import { ProductStatus } from './types';
 import { vrnApiService, type UpdateProductRequest } from './vrnApiService';
 
-jest.mock('../platform/config', () => {
+jest.mock('#/platform/config/config', () => {
   const values: Record<string, string> = {
     app_api_base_url: 'https://app.test/api/',
     vrn_api_base_url: 'https://vrn.test/api/',
@@ -330,8 +330,8 @@ describe('vrnApiService in the browser', () => {
     let service: typeof import('./vrnApiService') | undefined;
     jest.isolateModules(() => {
       // The web build resolves the file seam to its web twin.
-      jest.doMock('../platform/formDataFile', () =>
-        jest.requireActual('../platform/formDataFile.web'),
+      jest.doMock('#/platform/formDataFile/formDataFile', () =>
+        jest.requireActual('#/platform/formDataFile/formDataFile.web'),
       );
       service = require('./vrnApiService') as typeof import('./vrnApiService');
     });

@@ -1,7 +1,7 @@
-import { getConfigValue } from '../platform/config';
-import { appUniqueDeviceId, appVersion } from '../platform/device';
-import { telemetry, type HttpTrace } from '../platform/telemetry';
-import { testPlatform } from '../test/platform';
+import { getConfigValue } from '#/platform/config/config';
+import { appUniqueDeviceId, appVersion } from '#/platform/device/device';
+import { telemetry, type HttpTrace } from '#/platform/telemetry/telemetry';
+import { testPlatform } from '#/test/platform';
 import { APP_HEADERS, restApiService } from './restApiService';
 import {
   fakeFetch,

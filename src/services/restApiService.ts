@@ -1,7 +1,7 @@
-import { getConfigValue } from '../platform/config';
-import { appUniqueDeviceId, appVersion, isAndroid } from '../platform/device';
-import { fetchNetworkState } from '../platform/network';
-import { telemetry, type HttpMethod, type HttpTrace } from '../platform/telemetry';
+import { getConfigValue } from '#/platform/config/config';
+import { appUniqueDeviceId, appVersion, isAndroid } from '#/platform/device/device';
+import { fetchNetworkState } from '#/platform/network/network';
+import { telemetry, type HttpMethod, type HttpTrace } from '#/platform/telemetry/telemetry';
 
 /** Default time-out of one call. */
 export const TIMEOUT_IN_MS = 5000;
@@ -105,11 +105,7 @@ async function send(
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutInMs);
-  const trace = await traceStep(
-    'start',
-    () => telemetry.startHttpTrace(url, method),
-    skippedTrace,
-  );
+  const trace = await traceStep('start', () => telemetry.startHttpTrace(url, method), skippedTrace);
 
   let defaultHeaders = APP_HEADERS;
   let payload: BodyInit | undefined;

@@ -1,5 +1,5 @@
-import { getConfigValue } from '../platform/config';
-import { appendFormDataFile, multipartRequestHeaders } from '../platform/formDataFile';
+import { getConfigValue } from '#/platform/config/config';
+import { appendFormDataFile, multipartRequestHeaders } from '#/platform/formDataFile/formDataFile';
 import { endpoint } from './endpoint';
 import { parseAcknowledgement } from './parseAnswer';
 import { restApiService } from './restApiService';
@@ -43,7 +43,8 @@ async function appendPhotos(
 ): Promise<void> {
   for (const part of PHOTO_PARTS) {
     const path = photos[part];
-    if (path) await appendFormDataFile(form, part, { path, name: `${part}.jpg`, type: 'image/jpeg' });
+    if (path)
+      await appendFormDataFile(form, part, { path, name: `${part}.jpg`, type: 'image/jpeg' });
   }
 }
 

@@ -1,4 +1,4 @@
-import '../app/i18n';
+import '#/ui/i18n';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';

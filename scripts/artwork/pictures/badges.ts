@@ -1,4 +1,4 @@
-import type { SupportedLanguage } from '../../../src/app/i18n/languages';
+import type { SupportedLanguage } from '../../../src/ui/i18n/languages';
 import { palette } from '../palette';
 import { fitSize, path, rect, stroke, svgDocument, text } from '../svg';
 import { storeBadge } from '../texts';

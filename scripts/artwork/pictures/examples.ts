@@ -1,4 +1,4 @@
-import type { SupportedLanguage } from '../../../src/app/i18n/languages';
+import type { SupportedLanguage } from '../../../src/ui/i18n/languages';
 import { ean13 } from '../barcode';
 import { palette } from '../palette';
 import { textWidth } from '../render';

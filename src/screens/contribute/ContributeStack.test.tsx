@@ -4,17 +4,17 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { changeLanguage } from '../../app/i18n';
-import type { ContributeStackParamList } from '../../app/navigation/routes';
-import { CropCancelledError, openCropper } from '../../platform/cropper';
-import { telemetry } from '../../platform/telemetry';
-import { mockExpoCamera } from '../../test/mocks/expoCamera';
-import { itOnIOS } from '../../test/platform';
-import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
+import { changeLanguage } from '#/ui/i18n';
+import type { ContributeStackParamList } from '#/navigation/routes';
+import { CropCancelledError, openCropper } from '#/platform/cropper/cropper';
+import { telemetry } from '#/platform/telemetry/telemetry';
+import { mockExpoCamera } from '#/test/mocks/expoCamera';
+import { itOnIOS } from '#/test/platform';
+import { act, fireEvent, renderWithProviders, screen } from '#/test/render';
 import { ContributeStack } from './ContributeStack';
 
-jest.mock('../../platform/cropper', () => ({
-  ...jest.requireActual<object>('../../platform/cropper'),
+jest.mock('#/platform/cropper/cropper', () => ({
+  ...jest.requireActual<object>('#/platform/cropper/cropper'),
   openCropper: jest.fn(),
 }));
 

@@ -4,16 +4,13 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../app/i18n';
-import { CloseButton, renderHeaderRightCloseButton } from '../../app/navigation/CloseButton';
-import {
-  ContributeStackRoutes as R,
-  type ContributeStackParamList,
-} from '../../app/navigation/routes';
+import type { TranslationKey } from '#/ui/i18n';
+import { CloseButton, renderHeaderRightCloseButton } from '#/navigation/CloseButton';
+import { ContributeStackRoutes as R, type ContributeStackParamList } from '#/navigation/routes';
 import {
   noHeaderTitle,
   useScreenOptionsHeaderConfig,
-} from '../../app/navigation/useScreenOptionsHeaderConfig';
+} from '#/navigation/useScreenOptionsHeaderConfig';
 import {
   AllergensExample,
   BarcodeExample,

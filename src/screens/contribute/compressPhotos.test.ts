@@ -1,7 +1,7 @@
-import { compressImage } from '../../platform/compressor';
+import { compressImage } from '#/platform/compressor/compressor';
 import { compressPhotos } from './compressPhotos';
 
-jest.mock('../../platform/compressor', () => ({ compressImage: jest.fn() }));
+jest.mock('#/platform/compressor/compressor', () => ({ compressImage: jest.fn() }));
 
 const later = <T>(ms: number, value: T) =>
   new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));

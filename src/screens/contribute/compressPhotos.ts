@@ -1,4 +1,4 @@
-import { compressImage } from '../../platform/compressor';
+import { compressImage } from '#/platform/compressor/compressor';
 
 const COMPRESSION_QUALITY = 0.9;
 

@@ -1,24 +1,24 @@
 import { fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import type { HistoryEntry } from '../../app/state/history';
-import { storage } from '../../app/state/storage';
-import { playHaptic } from '../../platform/haptics';
+import type { HistoryEntry } from '#/state/history';
+import { storage } from '#/state/storage';
+import { playHaptic } from '#/platform/haptics/haptics';
 import {
   fakeFetch,
   fakeTrace,
   jsonResponse,
   sentRequest,
   setNetworkState,
-} from '../../services/testing/fakeHttp';
-import { ProductStatus, type Product } from '../../services/types';
-import { renderResult, settle, stackOf } from '../results/testing/resultsHarness';
-import { act, screen } from '../../test/render';
+} from '#/services/testing/fakeHttp';
+import { ProductStatus, type Product } from '#/services/types';
+import { renderResult, settle, stackOf } from '#/test/resultsHarness';
+import { act, screen } from '#/test/render';
 
-jest.mock('../../platform/config', () => ({
-  ...jest.requireActual('../../platform/config'),
+jest.mock('#/platform/config/config', () => ({
+  ...jest.requireActual('#/platform/config/config'),
   getConfigValue: (key: string) => (key === 'app_api_base_url' ? 'https://app.test/' : ''),
 }));
-jest.mock('../../platform/haptics', () => ({ playHaptic: jest.fn() }));
+jest.mock('#/platform/haptics/haptics', () => ({ playHaptic: jest.fn() }));
 
 const crackers: Product = {
   vrnid: 'VRN-0001',

@@ -3,15 +3,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Card, FullScreenLoadingSpinner } from '../../app/controls';
+import { Button, Card, FullScreenLoadingSpinner } from '#/ui/controls';
 import {
   forgetEntryAction,
   historyState,
   rememberHistoryState,
   type HistoryEntry,
-} from '../../app/state/history';
-import { readableColumn, Text, theme, useThemeColours } from '../../app/theme';
-import { useOnScanBarcode } from '../scan/useOnScanBarcode';
+} from '#/state/history';
+import { readableColumn, Text, theme, useThemeColours } from '#/ui/theme';
+import { useOnScanBarcode } from '#/flows/lookup/useOnScanBarcode';
 import { groupByDay } from './historyDays';
 import { HistoryRow } from './HistoryRow';
 

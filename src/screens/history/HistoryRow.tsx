@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BinIcon, IconButton } from '../../app/controls';
-import type { HistoryEntry } from '../../app/state/history';
-import { Text, theme, useThemeColours } from '../../app/theme';
+import { BinIcon, IconButton } from '#/ui/controls';
+import type { HistoryEntry } from '#/state/history';
+import { Text, theme, useThemeColours } from '#/ui/theme';
 
 export type HistoryRowProps = {
   entry: HistoryEntry;

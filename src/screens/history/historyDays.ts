@@ -1,4 +1,4 @@
-import { dayOf, type HistoryEntry } from '../../app/state/history';
+import { dayOf, type HistoryEntry } from '#/state/history';
 
 export type HistoryDay = { day: string; title: string; data: HistoryEntry[] };
 

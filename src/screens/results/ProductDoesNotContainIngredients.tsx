@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { images, useAssetLanguageExtension } from '../../app/images';
-import type { ScanStackScreenProps } from '../../app/navigation/routes';
+import { images, useAssetLanguageExtension } from '#/ui/images';
+import type { ScanStackScreenProps } from '#/navigation/routes';
 import { hasName } from './productStatus/hasName';
 import { ProductStatusScreen } from './productStatus/ProductStatusScreen';
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { images } from '../../app/images';
-import type { ScanStackScreenProps } from '../../app/navigation/routes';
+import { images } from '#/ui/images';
+import type { ScanStackScreenProps } from '#/navigation/routes';
 import { ProductStatusScreen } from './productStatus/ProductStatusScreen';
 
 export function ProductNotFound({ route }: ScanStackScreenProps<'ProductNotFound'>) {

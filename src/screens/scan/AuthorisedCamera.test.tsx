@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
-import { telemetry } from '../../platform/telemetry';
-import { fakeFetch, fakeTrace, jsonResponse } from '../../services/testing/fakeHttp';
-import { act, fireEvent, screen } from '../../test/render';
+import { telemetry } from '#/platform/telemetry/telemetry';
+import { fakeFetch, fakeTrace, jsonResponse } from '#/services/testing/fakeHttp';
+import { act, fireEvent, screen } from '#/test/render';
 import {
   captureAppState,
   renderCameraScreen,
@@ -12,26 +12,30 @@ import { LOOKUP_SPINNER_DELAY_MS } from './AuthorisedCamera';
 import { fakeCamera, resetFakeCamera } from './testing/fakeCamera';
 
 jest.mock(
-  '../../platform/camera',
+  '#/platform/camera/camera',
   () => jest.requireActual('./testing/fakeCamera').fakeCameraModule,
 );
 
 let mockIsAndroid = false;
 // A getter, so that each test can pick the platform; a spread would read it only once.
-jest.mock('../../platform/device', () =>
-  Object.defineProperty({ ...jest.requireActual<object>('../../platform/device') }, 'isAndroid', {
-    get: () => mockIsAndroid,
-  }),
+jest.mock('#/platform/device/device', () =>
+  Object.defineProperty(
+    { ...jest.requireActual<object>('#/platform/device/device') },
+    'isAndroid',
+    {
+      get: () => mockIsAndroid,
+    },
+  ),
 );
 
-jest.mock('../../platform/config', () => ({
-  ...jest.requireActual('../../platform/config'),
+jest.mock('#/platform/config/config', () => ({
+  ...jest.requireActual('#/platform/config/config'),
   getConfigValue: (key: string) => (key === 'app_api_base_url' ? 'https://app.test/' : ''),
 }));
 
 // Counts the holders of the wake lock, the way the platform takes and releases it.
 const mockKeepAwake = { holders: 0 };
-jest.mock('../../platform/keepAwake', () => {
+jest.mock('#/platform/keepAwake/keepAwake', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useKeepAwake: () =>

@@ -7,12 +7,12 @@ import {
   FullScreenLoadingSpinner,
   hideToast,
   useShownAfter,
-} from '../../app/controls';
-import { FlashButton, useIsForeground, useTorch } from '../../app/controls/camera';
-import { CrashLogMessage } from '../../app/diagnostics/catalogue';
-import { crashLog } from '../../app/diagnostics/crashLog';
-import { theme } from '../../app/theme/theme';
-import { useThemeColours } from '../../app/theme/useThemeColours';
+} from '#/ui/controls';
+import { FlashButton, useIsForeground, useTorch } from '#/ui/controls/camera';
+import { CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
 import {
   CameraView,
   SCANNABLE_CODE_TYPES,
@@ -20,11 +20,11 @@ import {
   type CameraViewHandle,
   type Code,
   type Point,
-} from '../../platform/camera';
-import { isAndroid } from '../../platform/device';
-import { useKeepAwake } from '../../platform/keepAwake';
+} from '#/platform/camera/camera';
+import { isAndroid } from '#/platform/device/device';
+import { useKeepAwake } from '#/platform/keepAwake/keepAwake';
 import { BarcodeTarget } from './BarcodeTarget';
-import { useOnScanBarcode } from './useOnScanBarcode';
+import { useOnScanBarcode } from '#/flows/lookup/useOnScanBarcode';
 
 // Most lookups answer sooner than this: their verdict follows without a spinner flashing first.
 // Until then the controls are covered all the same, so nothing can be pressed.

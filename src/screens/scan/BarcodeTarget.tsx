@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Svg, Path } from '../../platform/vectorGraphics';
-import { theme } from '../../app/theme/theme';
-import { useThemeColours } from '../../app/theme/useThemeColours';
+import { Svg, Path } from '#/platform/vectorGraphics/vectorGraphics';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
 
 const CORNER_SIZE = 30;
 const CORNER_STROKE = 6;

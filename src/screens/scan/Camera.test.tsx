@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { telemetry } from '../../platform/telemetry';
-import { fireEvent, screen } from '../../test/render';
+import { telemetry } from '#/platform/telemetry/telemetry';
+import { fireEvent, screen } from '#/test/render';
 import {
   captureAppState,
   renderCameraScreen,
@@ -11,22 +11,26 @@ import {
 import { fakeCamera, resetFakeCamera } from './testing/fakeCamera';
 
 jest.mock(
-  '../../platform/camera',
+  '#/platform/camera/camera',
   () => jest.requireActual('./testing/fakeCamera').fakeCameraModule,
 );
 
 let mockIsAndroid = false;
 // A getter, so that each test can pick the platform; a spread would read it only once.
-jest.mock('../../platform/device', () =>
-  Object.defineProperty({ ...jest.requireActual<object>('../../platform/device') }, 'isAndroid', {
-    get: () => mockIsAndroid,
-  }),
+jest.mock('#/platform/device/device', () =>
+  Object.defineProperty(
+    { ...jest.requireActual<object>('#/platform/device/device') },
+    'isAndroid',
+    {
+      get: () => mockIsAndroid,
+    },
+  ),
 );
 
 let mockCanOpenAppSettings = true;
-jest.mock('../../platform/appSettings', () =>
+jest.mock('#/platform/appSettings/appSettings', () =>
   Object.defineProperty(
-    { ...jest.requireActual<object>('../../platform/appSettings') },
+    { ...jest.requireActual<object>('#/platform/appSettings/appSettings') },
     'canOpenAppSettings',
     {
       get: () => mockCanOpenAppSettings,

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, ClockIcon, KeyboardIcon, type ButtonType } from '../../app/controls';
-import { ScanStackRoutes, type ScanStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../app/theme';
+import { Button, ClockIcon, KeyboardIcon, type ButtonType } from '#/ui/controls';
+import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
+import { theme } from '#/ui/theme';
 
 export type CameraShortcutsProps = {
   /** Leave out typing where it is already the screen's main button. */

@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logEvent } from '../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
-import { showToast } from '../../app/controls';
-import { canOpenAppSettings, openAppSettings } from '../../platform/appSettings';
-import type { CameraPermissionStatus } from '../../platform/camera';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { showToast } from '#/ui/controls';
+import { canOpenAppSettings, openAppSettings } from '#/platform/appSettings/appSettings';
+import type { CameraPermissionStatus } from '#/platform/camera/camera';
 import { PermissionPrompt } from './PermissionPrompt';
 
 export type DeniedOrRestrictedProps = {

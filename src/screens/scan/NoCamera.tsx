@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScanStackRoutes, type ScanStackParamList } from '../../app/navigation/routes';
+import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 import { PermissionPrompt } from './PermissionPrompt';
 
 /** A device without a camera (most desktop computers): barcodes are typed instead. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text, theme, useThemeColours } from '../../app/theme';
-import { Button, ScanningAnimation } from '../../app/controls';
+import { Text, theme, useThemeColours } from '#/ui/theme';
+import { Button, ScanningAnimation } from '#/ui/controls';
 
 export type PermissionPromptProps = {
   title: string;

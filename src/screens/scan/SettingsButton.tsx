@@ -4,19 +4,15 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logEvent } from '../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
-import {
-  ScanStackRoutes,
-  SettingsStackRoutes,
-  type ScanStackParamList,
-} from '../../app/navigation/routes';
-import { theme } from '../../app/theme/theme';
-import { useThemeColours } from '../../app/theme/useThemeColours';
-import { isTablet } from '../../platform/device';
-import { GearIcon, RoundedIconButton } from '../../app/controls';
-import { openWhenLoaded } from '../../app/navigation/modalStacks';
-import { useNavigateOnce } from '../../app/navigation/useNavigateOnce';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { ScanStackRoutes, SettingsStackRoutes, type ScanStackParamList } from '#/navigation/routes';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import { isTablet } from '#/platform/device/device';
+import { GearIcon, RoundedIconButton } from '#/ui/controls';
+import { useOpenWhenLoaded } from '#/navigation/modalStacks';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 const ICON_SIZE = isTablet ? 30 : 26;
 
@@ -24,6 +20,7 @@ const ICON_SIZE = isTablet ? 30 : 26;
 export function SettingsButton() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
+  const openWhenLoaded = useOpenWhenLoaded();
   const insets = useSafeAreaInsets();
   const navigateOnce = useNavigateOnce();
   // The icon is drawn black over the button in both schemes.
@@ -38,7 +35,7 @@ export function SettingsButton() {
         }),
       ),
     );
-  }, [navigation, navigateOnce]);
+  }, [navigation, navigateOnce, openWhenLoaded]);
 
   return (
     <RoundedIconButton

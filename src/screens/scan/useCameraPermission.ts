@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { logEvent } from '../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../app/diagnostics/catalogue';
-import { peekCameraPermission, readCameraPermission } from '../../app/controls/camera';
-import { requestCameraPermission, type CameraPermissionStatus } from '../../platform/camera';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { peekCameraPermission, readCameraPermission } from '#/ui/controls/camera';
+import { requestCameraPermission, type CameraPermissionStatus } from '#/platform/camera/camera';
 
 /**
  * The camera permission as the camera screen holds it: read on the screen's first focus and

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, theme } from '../../app/theme';
+import { Text, theme } from '#/ui/theme';
 
 /** The heading over a card of rows. */
 export const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {

@@ -4,13 +4,13 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { renderHeaderRightCloseButton } from '../../app/navigation/CloseButton';
-import { SettingsStackRoutes, type SettingsStackParamList } from '../../app/navigation/routes';
+import { renderHeaderRightCloseButton } from '#/navigation/CloseButton';
+import { SettingsStackRoutes, type SettingsStackParamList } from '#/navigation/routes';
 import {
   noHeaderTitle,
   useScreenOptionsHeaderConfig,
-} from '../../app/navigation/useScreenOptionsHeaderConfig';
-import { useThemeColours } from '../../app/theme';
+} from '#/navigation/useScreenOptionsHeaderConfig';
+import { useThemeColours } from '#/ui/theme';
 import { FAQCalculateStatus } from './faqs/FAQCalculateStatus';
 import {
   FAQContributing,

@@ -1,4 +1,4 @@
-import { telemetry, type HttpMethod, type HttpTrace } from '../../platform/telemetry';
+import { telemetry, type HttpMethod, type HttpTrace } from '#/platform/telemetry/telemetry';
 
 type NetInfoMock = { fetch: jest.Mock };
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CrossCircleIcon, SuccessIcon } from '../../../app/controls';
-import { Text } from '../../../app/theme/Text';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { CrossCircleIcon, SuccessIcon } from '#/ui/controls';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
 
 export type ExamplePhotoItemProps = {
   ImageSource: ImageSourcePropType;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text } from '../../../app/theme/Text';
-import { readableColumn } from '../../../app/theme/readableColumn';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { Text } from '#/ui/theme/Text';
+import { readableColumn } from '#/ui/theme/readableColumn';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
 import { ExamplePhotoItem } from './ExamplePhotoItem';
 
 export type ExamplePhotosScreenProps = {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { images, useAssetLanguageExtension } from '../../../app/images';
+import { images, useAssetLanguageExtension } from '#/ui/images';
 import { ExamplePhotosScreen } from './ExamplePhotosScreen';
 
 type Group = 'Barcode' | 'ProductName' | 'Ingredients' | 'Allergens';

@@ -1,15 +1,10 @@
-import type { ContributeStackParamList } from '../../../app/navigation/routes';
-import type { HistoryEntry } from '../../../app/state/history';
-import { storage } from '../../../app/state/storage';
-import { ProductStatus } from '../../../services/types';
-import { compressImage } from '../../../platform/compressor';
-import {
-  fakeFetch,
-  jsonResponse,
-  setNetworkState,
-  urlOf,
-} from '../../../services/testing/fakeHttp';
-import { act, fireEvent, screen, waitFor } from '../../../test/render';
+import type { ContributeStackParamList } from '#/navigation/routes';
+import type { HistoryEntry } from '#/state/history';
+import { storage } from '#/state/storage';
+import { ProductStatus } from '#/services/types';
+import { compressImage } from '#/platform/compressor/compressor';
+import { fakeFetch, jsonResponse, setNetworkState, urlOf } from '#/services/testing/fakeHttp';
+import { act, fireEvent, screen, waitFor } from '#/test/render';
 import {
   openRoutes,
   photo,
@@ -18,18 +13,18 @@ import {
   renderContribution,
   settle,
   type Navigation,
-} from '../testing/contributeHarness';
+} from '#/test/contributeHarness';
 
-jest.mock('../../../platform/compressor', () => ({ compressImage: jest.fn() }));
+jest.mock('#/platform/compressor/compressor', () => ({ compressImage: jest.fn() }));
 // Photo parts are written as their file name and address, so a test can read what was sent.
-jest.mock('../../../platform/formDataFile', () => ({
+jest.mock('#/platform/formDataFile/formDataFile', () => ({
   appendFormDataFile: (form: FormData, part: string, file: { path: string; name: string }) => {
     form.append(part, `${file.name} ${file.path}`);
     return Promise.resolve();
   },
   multipartRequestHeaders: { 'Content-Type': 'multipart/form-data' },
 }));
-jest.mock('../../../platform/config', () => {
+jest.mock('#/platform/config/config', () => {
   const values: Record<string, string> = {
     app_api_base_url: 'https://app.test/',
     vrn_api_base_url: 'https://vrn.test/',
@@ -454,13 +449,7 @@ describe('the history', () => {
       'Add product name',
       ['20123406'],
     ],
-    [
-      'a new product by its barcode',
-      'AddProduct',
-      fullProduct,
-      'Add product',
-      [BARCODE],
-    ],
+    ['a new product by its barcode', 'AddProduct', fullProduct, 'Add product', [BARCODE]],
   ] as const)('marks %s as sent once accepted', async (_case, route, params, button, marks) => {
     await renderContribution(route, params as never);
     await press(button);

@@ -1,4 +1,4 @@
-import type { CroppedPhoto } from '../../../platform/photoTypes';
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 
 /** The file of a photo the user has taken; a photo without a path counts as none. */
 export function takenPath(photo: CroppedPhoto | undefined): string | undefined {

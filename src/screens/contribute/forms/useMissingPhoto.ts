@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { showToast } from '../../../app/controls';
+import { showToast } from '#/ui/controls';
 
 /**
  * The photo a form was last sent without: its card is marked until it has one, and the message

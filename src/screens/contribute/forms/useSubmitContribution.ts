@@ -2,15 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { restApiErrorToastHandler, showToast } from '../../../app/controls';
+import { restApiErrorToastHandler, showToast } from '#/ui/controls';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { historyState, rememberSentAction, type SentAbout } from '../../../app/state/history';
-import type { IngredientsOutcome } from '../../../domain/ingredients/readIngredients';
-import {
-  ContributeStackRoutes,
-  type ContributeStackParamList,
-} from '../../../app/navigation/routes';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { historyState, rememberSentAction, type SentAbout } from '#/state/history';
+import type { IngredientsOutcome } from '#/domain/ingredients/readIngredients';
+import { ContributeStackRoutes, type ContributeStackParamList } from '#/navigation/routes';
 
 export type SubmitContributionOptions = {
   /** Recorded with the failure when compression or a call fails. */

@@ -1,4 +1,4 @@
-import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { fireEvent, renderWithProviders, screen } from '#/test/render';
 import { AddProductPhotoCard } from './AddProductPhotoCard';
 
 function renderCard(photo?: { path: string; width: number; height: number }) {

@@ -1,10 +1,10 @@
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, PlusIcon, type ButtonIconComponent } from '../../../app/controls';
-import { Text } from '../../../app/theme/Text';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
-import type { CroppedPhoto } from '../../../platform/photoTypes';
+import { Button, PlusIcon, type ButtonIconComponent } from '#/ui/controls';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 import { thumbnailSize } from './thumbnailSize';
 
 export type AddProductPhotoCardProps = {

@@ -1,13 +1,13 @@
-import { changeLanguage } from '../../../app/i18n';
-import { ProductStatus, type Product } from '../../../services/types';
-import { act, fireEvent, screen } from '../../../test/render';
+import { changeLanguage } from '#/ui/i18n';
+import { ProductStatus, type Product } from '#/services/types';
+import { act, fireEvent, screen } from '#/test/render';
 import {
   openRoutes,
   product,
   recordEvents,
   renderContribution,
   settle,
-} from '../testing/contributeHarness';
+} from '#/test/contributeHarness';
 
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -1,19 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CardListItem } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
-import { images } from '../../../app/images/images';
-import {
-  ContributeStackRoutes as R,
-  type ContributeStackScreenProps,
-} from '../../../app/navigation/routes';
-import { Text } from '../../../app/theme/Text';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
-import { ProductStatus } from '../../../services/types';
-import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { CardListItem } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { images } from '#/ui/images/images';
+import { ContributeStackRoutes as R, type ContributeStackScreenProps } from '#/navigation/routes';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import { ProductStatus } from '#/services/types';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 /** Asks what is wrong with a verdict and leads to the fitting contribution. */
 export function SomethingWrong({

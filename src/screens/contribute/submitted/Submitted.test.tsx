@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '../../../test/render';
+import { fireEvent, screen } from '#/test/render';
 import {
   fakeBackKey,
   openRoutes,
@@ -6,7 +6,7 @@ import {
   renderContribution,
   settle,
   type Navigation,
-} from '../testing/contributeHarness';
+} from '#/test/contributeHarness';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,18 +2,15 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
-import { images } from '../../../app/images/images';
-import type {
-  ContributeStackRoutes,
-  ContributeStackScreenProps,
-} from '../../../app/navigation/routes';
-import { useCustomAndroidBackHandler } from '../../../app/navigation/useCustomAndroidBackHandler';
-import { Text } from '../../../app/theme/Text';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { Button } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { images } from '#/ui/images/images';
+import type { ContributeStackRoutes, ContributeStackScreenProps } from '#/navigation/routes';
+import { useCustomAndroidBackHandler } from '#/navigation/useCustomAndroidBackHandler';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
 import { returnToScanner } from './returnToScanner';
 
 /** Thanks for a contribution that was accepted; every way on leads back to the scanner. */

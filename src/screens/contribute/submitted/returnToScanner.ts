@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScanStackRoutes, type ScanStackParamList } from '../../../app/navigation/routes';
+import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 
 /**
  * Back to the camera with nothing above it: the whole contribution stack, its photos, and any

@@ -3,23 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, FullScreenLoadingSpinner, RootToast } from '../../../app/controls';
-import { FlashButton, useIsForeground, useTorch } from '../../../app/controls/camera';
-import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { readableColumn } from '../../../app/theme/readableColumn';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
+import { Button, FullScreenLoadingSpinner, RootToast } from '#/ui/controls';
+import { FlashButton, useIsForeground, useTorch } from '#/ui/controls/camera';
+import { CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { readableColumn } from '#/ui/theme/readableColumn';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
 import {
   CameraView,
   useCameraDevice,
   type CameraViewHandle,
   type Point,
-} from '../../../platform/camera';
-import { isAndroid } from '../../../platform/device';
-import { useKeepAwake } from '../../../platform/keepAwake';
-import { focusOnceDrawn } from '../../../platform/focus';
-import type { CroppedPhoto } from '../../../platform/photoTypes';
+} from '#/platform/camera/camera';
+import { isAndroid } from '#/platform/device/device';
+import { useKeepAwake } from '#/platform/keepAwake/keepAwake';
+import { focusOnceDrawn } from '#/platform/camera/focus';
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 import { useTakePhoto } from './useTakePhoto';
 
 // Long enough for the preview to stop before the sheet slides away.

@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../../app/i18n';
+import type { TranslationKey } from '#/ui/i18n';
 import {
   ContributeStackRoutes,
   type ContributeStackParamList,
   type ContributeStackScreenProps,
-} from '../../../app/navigation/routes';
-import type { CroppedPhoto } from '../../../platform/photoTypes';
+} from '#/navigation/routes';
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 import { TakePhotoScreen } from './TakePhotoScreen';
 
 type Params = ContributeStackParamList;

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
-import type { CameraViewHandle } from '../../../platform/camera';
-import { isCropCancelled, openCropper } from '../../../platform/cropper';
-import { isAndroid } from '../../../platform/device';
-import type { CroppedPhoto } from '../../../platform/photoTypes';
+import { showToast } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import type { CameraViewHandle } from '#/platform/camera/camera';
+import { isCropCancelled, openCropper } from '#/platform/cropper/cropper';
+import { isAndroid } from '#/platform/device/device';
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 import { reportedCropSize } from './reportedCropSize';
 
 // iOS's cropper scales its result to fit within this many pixels a side.

@@ -1,10 +1,10 @@
-import { telemetry } from '../../../platform/telemetry';
-import { ProductStatus, type Product } from '../../../services/types';
-import { fireEvent, screen } from '../../../test/render';
-import { recordEvents, renderResult, rootRoutes, settle, stackOf } from '../testing/resultsHarness';
+import { telemetry } from '#/platform/telemetry/telemetry';
+import { ProductStatus, type Product } from '#/services/types';
+import { fireEvent, screen } from '#/test/render';
+import { recordEvents, renderResult, rootRoutes, settle, stackOf } from '#/test/resultsHarness';
 
-jest.mock('../../../platform/camera', () => ({
-  ...jest.requireActual<object>('../../../platform/camera'),
+jest.mock('#/platform/camera/camera', () => ({
+  ...jest.requireActual<object>('#/platform/camera/camera'),
   getCameraPermissionStatus: () => new Promise(() => undefined),
 }));
 

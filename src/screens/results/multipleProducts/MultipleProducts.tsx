@@ -7,19 +7,19 @@ import {
   convertStringToSentenceCase,
   PlusIcon,
   showToast,
-} from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { images } from '../../../app/images';
-import { ContributeStackRoutes, type ScanStackScreenProps } from '../../../app/navigation/routes';
-import { verdictRouteOf } from '../../../app/navigation/verdictRoutes';
-import { Text } from '../../../app/theme/Text';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
-import type { Product } from '../../../services/types';
-import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
-import { useOpenContribution } from '../../../app/navigation/useOpenContribution';
+} from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { images } from '#/ui/images';
+import { ContributeStackRoutes, type ScanStackScreenProps } from '#/navigation/routes';
+import { verdictRouteOf } from '#/navigation/verdictRoutes';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import type { Product } from '#/services/types';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
+import { useOpenContribution } from '#/navigation/useOpenContribution';
 
 /** One barcode, several products: the user picks the one in hand. */
 export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'MultipleProducts'>) {

@@ -1,8 +1,8 @@
-import { i18n } from '../../../app/i18n';
-import { images } from '../../../app/images';
-import { ScanStackRoutes } from '../../../app/navigation/routes';
-import { ProductStatus, type Product } from '../../../services/types';
-import { act, fireEvent, screen } from '../../../test/render';
+import { i18n } from '#/ui/i18n';
+import { images } from '#/ui/images';
+import { ScanStackRoutes } from '#/navigation/routes';
+import { ProductStatus, type Product } from '#/services/types';
+import { act, fireEvent, screen } from '#/test/render';
 import {
   namedProduct,
   renderResult,
@@ -10,11 +10,11 @@ import {
   settle,
   stackOf,
   recordEvents,
-} from '../testing/resultsHarness';
+} from '#/test/resultsHarness';
 
 // The camera beneath waits on its permission for as long as the test runs.
-jest.mock('../../../platform/camera', () => ({
-  ...jest.requireActual<object>('../../../platform/camera'),
+jest.mock('#/platform/camera/camera', () => ({
+  ...jest.requireActual<object>('#/platform/camera/camera'),
   getCameraPermissionStatus: () => new Promise(() => undefined),
 }));
 

@@ -3,25 +3,25 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, PlusIcon, ShareIcon } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
+import { Button, PlusIcon, ShareIcon } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
 import {
   ContributeStackRoutes,
   ScanStackRoutes,
   type ScanStackParamList,
-} from '../../../app/navigation/routes';
-import { Text } from '../../../app/theme/Text';
-import { readableColumn } from '../../../app/theme/readableColumn';
-import { theme } from '../../../app/theme/theme';
-import { useThemeColours } from '../../../app/theme/useThemeColours';
-import type { Product } from '../../../services/types';
+} from '#/navigation/routes';
+import { Text } from '#/ui/theme/Text';
+import { readableColumn } from '#/ui/theme/readableColumn';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import type { Product } from '#/services/types';
 import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { useVerdictShown } from './useVerdictShown';
 import { WatermarkFooter } from './WatermarkFooter';
-import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
-import { useOpenContribution } from '../../../app/navigation/useOpenContribution';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
+import { useOpenContribution } from '#/navigation/useOpenContribution';
 
 export type ProductStatusScreenProps = {
   product: Product;

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
-import { images, useAssetLanguageExtension } from '../../../app/images';
-import { Text } from '../../../app/theme/Text';
-import { theme } from '../../../app/theme/theme';
-import { runsOnAndroid } from '../../../platform/device';
+import { images, useAssetLanguageExtension } from '#/ui/images';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { runsOnAndroid } from '#/platform/device/device';
 
 export type WatermarkFooterProps = {
   /** Runs once, when the store badge has loaded or failed to. */

@@ -1,19 +1,19 @@
-import { images } from '../../../app/images';
-import { share } from '../../../platform/share';
-import { viewCapture } from '../../../platform/viewCapture';
-import { telemetry } from '../../../platform/telemetry';
-import { act, fireEvent, screen } from '../../../test/render';
-import { namedProduct, recordEvents, renderResult } from '../testing/resultsHarness';
+import { images } from '#/ui/images';
+import { share } from '#/platform/share/share';
+import { viewCapture } from '#/platform/viewCapture/viewCapture';
+import { telemetry } from '#/platform/telemetry/telemetry';
+import { act, fireEvent, screen } from '#/test/render';
+import { namedProduct, recordEvents, renderResult } from '#/test/resultsHarness';
 import { CAPTURE_DELAY_MS } from './useShareResult';
-import { testPlatform } from '../../../test/platform';
+import { testPlatform } from '#/test/platform';
 
-jest.mock('../../../platform/camera', () => ({
-  ...jest.requireActual<object>('../../../platform/camera'),
+jest.mock('#/platform/camera/camera', () => ({
+  ...jest.requireActual<object>('#/platform/camera/camera'),
   getCameraPermissionStatus: () => new Promise(() => undefined),
 }));
 
-jest.mock('../../../platform/share', () => ({ share: jest.fn() }));
-jest.mock('../../../platform/viewCapture', () => ({
+jest.mock('#/platform/share/share', () => ({ share: jest.fn() }));
+jest.mock('#/platform/viewCapture/viewCapture', () => ({
   viewCapture: { captureRegion: jest.fn(), releaseCapturedFile: jest.fn() },
 }));
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
-import { showToast } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { share } from '../../../platform/share';
-import { viewCapture } from '../../../platform/viewCapture';
+import { showToast } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { share } from '#/platform/share/share';
+import { viewCapture } from '#/platform/viewCapture/viewCapture';
 
 /** Time for the footer to be drawn on screen before it is captured. */
 export const CAPTURE_DELAY_MS = 250;

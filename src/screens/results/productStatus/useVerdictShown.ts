@@ -5,10 +5,10 @@ import {
   historyState,
   rememberHistoryState,
   rememberVerdictAction,
-} from '../../../app/state/history';
-import { playHaptic, type HapticCue } from '../../../platform/haptics';
-import { announce } from '../../../platform/screenReader';
-import { ProductStatus, type Product } from '../../../services/types';
+} from '#/state/history';
+import { playHaptic, type HapticCue } from '#/platform/haptics/haptics';
+import { announce } from '#/platform/screenReader/screenReader';
+import { ProductStatus, type Product } from '#/services/types';
 
 const cues: Partial<Record<ProductStatus, HapticCue>> = {
   [ProductStatus.ProductDoesNotContainIngredients]: 'sugarFree',

@@ -3,8 +3,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Text } from '../../../app/theme';
-import { act, renderWithProviders, settle } from '../../../test/render';
+import { Text } from '#/ui/theme';
+import { act, renderWithProviders, settle } from '#/test/render';
 import { Camera } from '../Camera';
 
 type Params = Record<string, object | undefined>;

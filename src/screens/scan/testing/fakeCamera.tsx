@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { CameraDevice, CameraViewHandle, CameraViewProps } from '../../../platform/camera';
+import type { CameraDevice, CameraViewHandle, CameraViewProps } from '#/platform/camera/camera';
 
 /**
  * A stand-in for the platform camera module: the permission calls and the device are jest
@@ -46,7 +46,7 @@ export function resetFakeCamera(): void {
 
 /** The module itself, for `jest.mock('…/platform/camera', () => …fakeCameraModule)`. */
 export const fakeCameraModule = {
-  ...jest.requireActual<object>('../../../platform/cameraTypes'),
+  ...jest.requireActual<object>('#/platform/camera/cameraTypes'),
   getCameraPermissionStatus: () => fakeCamera.getCameraPermissionStatus(),
   requestCameraPermission: () => fakeCamera.requestCameraPermission(),
   peekCameraPermissionStatus: () => fakeCamera.knownPermission,

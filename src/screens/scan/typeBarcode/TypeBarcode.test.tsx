@@ -1,16 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
-import {
-  fakeFetch,
-  fakeTrace,
-  jsonResponse,
-  sentRequest,
-} from '../../../services/testing/fakeHttp';
-import { ProductStatus } from '../../../services/types';
-import { renderResult, settle, stackOf } from '../../results/testing/resultsHarness';
-import { screen } from '../../../test/render';
+import { fakeFetch, fakeTrace, jsonResponse, sentRequest } from '#/services/testing/fakeHttp';
+import { ProductStatus } from '#/services/types';
+import { renderResult, settle, stackOf } from '#/test/resultsHarness';
+import { screen } from '#/test/render';
 
-jest.mock('../../../platform/config', () => ({
-  ...jest.requireActual('../../../platform/config'),
+jest.mock('#/platform/config/config', () => ({
+  ...jest.requireActual('#/platform/config/config'),
   getConfigValue: (key: string) => (key === 'app_api_base_url' ? 'https://app.test/' : ''),
 }));
 

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, FullScreenLoadingSpinner, TextField } from '../../../app/controls';
-import { readableColumn, Text, theme, useThemeColours } from '../../../app/theme';
-import { parseTypedBarcode } from '../../../domain/barcodes';
-import { useFocusWhile } from '../../../platform/focus';
-import { useOnScanBarcode } from '../useOnScanBarcode';
+import { Button, FullScreenLoadingSpinner, TextField } from '#/ui/controls';
+import { readableColumn, Text, theme, useThemeColours } from '#/ui/theme';
+import { parseTypedBarcode } from '#/domain/barcodes';
+import { useFocusWhile } from '#/platform/camera/focus';
+import { useOnScanBarcode } from '#/flows/lookup/useOnScanBarcode';
 
 /**
  * The digits printed under a barcode, for a code that will not scan or a device without a

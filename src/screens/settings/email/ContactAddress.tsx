@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, showToast } from '../../../app/controls';
-import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { Text, theme } from '../../../app/theme';
-import { copyAddress, mailAppIsKnown } from '../../../platform/mail';
+import { Button, showToast } from '#/ui/controls';
+import { CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { Text, theme } from '#/ui/theme';
+import { copyAddress, mailAppIsKnown } from '#/platform/mail/mail';
 import { emailRecipient } from './emailRecipient';
 
 /**

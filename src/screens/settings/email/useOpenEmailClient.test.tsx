@@ -1,8 +1,8 @@
-import { changeLanguage } from '../../../app/i18n';
-import { appUniqueDeviceId } from '../../../platform/device';
-import { composeEmail } from '../../../platform/mail';
-import { testPlatform } from '../../../test/platform';
-import { act, fireEvent, screen } from '../../../test/render';
+import { changeLanguage } from '#/ui/i18n';
+import { appUniqueDeviceId } from '#/platform/device/device';
+import { composeEmail } from '#/platform/mail/mail';
+import { testPlatform } from '#/test/platform';
+import { act, fireEvent, screen } from '#/test/render';
 import { recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 
 jest.mock('expo-constants', () => ({
@@ -15,7 +15,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('../../../platform/mail', () => ({ composeEmail: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/platform/mail/mail', () => ({ composeEmail: jest.fn(() => Promise.resolve()) }));
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -66,7 +66,7 @@ describe('the recipient', () => {
     ['iOS', false, 'ios@orlevo.test'],
   ])('on %s is the address configured for it', (_platform, isAndroid, address) => {
     jest.isolateModules(() => {
-      jest.doMock('../../../platform/device', () => ({ isAndroid }));
+      jest.doMock('#/platform/device/device', () => ({ isAndroid }));
       const { emailRecipient } =
         jest.requireActual<typeof import('./emailRecipient')>('./emailRecipient');
       expect(emailRecipient).toBe(address);

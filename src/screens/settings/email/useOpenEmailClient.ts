@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/controls';
-import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { appUniqueDeviceId } from '../../../platform/device';
-import { composeEmail } from '../../../platform/mail';
+import { showToast } from '#/ui/controls';
+import { CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { appUniqueDeviceId } from '#/platform/device/device';
+import { composeEmail } from '#/platform/mail/mail';
 import { emailBody } from './emailBody';
 import { emailRecipient } from './emailRecipient';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Text } from '../../../app/theme';
+import { Text } from '#/ui/theme';
 import { FAQLayout } from './FAQLayout';
 
 // Split on the markup, every second piece is a marked run.

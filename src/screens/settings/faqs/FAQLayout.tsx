@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Card, RootToast } from '../../../app/controls';
-import { readableColumn, Text, theme } from '../../../app/theme';
+import { Button, Card, RootToast } from '#/ui/controls';
+import { readableColumn, Text, theme } from '#/ui/theme';
 
 export type FAQLayoutProps = {
   title: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../app/theme';
+import { Text } from '#/ui/theme';
 import { FAQLayout } from './FAQLayout';
 
 export type FAQScreenProps = {

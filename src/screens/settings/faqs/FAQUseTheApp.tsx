@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ScanningAnimation, showToast } from '../../../app/controls';
-import { readCameraPermission } from '../../../app/controls/camera';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
-import { Text, theme } from '../../../app/theme';
-import { canOpenAppSettings, openAppSettings } from '../../../platform/appSettings';
-import { requestCameraPermission, type CameraPermissionStatus } from '../../../platform/camera';
+import { ScanningAnimation, showToast } from '#/ui/controls';
+import { readCameraPermission } from '#/ui/controls/camera';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { Text, theme } from '#/ui/theme';
+import { canOpenAppSettings, openAppSettings } from '#/platform/appSettings/appSettings';
+import { requestCameraPermission, type CameraPermissionStatus } from '#/platform/camera/camera';
 import { FAQLayout } from './FAQLayout';
 
 /**

@@ -1,9 +1,9 @@
-import { changeLanguage, supportedLanguages } from '../../../app/i18n';
-import { resources } from '../../../app/i18n/resources';
-import { canOpenAppSettings, openAppSettings } from '../../../platform/appSettings';
-import { getCameraPermissionStatus, requestCameraPermission } from '../../../platform/camera';
-import { composeEmail } from '../../../platform/mail';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { changeLanguage, supportedLanguages } from '#/ui/i18n';
+import { resources } from '#/ui/i18n/resources';
+import { canOpenAppSettings, openAppSettings } from '#/platform/appSettings/appSettings';
+import { getCameraPermissionStatus, requestCameraPermission } from '#/platform/camera/camera';
+import { composeEmail } from '#/platform/mail/mail';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '#/test/render';
 import { recordCrashLog, recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 import { FAQCalculateStatus } from './FAQCalculateStatus';
 
@@ -17,13 +17,13 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('../../../platform/mail', () => ({ composeEmail: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../platform/camera', () => ({
+jest.mock('#/platform/mail/mail', () => ({ composeEmail: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/platform/camera/camera', () => ({
   getCameraPermissionStatus: jest.fn(),
   requestCameraPermission: jest.fn(),
 }));
 let mockCanOpenAppSettings = true;
-jest.mock('../../../platform/appSettings', () =>
+jest.mock('#/platform/appSettings/appSettings', () =>
   Object.defineProperty(
     { openAppSettings: jest.fn(() => Promise.resolve()) },
     'canOpenAppSettings',
@@ -34,9 +34,9 @@ jest.mock('../../../platform/appSettings', () =>
 );
 let mockIsAndroid = false;
 // A getter, so that each test can pick the platform; a spread would read it only once.
-jest.mock('../../../platform/device', () =>
+jest.mock('#/platform/device/device', () =>
   Object.defineProperty(
-    { ...jest.requireActual<object>('../../../platform/device') },
+    { ...jest.requireActual<object>('#/platform/device/device') },
     'isAndroid',
     {
       get: () => mockIsAndroid,

@@ -2,15 +2,15 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Card, ListItem } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent, type AnalyticsEventName } from '../../../app/diagnostics/catalogue';
-import type { TranslationKey } from '../../../app/i18n';
-import { SettingsStackRoutes, type SettingsStackParamList } from '../../../app/navigation/routes';
-import { readableColumn, theme } from '../../../app/theme';
+import { Card, ListItem } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, type AnalyticsEventName } from '#/state/diagnostics/catalogue';
+import type { TranslationKey } from '#/ui/i18n';
+import { SettingsStackRoutes, type SettingsStackParamList } from '#/navigation/routes';
+import { readableColumn, theme } from '#/ui/theme';
 import { SectionTitle } from '../SectionTitle';
 import { useSettingsNavigation } from '../settingsNavigation';
-import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 type FAQEntry = Readonly<{
   labelKey: TranslationKey;

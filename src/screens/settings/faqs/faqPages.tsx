@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent, type AnalyticsEventName } from '../../../app/diagnostics/catalogue';
-import type { TranslationKey } from '../../../app/i18n';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, type AnalyticsEventName } from '#/state/diagnostics/catalogue';
+import type { TranslationKey } from '#/ui/i18n';
 import { ContactAddress } from '../email/ContactAddress';
 import { useOpenEmailClient } from '../email/useOpenEmailClient';
 import { FAQScreen } from './FAQScreen';

@@ -1,6 +1,6 @@
-import { changeLanguage, getCurrentLanguage, i18n } from '../../../app/i18n';
-import { storage } from '../../../app/state/storage';
-import { act, fireEvent, screen } from '../../../test/render';
+import { changeLanguage, getCurrentLanguage, i18n } from '#/ui/i18n';
+import { storage } from '#/state/storage';
+import { act, fireEvent, screen } from '#/test/render';
 import { headerTitles, recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 
 async function openLanguage() {

@@ -2,20 +2,20 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Card } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
+import { Button, Card } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
 import {
   changeLanguage,
   getCurrentLanguage,
   languageOwnNames,
   supportedLanguages,
-} from '../../../app/i18n';
-import { readableColumn, theme } from '../../../app/theme';
-import { useRadioGroupKeys } from '../../../platform/keyboard';
+} from '#/ui/i18n';
+import { readableColumn, theme } from '#/ui/theme';
+import { useRadioGroupKeys } from '#/platform/keyboard/keyboard';
 import { useSettingsNavigation } from '../settingsNavigation';
 import { ListItemRadio } from './ListItemRadio';
-import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 /** A tap only marks a language; the button applies it to the whole app. */
 export function Language() {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider, TickIcon, TICK_ICON_SIZE } from '../../../app/controls';
-import { Text, theme, useThemeColours } from '../../../app/theme';
+import { Divider, TickIcon, TICK_ICON_SIZE } from '#/ui/controls';
+import { Text, theme, useThemeColours } from '#/ui/theme';
 
 export type ListItemRadioProps = {
   text: string;

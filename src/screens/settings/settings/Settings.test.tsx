@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
-import { appThemeState } from '../../../app/state/atoms';
-import { changeLanguage } from '../../../app/i18n';
-import { openUrl } from '../../../platform/linking';
-import { act, fireEvent, screen, waitFor } from '../../../test/render';
+import { appThemeState } from '#/state/atoms';
+import { changeLanguage } from '#/ui/i18n';
+import { openUrl } from '#/platform/linking/linking';
+import { act, fireEvent, screen, waitFor } from '#/test/render';
 import {
   headerTitles,
   recordCrashLog,
@@ -22,7 +22,7 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('../../../platform/linking', () => ({
+jest.mock('#/platform/linking/linking', () => ({
   openUrl: jest.fn(() => Promise.resolve()),
   absoluteUrl: (url: string) => url,
 }));

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Card, RootToast, SettingsIllustration } from '../../../app/controls';
-import { readableColumn, theme } from '../../../app/theme';
+import { Card, RootToast, SettingsIllustration } from '#/ui/controls';
+import { readableColumn, theme } from '#/ui/theme';
 import { ContactAddress } from '../email/ContactAddress';
 import { SectionTitle } from '../SectionTitle';
 import { HapticsListItem, HistoryListItem, RememberHistoryListItem } from './deviceRows';

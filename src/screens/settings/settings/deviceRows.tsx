@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ListItem, Switch } from '../../../app/controls';
-import { ScanStackRoutes, type ScanStackParamList } from '../../../app/navigation/routes';
+import { ListItem, Switch } from '#/ui/controls';
+import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 import {
   hapticsEnabledState,
   rememberHistoryState,
   setRememberHistoryAction,
-} from '../../../app/state/history';
+} from '#/state/history';
 
 export const HistoryListItem = memo(function HistoryListItem() {
   const { t } = useTranslation();

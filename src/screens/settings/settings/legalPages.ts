@@ -1,8 +1,8 @@
-import { CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { getCurrentLanguage } from '../../../app/i18n';
-import { getConfigValue } from '../../../platform/config';
-import { openUrl } from '../../../platform/linking';
+import { CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { getCurrentLanguage } from '#/ui/i18n';
+import { getConfigValue } from '#/platform/config/config';
+import { openUrl } from '#/platform/linking/linking';
 
 export type LegalPage = Readonly<{ url: string; failureMessage: (url: string) => string }>;
 

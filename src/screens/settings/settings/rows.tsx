@@ -2,18 +2,18 @@ import { useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ChevronIcon, CHEVRON_ICON_SIZE, ListItem, Switch } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent } from '../../../app/diagnostics/catalogue';
-import { SettingsStackRoutes } from '../../../app/navigation/routes';
-import { appThemeState } from '../../../app/state/atoms';
-import { Text, theme, useAppTheme, useThemeColours } from '../../../app/theme';
-import { appVersion } from '../../../platform/device';
+import { ChevronIcon, CHEVRON_ICON_SIZE, ListItem, Switch } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
+import { SettingsStackRoutes } from '#/navigation/routes';
+import { appThemeState } from '#/state/atoms';
+import { Text, theme, useAppTheme, useThemeColours } from '#/ui/theme';
+import { appVersion } from '#/platform/device/device';
 import { useOpenEmailClient } from '../email/useOpenEmailClient';
 import { useShareApp } from '../share/useShareApp';
 import { useSettingsNavigation } from '../settingsNavigation';
 import { openLegalPage, privacyPolicyPage, termsAndConditionsPage } from './legalPages';
-import { useNavigateOnce } from '../../../app/navigation/useNavigateOnce';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 export const ContactUsItem = memo(function ContactUsItem() {
   const { t } = useTranslation();

@@ -1,5 +1,5 @@
-import { share, type ShareResult } from '../../../platform/share';
-import { act, fireEvent, screen, waitFor } from '../../../test/render';
+import { share, type ShareResult } from '#/platform/share/share';
+import { act, fireEvent, screen, waitFor } from '#/test/render';
 import { recordCrashLog, recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 
 jest.mock('expo-constants', () => ({
@@ -12,7 +12,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('../../../platform/share', () => ({ share: jest.fn() }));
+jest.mock('#/platform/share/share', () => ({ share: jest.fn() }));
 
 async function pressShare() {
   renderSettingsStack();

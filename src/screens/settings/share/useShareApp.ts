@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/controls';
-import { logEvent } from '../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../app/diagnostics/catalogue';
-import { crashLog } from '../../../app/diagnostics/crashLog';
-import { getConfigValue } from '../../../platform/config';
-import { absoluteUrl } from '../../../platform/linking';
-import { share } from '../../../platform/share';
+import { showToast } from '#/ui/controls';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { getConfigValue } from '#/platform/config/config';
+import { absoluteUrl } from '#/platform/linking/linking';
+import { share } from '#/platform/share/share';
 
 // Read once at start.
 const androidStoreUrl = getConfigValue('android_play_store_url');

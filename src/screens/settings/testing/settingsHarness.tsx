@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStore } from 'jotai';
-import { telemetry } from '../../../platform/telemetry';
-import { renderWithProviders, screen } from '../../../test/render';
+import { telemetry } from '#/platform/telemetry/telemetry';
+import { renderWithProviders, screen } from '#/test/render';
 import { SettingsStack } from '../SettingsStack';
 
 export { testConfig } from './testConfig';

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { logEvent } from '../../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import {
   ContributeStackRoutes as R,
   type AddIngredientsParams,
   type ContributeStackScreenProps,
-} from '../../../../app/navigation/routes';
-import { vrnApiService } from '../../../../services/vrnApiService';
+} from '#/navigation/routes';
+import { vrnApiService } from '#/services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';

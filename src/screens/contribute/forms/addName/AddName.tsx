@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { logEvent } from '../../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import {
   ContributeStackRoutes as R,
   type AddNameParams,
   type ContributeStackScreenProps,
-} from '../../../../app/navigation/routes';
-import { vrnApiService } from '../../../../services/vrnApiService';
-import { compressPhotos } from '../../compressPhotos';
+} from '#/navigation/routes';
+import { vrnApiService } from '#/services/vrnApiService';
+import { compressPhotos } from '#/screens/contribute/compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
 import { PhotoFormLayout } from '../PhotoFormLayout';

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { logEvent } from '../../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
-import type { TranslationKey } from '../../../../app/i18n';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
+import type { TranslationKey } from '#/ui/i18n';
 import {
   ContributeStackRoutes as R,
   type AddProductParams,
   type ContributeStackScreenProps,
-} from '../../../../app/navigation/routes';
-import { vrnApiService } from '../../../../services/vrnApiService';
-import { compressPhotos } from '../../compressPhotos';
+} from '#/navigation/routes';
+import { vrnApiService } from '#/services/vrnApiService';
+import { compressPhotos } from '#/screens/contribute/compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
 import { useIngredientsReadings } from '../ingredientsReading/useIngredientsReadings';

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { logEvent } from '../../../../app/diagnostics/analytics';
-import { AnalyticsEvent, CrashLogMessage } from '../../../../app/diagnostics/catalogue';
+import { logEvent } from '#/state/diagnostics/analytics';
+import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import {
   ContributeStackRoutes as R,
   type ContributeStackScreenProps,
   type IncorrectStatusIngredientsParams,
-} from '../../../../app/navigation/routes';
-import { appApiService } from '../../../../services/appApiService';
-import { vrnApiService } from '../../../../services/vrnApiService';
+} from '#/navigation/routes';
+import { appApiService } from '#/services/appApiService';
+import { vrnApiService } from '#/services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';

@@ -1,13 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from '../../../../app/controls';
-import { Text } from '../../../../app/theme/Text';
-import { theme } from '../../../../app/theme/theme';
-import { useThemeColours } from '../../../../app/theme/useThemeColours';
-import type {
-  IngredientsFinding,
-  IngredientsReading,
-} from '../../../../domain/ingredients/readIngredients';
+import { Button } from '#/ui/controls';
+import { Text } from '#/ui/theme/Text';
+import { theme } from '#/ui/theme/theme';
+import { useThemeColours } from '#/ui/theme/useThemeColours';
+import type { IngredientsFinding, IngredientsReading } from '#/domain/ingredients/readIngredients';
 import type { ReadingState } from './useIngredientsReadings';
 
 export type IngredientsReadingPanelProps = {

@@ -1,16 +1,16 @@
 // eslint-disable-next-line no-restricted-imports -- the test sets the phone recogniser's answer
 import { extractTextFromImage } from 'expo-text-extractor';
-import { compressImage } from '../../../../platform/compressor';
-import { fakeFetch, jsonResponse } from '../../../../services/testing/fakeHttp';
-import { fireEvent, screen } from '../../../../test/render';
-import { photo, recordCrashes, renderContribution, settle } from '../../testing/contributeHarness';
+import { compressImage } from '#/platform/compressor/compressor';
+import { fakeFetch, jsonResponse } from '#/services/testing/fakeHttp';
+import { fireEvent, screen } from '#/test/render';
+import { photo, recordCrashes, renderContribution, settle } from '#/test/contributeHarness';
 
-jest.mock('../../../../platform/compressor', () => ({ compressImage: jest.fn() }));
-jest.mock('../../../../platform/formDataFile', () => ({
+jest.mock('#/platform/compressor/compressor', () => ({ compressImage: jest.fn() }));
+jest.mock('#/platform/formDataFile/formDataFile', () => ({
   appendFormDataFile: () => Promise.resolve(),
   multipartRequestHeaders: { 'Content-Type': 'multipart/form-data' },
 }));
-jest.mock('../../../../platform/config', () => ({
+jest.mock('#/platform/config/config', () => ({
   getConfigValue: (key: string) => (key.endsWith('base_url') ? 'https://vrn.test/' : 'Orlevo'),
 }));
 

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { crashLog } from '../../../../app/diagnostics/crashLog';
-import { CrashLogMessage } from '../../../../app/diagnostics/catalogue';
+import { crashLog } from '#/state/diagnostics/crashLog';
+import { CrashLogMessage } from '#/state/diagnostics/catalogue';
 import {
   combineOutcomes,
   readIngredients,
   type IngredientsOutcome,
   type IngredientsReading,
-} from '../../../../domain/ingredients/readIngredients';
-import type { CroppedPhoto } from '../../../../platform/photoTypes';
-import { recogniseText } from '../../../../platform/textRecognition';
+} from '#/domain/ingredients/readIngredients';
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
+import { recogniseText } from '#/platform/textRecognition/textRecognition';
 
 /** Where the reading of one photo stands; a failed recognition reads as "cannot read". */
 export type ReadingState = { status: 'reading' } | { status: 'done'; reading: IngredientsReading };

@@ -1,6 +1,0 @@
-import { openUrl } from './linking';
-
-/** A phone app is updated from its store page. */
-export function openAppUpdate(storeUrl: string): Promise<void> {
-  return openUrl(storeUrl);
-}

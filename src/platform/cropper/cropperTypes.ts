@@ -1,0 +1,38 @@
+import type { CroppedPhoto } from '#/platform/photo/photoTypes';
+
+/** What the crop editor shows and how it is coloured; the crop frame's proportions are free. */
+export type CropperOptions = Readonly<{
+  /** Address of the picture to crop. */
+  path: string;
+  toolbarTitle: string;
+  chooseText: string;
+  cancelText: string;
+  statusBarColour: string;
+  toolbarColour: string;
+  toolbarWidgetColour: string;
+  /** Spoken names of the crop frame and of its resize handles, where the editor draws its own. */
+  cropAreaLabel?: string;
+  cropHandleLabel?: string;
+  /** The size the editor scales its result to, where the platform honours one. */
+  width?: number;
+  height?: number;
+}>;
+
+/** The user left the crop editor without choosing a crop. */
+export class CropCancelledError extends Error {
+  constructor() {
+    super('The crop was cancelled');
+    this.name = 'CropCancelledError';
+  }
+}
+
+export function isCropCancelled(error: unknown): boolean {
+  return error instanceof CropCancelledError;
+}
+
+/**
+ * Opens a full-screen crop editor on the picture. Resolves with the cropped file, or rejects:
+ * with a `CropCancelledError` when the user cancels, with another error on any failure.
+ * May resolve without a path when the platform gives none.
+ */
+export type OpenCropper = (options: CropperOptions) => Promise<Partial<CroppedPhoto> | undefined>;

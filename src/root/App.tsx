@@ -1,0 +1,25 @@
+import { Provider as StateProvider } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from '#/platform/gestures/gestures';
+import { NavigationContainer } from './NavigationContainer';
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.gestureHandler}>
+      <SafeAreaProvider>
+        <StateProvider>
+          {/* One main landmark, whichever screens are open over the camera. */}
+          <View role="main" style={styles.main}>
+            <NavigationContainer />
+          </View>
+        </StateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gestureHandler: { flex: 1 },
+  main: { flex: 1 },
+});
