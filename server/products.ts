@@ -1,24 +1,13 @@
-export const PRODUCT_STATUSES = [
-  'ProductDoesNotContainIngredients',
-  'ProductContainsIngredients',
-  'ProductMissingIngredients',
-  'ProductNotFound',
-] as const;
+import { AppResponseStatusCode } from '../src/domain/product';
 
-export type ProductStatus = (typeof PRODUCT_STATUSES)[number];
+export {
+  isProductStatus,
+  PRODUCT_STATUSES,
+  type Product,
+  type ProductStatus,
+} from '../src/domain/product';
 
-export interface Product {
-  vrnid: string;
-  name?: string;
-  barcode: string;
-  status: ProductStatus;
-}
-
-export const APP_RESPONSE_STATUS = { Good: 200, ForceUpdate: 1001 } as const;
-
-export function isProductStatus(value: unknown): value is ProductStatus {
-  return typeof value === 'string' && (PRODUCT_STATUSES as readonly string[]).includes(value);
-}
+export const APP_RESPONSE_STATUS = AppResponseStatusCode;
 
 /** Longest barcode value answered; GS1 element strings stay well below it. */
 export const MAX_BARCODE_LENGTH = 256;

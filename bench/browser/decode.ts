@@ -18,7 +18,8 @@ import {
   scanRegion,
   toDecodedCodes,
 } from '../../src/platform/camera/barcodeDecoding';
-import { SCANNABLE_CODE_TYPES, toPrintedUpcE } from '../../src/platform/camera/cameraTypes';
+import { toPrintedUpcE } from '../../src/domain/barcodes';
+import { SCANNABLE_CODE_TYPES } from '../../src/platform/camera/cameraTypes';
 
 export interface FrameInfo {
   name: string;

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { jpeg, testServer } from '../../server/test/helpers';
 import { appApiService } from '../../src/services/appApiService';
-import { ProductStatus } from '../../src/services/types';
+import { ProductStatus } from '../../src/domain/product';
 import { vrnApiService } from '../../src/services/vrnApiService';
 
 // Known once the server listens; read only when a call is made.

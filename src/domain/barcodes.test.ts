@@ -1,4 +1,4 @@
-import { expandUpcE, parseTypedBarcode } from './barcodes';
+import { expandUpcE, parseTypedBarcode, toFullEan13, toPrintedUpcE } from './barcodes';
 
 describe('parseTypedBarcode', () => {
   it.each([
@@ -41,5 +41,31 @@ describe('expandUpcE', () => {
 
   it('has no expansion outside the number systems 0 and 1', () => {
     expect(expandUpcE('21234565')).toBeUndefined();
+  });
+});
+
+describe('toPrintedUpcE', () => {
+  it.each([
+    ['0042100005264', '04252614'],
+    ['042100005264', '04252614'],
+    ['0012300000451', '01234531'],
+    ['0012340000053', '01234543'],
+    ['0012345000065', '01234565'],
+  ])('folds the expanded %s back to the printed %s', (expanded, printed) => {
+    expect(toPrintedUpcE(expanded)).toBe(printed);
+  });
+
+  it.each(['01234565', '4006381333931', '012345678905', 'ABC'])('leaves %s as it is', (value) => {
+    expect(toPrintedUpcE(value)).toBe(value);
+  });
+});
+
+describe('toFullEan13', () => {
+  it.each([
+    ['036000291452', '0036000291452'],
+    ['4006381333931', '4006381333931'],
+    ['96385074', '96385074'],
+  ])('reads %s as the printed %s', (read, printed) => {
+    expect(toFullEan13(read)).toBe(printed);
   });
 });

@@ -83,3 +83,37 @@ export function parseTypedBarcode(typed: string): TypedBarcode {
       return { ok: true, value: trimmed, symbology: 'other' };
   }
 }
+
+/**
+ * The iOS scanner drops the leading 0 of every EAN-13 (it cannot tell one from a UPC-A), and
+ * Android's UPC-A has only its 12 digits. The printed EAN-13 has 13, so the 0 is put back;
+ * anything else passes unchanged.
+ */
+export function toFullEan13(value: string): string {
+  return /^\d{12}$/.test(value) ? `0${value}` : value;
+}
+
+/**
+ * The web decoder reports a UPC-E symbol expanded to its 12-digit UPC-A form (13 with a leading
+ * 0), while the native scanners give the 8 digits printed under it. The app looks products up by
+ * the printed code, so an expanded value is folded back; anything else passes unchanged.
+ */
+export function toPrintedUpcE(value: string): string {
+  const upcA = /^\d{13}$/.test(value) && value.startsWith('0') ? value.slice(1) : value;
+  if (!/^[01]\d{11}$/.test(upcA)) return value;
+  const system = upcA.slice(0, 1);
+  const maker = upcA.slice(1, 6);
+  const item = upcA.slice(6, 11);
+  const check = upcA.slice(11);
+  let middle: string | undefined;
+  if (/^\d\d[012]00$/.test(maker) && item.startsWith('00')) {
+    middle = maker.slice(0, 2) + item.slice(2) + maker.slice(2, 3);
+  } else if (maker.endsWith('00') && item.startsWith('000')) {
+    middle = maker.slice(0, 3) + item.slice(3) + '3';
+  } else if (maker.endsWith('0') && item.startsWith('0000')) {
+    middle = maker.slice(0, 4) + item.slice(4) + '4';
+  } else if (item.startsWith('0000') && /[5-9]$/.test(item)) {
+    middle = maker + item.slice(4);
+  }
+  return middle === undefined ? value : system + middle + check;
+}

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { IngredientsOutcome } from '#/domain/ingredients/readIngredients';
 import type { CroppedPhoto } from '#/platform/photo/photoTypes';
-import type { Product, ProductStatus } from '#/services/types';
+import type { Product, ProductStatus } from '#/domain/product';
 
 // Route names double as the screen names that analytics records, so each value is its name.
 

@@ -1,4 +1,4 @@
-import { ProductStatus } from '#/services/types';
+import { ProductStatus } from '#/domain/product';
 import { ScanStackRoutes } from './routes';
 
 /** The verdict screen of each status that has one; "ProductNotFound" is reached otherwise. */

@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { act, fireEvent, renderWithProviders, screen } from '#/test/render';
 import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 import { ScanStack } from './ScanStack';

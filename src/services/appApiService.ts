@@ -2,7 +2,7 @@ import { getConfigValue } from '#/platform/config/config';
 import { endpoint } from './endpoint';
 import { parseAcknowledgement, parseLookupAnswer } from './parseAnswer';
 import { restApiService } from './restApiService';
-import type { Acknowledgement, LookupAnswer, ProductStatus } from './types';
+import type { Acknowledgement, LookupAnswer, ProductStatus } from '#/domain/product';
 
 const appApiUrl = (...segments: string[]) =>
   endpoint(getConfigValue('app_api_base_url'), 'products', ...segments);

@@ -3,7 +3,7 @@ import {
   type Acknowledgement,
   type LookupAnswer,
   type Product,
-} from './types';
+} from '#/domain/product';
 
 /** An answer that lacks what the app reads: a failure of the call like any other. */
 export class UnexpectedAnswerError extends Error {

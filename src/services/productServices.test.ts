@@ -9,7 +9,7 @@ import {
   track,
   urlOf,
 } from './testing/fakeHttp';
-import { ProductStatus } from './types';
+import { ProductStatus } from '#/domain/product';
 import { vrnApiService, type UpdateProductRequest } from './vrnApiService';
 
 jest.mock('#/platform/config/config', () => {

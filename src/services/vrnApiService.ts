@@ -3,7 +3,7 @@ import { appendFormDataFile, multipartRequestHeaders } from '#/platform/formData
 import { endpoint } from './endpoint';
 import { parseAcknowledgement } from './parseAnswer';
 import { restApiService } from './restApiService';
-import type { Acknowledgement } from './types';
+import type { Acknowledgement } from '#/domain/product';
 
 /** Uploads of several photos take longer than a lookup. */
 export const UPLOAD_TIMEOUT_IN_MS = 10000;

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import {
   HISTORY_CAP,
   historyState,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithStorage } from 'jotai/utils';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { persistStateEffect } from './persistStateEffect';
 
 /** One verdict the user reached, as remembered on the device. */

@@ -13,7 +13,7 @@ import type {
   ScanStackParamList,
 } from '#/navigation/routes';
 import { telemetry } from '#/platform/telemetry/telemetry';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { act, renderWithProviders, settle } from '#/test/render';
 
 export type Navigation = NavigationContainerRefWithCurrent<ScanStackParamList>;

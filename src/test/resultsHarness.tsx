@@ -7,7 +7,7 @@ import { RootToast } from '#/ui/controls';
 import { ScanStack } from '#/root/ScanStack';
 import type { ScanStackParamList } from '#/navigation/routes';
 import { telemetry } from '#/platform/telemetry/telemetry';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { act, renderWithProviders, settle } from './render';
 
 export type Navigation = NavigationContainerRefWithCurrent<ScanStackParamList>;

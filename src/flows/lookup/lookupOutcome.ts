@@ -11,7 +11,7 @@ import {
   ProductStatus,
   type LookupAnswer,
   type Product,
-} from '#/services/types';
+} from '#/domain/product';
 
 type ResultRoute =
   VerdictRoute | typeof ScanStackRoutes.ProductNotFound | typeof ScanStackRoutes.MultipleProducts;

@@ -1,5 +1,6 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
-import { toPrintedUpcE, type Code, type CodeType } from './cameraTypes';
+import { toPrintedUpcE } from '#/domain/barcodes';
+import type { Code, CodeType } from './cameraTypes';
 
 /** The decoder's names for the symbologies the app reads. */
 const DECODER_FORMATS = {

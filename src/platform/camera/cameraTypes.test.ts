@@ -1,4 +1,4 @@
-import { SCANNABLE_CODE_TYPES, toCodes, toLibraryCodeTypes, toPrintedUpcE } from './cameraTypes';
+import { SCANNABLE_CODE_TYPES, toCodes, toLibraryCodeTypes } from './cameraTypes';
 
 describe('code types', () => {
   it.each([
@@ -71,21 +71,7 @@ describe('code types', () => {
   });
 });
 
-describe('toPrintedUpcE', () => {
-  it.each([
-    ['0042100005264', '04252614'],
-    ['042100005264', '04252614'],
-    ['0012300000451', '01234531'],
-    ['0012340000053', '01234543'],
-    ['0012345000065', '01234565'],
-  ])('folds the expanded %s back to the printed %s', (expanded, printed) => {
-    expect(toPrintedUpcE(expanded)).toBe(printed);
-  });
-
-  it.each(['01234565', '4006381333931', '012345678905', 'ABC'])('leaves %s as it is', (value) => {
-    expect(toPrintedUpcE(value)).toBe(value);
-  });
-
+describe('UPC-E results', () => {
   it('applies to UPC-E results only', () => {
     expect(toCodes({ type: 'upc_e', data: '0012345000065' }, ['upc-e'])).toEqual([
       { type: 'upc-e', value: '01234565' },

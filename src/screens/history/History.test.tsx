@@ -10,7 +10,7 @@ import {
   sentRequest,
   setNetworkState,
 } from '#/services/testing/fakeHttp';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { renderResult, settle, stackOf } from '#/test/resultsHarness';
 import { act, screen } from '#/test/render';
 

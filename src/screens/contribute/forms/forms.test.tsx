@@ -1,7 +1,7 @@
 import type { ContributeStackParamList } from '#/navigation/routes';
 import type { HistoryEntry } from '#/state/history';
 import { storage } from '#/state/storage';
-import { ProductStatus } from '#/services/types';
+import { ProductStatus } from '#/domain/product';
 import { compressImage } from '#/platform/compressor/compressor';
 import { fakeFetch, jsonResponse, setNetworkState, urlOf } from '#/services/testing/fakeHttp';
 import { act, fireEvent, screen, waitFor } from '#/test/render';

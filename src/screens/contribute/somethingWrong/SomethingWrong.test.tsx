@@ -1,5 +1,5 @@
 import { changeLanguage } from '#/ui/i18n';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { act, fireEvent, screen } from '#/test/render';
 import {
   openRoutes,

@@ -9,7 +9,7 @@ import { ContributeStackRoutes as R, type ContributeStackScreenProps } from '#/n
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
-import { ProductStatus } from '#/services/types';
+import { ProductStatus } from '#/domain/product';
 import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 /** Asks what is wrong with a verdict and leads to the fitting contribution. */

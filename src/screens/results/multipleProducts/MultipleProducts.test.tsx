@@ -1,5 +1,5 @@
 import { telemetry } from '#/platform/telemetry/telemetry';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { fireEvent, screen } from '#/test/render';
 import { recordEvents, renderResult, rootRoutes, settle, stackOf } from '#/test/resultsHarness';
 

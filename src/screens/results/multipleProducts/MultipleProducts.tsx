@@ -17,7 +17,7 @@ import { verdictRouteOf } from '#/navigation/verdictRoutes';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
-import type { Product } from '#/services/types';
+import type { Product } from '#/domain/product';
 import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useOpenContribution } from '#/navigation/useOpenContribution';
 

@@ -1,7 +1,7 @@
 import { i18n } from '#/ui/i18n';
 import { images } from '#/ui/images';
 import { ScanStackRoutes } from '#/navigation/routes';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 import { act, fireEvent, screen } from '#/test/render';
 import {
   namedProduct,

@@ -15,7 +15,7 @@ import { Text } from '#/ui/theme/Text';
 import { readableColumn } from '#/ui/theme/readableColumn';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
-import type { Product } from '#/services/types';
+import type { Product } from '#/domain/product';
 import { hasName } from './hasName';
 import { useShareResult } from './useShareResult';
 import { useVerdictShown } from './useVerdictShown';

@@ -1,4 +1,4 @@
-import type { Product } from '#/services/types';
+import type { Product } from '#/domain/product';
 
 /** The empty text and a missing name both count as no name. */
 export function hasName(product: Product): product is Product & { name: string } {

@@ -8,7 +8,7 @@ import {
 } from '#/state/history';
 import { playHaptic, type HapticCue } from '#/platform/haptics/haptics';
 import { announce } from '#/platform/screenReader/screenReader';
-import { ProductStatus, type Product } from '#/services/types';
+import { ProductStatus, type Product } from '#/domain/product';
 
 const cues: Partial<Record<ProductStatus, HapticCue>> = {
   [ProductStatus.ProductDoesNotContainIngredients]: 'sugarFree',

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import { fakeFetch, fakeTrace, jsonResponse, sentRequest } from '#/services/testing/fakeHttp';
-import { ProductStatus } from '#/services/types';
+import { ProductStatus } from '#/domain/product';
 import { renderResult, settle, stackOf } from '#/test/resultsHarness';
 import { screen } from '#/test/render';
 

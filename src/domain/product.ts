@@ -1,3 +1,8 @@
+/**
+ * The wire contract of the app service: what the app parses (src/services) and what the back
+ * end sends (server/), defined once.
+ */
+
 /** The verdict on one product; each value is its member's name. */
 export const ProductStatus = {
   ProductDoesNotContainIngredients: 'ProductDoesNotContainIngredients',
@@ -6,6 +11,14 @@ export const ProductStatus = {
   ProductNotFound: 'ProductNotFound',
 } as const;
 export type ProductStatus = (typeof ProductStatus)[keyof typeof ProductStatus];
+
+export const PRODUCT_STATUSES: readonly ProductStatus[] = Object.freeze(
+  Object.values(ProductStatus),
+);
+
+export function isProductStatus(value: unknown): value is ProductStatus {
+  return typeof value === 'string' && (PRODUCT_STATUSES as readonly string[]).includes(value);
+}
 
 /** Status of an app-service answer, carried in its body (unrelated to the HTTP status). */
 export const AppResponseStatusCode = {
