@@ -8,9 +8,8 @@ import {
   shapeGroup,
   shapeLayer,
   strokeItem,
-  traceBeziers,
-  traceSvg,
 } from './lottie';
+import { traceBeziers, traceSvg } from './svgTrace';
 import { palette } from './palette';
 import { outlineSvg } from './render';
 import { fitSize, rect, svgDocument, text } from './svg';
