@@ -38,7 +38,7 @@ const decisionBody = {
     reviewer: {},
     formToken: {},
   },
-  if: { type: 'object', properties: { decision: { const: 'approve' } } },
+  if: { type: 'object', required: ['decision'], properties: { decision: { const: 'approve' } } },
   then: { required: ['status'], properties: { status: productStatus } },
 } as const;
 
