@@ -5,8 +5,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { buildServer } from './app';
-import { DATABASE_FILE } from './db';
-import { INCOMING_FOLDER, PHOTOS_FOLDER } from './photos';
+import { DATABASE_FILE } from './storage/database';
+import { INCOMING_FOLDER, PHOTOS_FOLDER } from './storage/photoStore';
 import { type RunningServer, startServer } from './run';
 import { type ServerSettings } from './settings';
 import {

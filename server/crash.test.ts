@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE } from './db';
-import { PHOTOS_FOLDER } from './photos';
+import { DATABASE_FILE } from './storage/database';
+import { PHOTOS_FOLDER } from './storage/photoStore';
 import { TEST_REVIEWER_TOKEN, encodeForm, jpeg, photoForm } from './test/helpers';
 import { startServerProcess } from './test/process';
 

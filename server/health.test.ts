@@ -6,7 +6,8 @@ import pg from 'pg';
 
 import { buildServer } from './app';
 import { fixtureBarcodes } from './fixtures';
-import { PHOTOS_FOLDER, s3ClientFor } from './photos';
+import { PHOTOS_FOLDER } from './storage/photoStore';
+import { s3ClientFor } from './storage/s3PhotoStore';
 import { type ServerSettings } from './settings';
 import { temporarySettings } from './test/helpers';
 import { freshBucket, freshDatabase, testServices } from './test/services';

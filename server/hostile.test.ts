@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE } from './db';
+import { DATABASE_FILE } from './storage/database';
 import { fixtureBarcodes } from './fixtures';
-import { INCOMING_FOLDER, PHOTOS_FOLDER } from './photos';
+import { INCOMING_FOLDER, PHOTOS_FOLDER } from './storage/photoStore';
 import { type RunningServer, startServer } from './run';
 import { encodeForm, fakeJpeg, jpeg, photoForm, temporarySettings } from './test/helpers';
 import { type Step, chunk, part, rawExchange, settled } from './test/raw';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { ListObjectsV2Command } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
-import { s3ClientFor, type S3Location } from './photos';
+import { s3ClientFor, type S3Location } from './storage/s3PhotoStore';
 import { TEST_REVIEWER_TOKEN, encodeForm, jpeg, photoForm } from './test/helpers';
 import { startServerProcess } from './test/process';
 import { freshBucket, freshDatabase, testServices } from './test/services';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { fixtureBarcodes } from './fixtures';
-import { PHOTOS_FOLDER } from './photos';
+import { PHOTOS_FOLDER } from './storage/photoStore';
 import { type RunningServer, startServer } from './run';
 import { fakeJpeg, jpeg, temporarySettings } from './test/helpers';
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { REPO_ROOT, readSettings } from './settings';
+import { REPO_ROOT, SETTINGS, readSettings, settingsHelp } from './settings';
 
 const S3 = {
   ORLEVO_S3_ENDPOINT: 'http://127.0.0.1:7480',
@@ -146,4 +146,25 @@ describe('readSettings', () => {
       'short-secret',
     );
   });
+});
+
+describe('the settings table', () => {
+  it.each(SETTINGS.map((setting) => [setting.variable, setting]))(
+    '%s is in --help with its meaning and default, and its bounds are enforced',
+    (variable, setting) => {
+      expect(settingsHelp()).toContain(`  ${variable} `);
+      expect(settingsHelp()).toContain(setting.meaning);
+      if (!setting.bounds) return;
+      const [min, max] = setting.bounds;
+      const env = {
+        ...(setting.group === 'database' ? { ORLEVO_DATABASE_URL: 'postgres://h/db' } : {}),
+        ...(setting.group === 's3' ? S3 : {}),
+      };
+      expect(() => readSettings({ ...env, [variable]: String(max + 1) })).toThrow(
+        `${variable} must be a whole number from ${min} to ${max}`,
+      );
+      if (min > 0)
+        expect(() => readSettings({ ...env, [variable]: String(min - 1) })).toThrow(variable);
+    },
+  );
 });

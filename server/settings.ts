@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { type S3Location } from './photos';
+import { type S3Location } from './storage/s3PhotoStore';
 import { parseVersion } from './version';
 
 export interface ServerSettings {
@@ -46,266 +46,174 @@ const MIB = 1024 * 1024;
 
 export const MIN_TOKEN_LENGTH = 32;
 
-interface SettingDescription {
+/**
+ * How a variable is read: a whole number within bounds, a text, a folder (taken from the working
+ * directory; the default sits in the repository), a dotted version, the reviewer token, a
+ * database or store address, or a secret taken exactly as given.
+ */
+type Kind = 'integer' | 'text' | 'folder' | 'version' | 'token' | 'postgres' | 'http' | 'secret';
+
+/** Variables read only with the one that opens their group: the database's, or the store's. */
+type Group = 'database' | 's3';
+
+type SettingKey = keyof ServerSettings | `s3.${keyof S3Location}`;
+
+export interface SettingDescription {
   variable: string;
-  fallback: string;
+  key: SettingKey;
+  kind: Kind;
+  /** The value when the variable is unset or blank; undefined leaves the member undefined. */
+  default: string | number | undefined;
+  /** What --help says of the default, where that is not the value itself. */
+  shown?: string;
+  bounds?: readonly [min: number, max: number];
   meaning: string;
+  group?: Group;
 }
 
+const MANY = [1, 1_000_000] as const;
+const TIMEOUT = [100, 600_000] as const;
+
+// prettier-ignore
 export const SETTINGS: readonly SettingDescription[] = [
-  { variable: 'PORT', fallback: '8080', meaning: 'port to listen on; 0 picks a free one' },
-  {
-    variable: 'HOST',
-    fallback: '127.0.0.1',
-    meaning: 'interface to listen on (0.0.0.0 for every one)',
-  },
-  {
-    variable: 'ORLEVO_DATA_DIR',
-    fallback: '<repo>/data',
-    meaning: 'folder of the SQLite file and the uploaded photos',
-  },
-  { variable: 'ORLEVO_WEB_ROOT', fallback: '<repo>/dist', meaning: 'web build served at /' },
-  {
-    variable: 'ORLEVO_MIN_APP_VERSION',
-    fallback: '1.0.0',
-    meaning: 'lookups from an older X-App-Version answer status 1001',
-  },
-  {
-    variable: 'ORLEVO_MAX_PHOTO_BYTES',
-    fallback: String(8 * MIB),
-    meaning: 'largest accepted photo file, in bytes',
-  },
-  {
-    variable: 'ORLEVO_MAX_REQUEST_BYTES',
-    fallback: String(40 * MIB),
-    meaning: 'largest accepted request body, in bytes',
-  },
-  {
-    variable: 'ORLEVO_HEADERS_TIMEOUT_MS',
-    fallback: '10000',
-    meaning: 'a connection whose request headers have not all arrived by then is dropped',
-  },
-  {
-    variable: 'ORLEVO_MIN_BODY_BYTES_PER_SECOND',
-    fallback: '4096',
-    meaning: 'a request body arriving slower than this over a window is answered 408',
-  },
-  {
-    variable: 'ORLEVO_BODY_RATE_WINDOW_MS',
-    fallback: '10000',
-    meaning: 'the window over which that rate is measured, in milliseconds',
-  },
-  {
-    variable: 'ORLEVO_IDLE_TIMEOUT_MS',
-    fallback: '5000',
-    meaning: 'a kept-alive connection with no new request for this long is closed',
-  },
-  {
-    variable: 'ORLEVO_MAX_CONNECTIONS',
-    fallback: '1024',
-    meaning: 'open connections at most; more are closed at once',
-  },
-  {
-    variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT',
-    fallback: '32',
-    meaning: 'open connections at most from one address',
-  },
-  {
-    variable: 'ORLEVO_UPLOADS_PER_MINUTE',
-    fallback: '20',
-    meaning: 'photo uploads per minute from one address; more answer 429',
-  },
-  {
-    variable: 'ORLEVO_PROPOSALS_PER_MINUTE',
-    fallback: '30',
-    meaning: 'proposed verdicts per minute from one address; more answer 429',
-  },
-  {
-    variable: 'ORLEVO_SIGN_INS_PER_MINUTE',
-    fallback: '10',
-    meaning: 'reviewer sign-in attempts per minute from one address; more answer 429',
-  },
-  {
-    variable: 'ORLEVO_MAX_UPLOADS_IN_PROGRESS',
-    fallback: '8',
-    meaning: 'uploads received or checked at once; one more answers 503 at once',
-  },
-  {
-    variable: 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS',
-    fallback: '10000',
-    meaning: 'decoding time one photo may take before it is refused (415)',
-  },
-  {
-    variable: 'ORLEVO_REVIEWER_TOKEN',
-    fallback: 'a new one at each start, printed once',
-    meaning: `secret that opens /review, at least ${MIN_TOKEN_LENGTH} characters`,
-  },
-  {
-    variable: 'ORLEVO_DATABASE_URL',
-    fallback: 'none: the SQLite file in the data folder',
-    meaning: 'PostgreSQL database shared by every server, postgres://user:password@host:port/db',
-  },
-  {
-    variable: 'ORLEVO_DATABASE_POOL_SIZE',
-    fallback: '10',
-    meaning: 'connections one server opens to PostgreSQL at most',
-  },
-  {
-    variable: 'ORLEVO_S3_ENDPOINT',
-    fallback: 'none: photos in the data folder',
-    meaning: 'address of an S3-compatible store for the photos, such as http://127.0.0.1:7480',
-  },
-  {
-    variable: 'ORLEVO_S3_BUCKET',
-    fallback: 'none',
-    meaning: 'bucket of the photos (it must exist)',
-  },
-  { variable: 'ORLEVO_S3_ACCESS_KEY_ID', fallback: 'none', meaning: 'access key of the store' },
-  { variable: 'ORLEVO_S3_SECRET_ACCESS_KEY', fallback: 'none', meaning: 'secret key of the store' },
-  {
-    variable: 'ORLEVO_S3_REGION',
-    fallback: 'us-east-1',
-    meaning: 'region named in signed requests',
-  },
-  {
-    variable: 'ORLEVO_PHOTO_SWEEP_GRACE_MS',
-    fallback: '3600000',
-    meaning: 'a stored photo no submission names is removed once older than this (S3 store)',
-  },
+  { variable: 'PORT', key: 'port', kind: 'integer', default: 8080, bounds: [0, 65535], meaning: 'port to listen on; 0 picks a free one' },
+  { variable: 'HOST', key: 'host', kind: 'text', default: '127.0.0.1', meaning: 'interface to listen on (0.0.0.0 for every one)' },
+  { variable: 'ORLEVO_DATA_DIR', key: 'dataDir', kind: 'folder', default: 'data', meaning: 'folder of the SQLite file and the uploaded photos' },
+  { variable: 'ORLEVO_WEB_ROOT', key: 'webRoot', kind: 'folder', default: 'dist', meaning: 'web build served at /' },
+  { variable: 'ORLEVO_MIN_APP_VERSION', key: 'minAppVersion', kind: 'version', default: '1.0.0', meaning: 'lookups from an older X-App-Version answer status 1001' },
+  { variable: 'ORLEVO_MAX_PHOTO_BYTES', key: 'maxPhotoBytes', kind: 'integer', default: 8 * MIB, bounds: [1, 1024 * MIB], meaning: 'largest accepted photo file, in bytes' },
+  { variable: 'ORLEVO_MAX_REQUEST_BYTES', key: 'maxRequestBytes', kind: 'integer', default: 40 * MIB, bounds: [1, 4096 * MIB], meaning: 'largest accepted request body, in bytes' },
+  { variable: 'ORLEVO_HEADERS_TIMEOUT_MS', key: 'headersTimeoutMs', kind: 'integer', default: 10_000, bounds: TIMEOUT, meaning: 'a connection whose request headers have not all arrived by then is dropped' },
+  { variable: 'ORLEVO_MIN_BODY_BYTES_PER_SECOND', key: 'minBodyBytesPerSecond', kind: 'integer', default: 4096, bounds: [1, 1e9], meaning: 'a request body arriving slower than this over a window is answered 408' },
+  { variable: 'ORLEVO_BODY_RATE_WINDOW_MS', key: 'bodyRateWindowMs', kind: 'integer', default: 10_000, bounds: TIMEOUT, meaning: 'the window over which that rate is measured, in milliseconds' },
+  { variable: 'ORLEVO_IDLE_TIMEOUT_MS', key: 'idleTimeoutMs', kind: 'integer', default: 5000, bounds: [100, 3_600_000], meaning: 'a kept-alive connection with no new request for this long is closed' },
+  { variable: 'ORLEVO_MAX_CONNECTIONS', key: 'maxConnections', kind: 'integer', default: 1024, bounds: MANY, meaning: 'open connections at most; more are closed at once' },
+  { variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT', key: 'maxConnectionsPerClient', kind: 'integer', default: 32, bounds: MANY, meaning: 'open connections at most from one address' },
+  { variable: 'ORLEVO_UPLOADS_PER_MINUTE', key: 'uploadsPerMinute', kind: 'integer', default: 20, bounds: MANY, meaning: 'photo uploads per minute from one address; more answer 429' },
+  { variable: 'ORLEVO_PROPOSALS_PER_MINUTE', key: 'proposalsPerMinute', kind: 'integer', default: 30, bounds: MANY, meaning: 'proposed verdicts per minute from one address; more answer 429' },
+  { variable: 'ORLEVO_SIGN_INS_PER_MINUTE', key: 'signInsPerMinute', kind: 'integer', default: 10, bounds: MANY, meaning: 'reviewer sign-in attempts per minute from one address; more answer 429' },
+  { variable: 'ORLEVO_MAX_UPLOADS_IN_PROGRESS', key: 'maxUploadsInProgress', kind: 'integer', default: 8, bounds: [1, 1000], meaning: 'uploads received or checked at once; one more answers 503 at once' },
+  { variable: 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS', key: 'photoCheckTimeoutMs', kind: 'integer', default: 10_000, bounds: TIMEOUT, meaning: 'decoding time one photo may take before it is refused (415)' },
+  { variable: 'ORLEVO_REVIEWER_TOKEN', key: 'reviewerToken', kind: 'token', default: undefined, shown: 'a new one at each start, printed once', meaning: `secret that opens /review, at least ${MIN_TOKEN_LENGTH} characters` },
+  { variable: 'ORLEVO_DATABASE_URL', key: 'databaseUrl', kind: 'postgres', default: undefined, shown: 'none: the SQLite file in the data folder', meaning: 'PostgreSQL database shared by every server, postgres://user:password@host:port/db', group: 'database' },
+  { variable: 'ORLEVO_DATABASE_POOL_SIZE', key: 'databasePoolSize', kind: 'integer', default: 10, bounds: [1, 1000], meaning: 'connections one server opens to PostgreSQL at most', group: 'database' },
+  { variable: 'ORLEVO_S3_ENDPOINT', key: 's3.endpoint', kind: 'http', default: undefined, shown: 'none: photos in the data folder', meaning: 'address of an S3-compatible store for the photos, such as http://127.0.0.1:7480', group: 's3' },
+  { variable: 'ORLEVO_S3_BUCKET', key: 's3.bucket', kind: 'text', default: undefined, shown: 'none', meaning: 'bucket of the photos (it must exist)', group: 's3' },
+  { variable: 'ORLEVO_S3_ACCESS_KEY_ID', key: 's3.accessKeyId', kind: 'text', default: undefined, shown: 'none', meaning: 'access key of the store', group: 's3' },
+  { variable: 'ORLEVO_S3_SECRET_ACCESS_KEY', key: 's3.secretAccessKey', kind: 'secret', default: undefined, shown: 'none', meaning: 'secret key of the store', group: 's3' },
+  { variable: 'ORLEVO_S3_REGION', key: 's3.region', kind: 'text', default: 'us-east-1', meaning: 'region named in signed requests', group: 's3' },
+  { variable: 'ORLEVO_PHOTO_SWEEP_GRACE_MS', key: 'photoSweepGraceMs', kind: 'integer', default: 3_600_000, bounds: [1000, 7 * 24 * 3_600_000], meaning: 'a stored photo no submission names is removed once older than this (S3 store)', group: 's3' },
 ];
 
 export class SettingsError extends Error {}
 
 type Environment = Record<string, string | undefined>;
 
-function readText(env: Environment, variable: string, fallback: string): string {
-  const value = env[variable]?.trim();
-  return value ? value : fallback;
-}
-
-// A folder given in the environment is taken from the working directory, as a shell user expects;
-// the defaults sit in the repository whatever the working directory.
-function readFolder(env: Environment, variable: string, inRepo: string): string {
-  const value = env[variable]?.trim();
-  return value ? path.resolve(value) : path.join(REPO_ROOT, inRepo);
-}
-
-function readInteger(
-  env: Environment,
-  variable: string,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
-  const raw = env[variable]?.trim();
-  if (!raw) return fallback;
+function readInteger(setting: SettingDescription, raw: string): number {
+  const [min, max] = setting.bounds ?? [0, Number.MAX_SAFE_INTEGER];
   const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
   if (!Number.isSafeInteger(value) || value < min || value > max) {
     throw new SettingsError(
-      `${variable} must be a whole number from ${min} to ${max}, not "${raw}".`,
+      `${setting.variable} must be a whole number from ${min} to ${max}, not "${raw}".`,
     );
   }
   return value;
 }
 
-function readReviewerToken(env: Environment): string | undefined {
-  const raw = env.ORLEVO_REVIEWER_TOKEN;
-  if (raw === undefined || raw.trim() === '') return undefined;
-  // The value itself is never repeated in a message: it is a secret, even when it is refused.
-  if (raw !== raw.trim() || raw.length < MIN_TOKEN_LENGTH || !/^[\x21-\x7e]+$/.test(raw)) {
-    throw new SettingsError(
-      `ORLEVO_REVIEWER_TOKEN must be at least ${MIN_TOKEN_LENGTH} printable ASCII characters without spaces.`,
-    );
+/** The value of one variable, or its default when it is unset or blank. */
+function readOne(setting: SettingDescription, env: Environment): unknown {
+  const { variable } = setting;
+  const given = env[variable];
+  const raw = given?.trim();
+  if (setting.kind === 'secret') return given ?? '';
+  if (setting.kind === 'folder') {
+    // A folder given in the environment is taken from the working directory, as a shell user
+    // expects; the defaults sit in the repository whatever the working directory.
+    return raw ? path.resolve(raw) : path.join(REPO_ROOT, String(setting.default));
   }
-  return raw;
+  if (!raw) return setting.default;
+  switch (setting.kind) {
+    case 'integer':
+      return readInteger(setting, raw);
+    case 'version':
+      if (!parseVersion(raw)) {
+        throw new SettingsError(
+          `${variable} must be a dotted version such as 1.2.0, not "${raw}".`,
+        );
+      }
+      return raw;
+    case 'token':
+      // The value itself is never repeated in a message: it is a secret, even when it is refused.
+      if (given !== raw || raw.length < MIN_TOKEN_LENGTH || !/^[\x21-\x7e]+$/.test(raw)) {
+        throw new SettingsError(
+          `${variable} must be at least ${MIN_TOKEN_LENGTH} printable ASCII characters without spaces.`,
+        );
+      }
+      return raw;
+    case 'postgres':
+      // The address is not repeated: it may hold a password.
+      if (!/^postgres(ql)?:\/\//.test(raw)) {
+        throw new SettingsError(`${variable} must be a postgres:// address.`);
+      }
+      return raw;
+    case 'http':
+      if (!/^https?:\/\/[^/]/.test(raw)) {
+        throw new SettingsError(`${variable} must be an http:// or https:// address.`);
+      }
+      return raw;
+    default:
+      return raw;
+  }
+}
+
+const inGroup = (group: Group | undefined) => SETTINGS.filter((s) => s.group === group);
+
+/** Whether a group is asked for; the store's needs all four of its variables without defaults. */
+function groupIsOn(group: Group, env: Environment): boolean {
+  if (group === 'database') return Boolean(env.ORLEVO_DATABASE_URL?.trim());
+  const needed = inGroup('s3').filter((s) => s.key.startsWith('s3.') && s.default === undefined);
+  const given = needed.filter((s) => env[s.variable]?.trim());
+  if (given.length === 0) return false;
+  const missing = needed.filter((s) => !given.includes(s)).map((s) => s.variable);
+  if (missing.length > 0) {
+    throw new SettingsError(`An S3 photo store also needs ${missing.join(', ')}.`);
+  }
+  return true;
 }
 
 export function readSettings(env: Environment = process.env): ServerSettings {
-  const minAppVersion = readText(env, 'ORLEVO_MIN_APP_VERSION', '1.0.0');
-  if (!parseVersion(minAppVersion)) {
-    throw new SettingsError(
-      `ORLEVO_MIN_APP_VERSION must be a dotted version such as 1.2.0, not "${minAppVersion}".`,
-    );
-  }
-  const settings: ServerSettings = {
-    port: readInteger(env, 'PORT', 8080, 0, 65535),
-    host: readText(env, 'HOST', '127.0.0.1'),
-    dataDir: readFolder(env, 'ORLEVO_DATA_DIR', 'data'),
-    webRoot: readFolder(env, 'ORLEVO_WEB_ROOT', 'dist'),
-    minAppVersion,
-    maxPhotoBytes: readInteger(env, 'ORLEVO_MAX_PHOTO_BYTES', 8 * MIB, 1, 1024 * MIB),
-    maxRequestBytes: readInteger(env, 'ORLEVO_MAX_REQUEST_BYTES', 40 * MIB, 1, 4096 * MIB),
-    headersTimeoutMs: readInteger(env, 'ORLEVO_HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
-    minBodyBytesPerSecond: readInteger(env, 'ORLEVO_MIN_BODY_BYTES_PER_SECOND', 4096, 1, 1e9),
-    bodyRateWindowMs: readInteger(env, 'ORLEVO_BODY_RATE_WINDOW_MS', 10_000, 100, 600_000),
-    idleTimeoutMs: readInteger(env, 'ORLEVO_IDLE_TIMEOUT_MS', 5000, 100, 3_600_000),
-    maxConnections: readInteger(env, 'ORLEVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),
-    maxConnectionsPerClient: readInteger(
-      env,
-      'ORLEVO_MAX_CONNECTIONS_PER_CLIENT',
-      32,
-      1,
-      1_000_000,
-    ),
-    uploadsPerMinute: readInteger(env, 'ORLEVO_UPLOADS_PER_MINUTE', 20, 1, 1_000_000),
-    proposalsPerMinute: readInteger(env, 'ORLEVO_PROPOSALS_PER_MINUTE', 30, 1, 1_000_000),
-    signInsPerMinute: readInteger(env, 'ORLEVO_SIGN_INS_PER_MINUTE', 10, 1, 1_000_000),
-    maxUploadsInProgress: readInteger(env, 'ORLEVO_MAX_UPLOADS_IN_PROGRESS', 8, 1, 1000),
-    photoCheckTimeoutMs: readInteger(env, 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS', 10_000, 100, 600_000),
-    reviewerToken: readReviewerToken(env),
-  };
-  const databaseUrl = env.ORLEVO_DATABASE_URL?.trim();
-  if (databaseUrl) {
-    // The address is not repeated: it may hold a password.
-    if (!/^postgres(ql)?:\/\//.test(databaseUrl)) {
-      throw new SettingsError('ORLEVO_DATABASE_URL must be a postgres:// address.');
+  // The version is checked before the rest, so that its message comes first.
+  const version = SETTINGS.find((s) => s.kind === 'version')!;
+  readOne(version, env);
+  const settings: Record<string, unknown> = {};
+  const groups: (Group | undefined)[] = [undefined, 'database', 's3'];
+  for (const group of groups) {
+    if (group !== undefined && !groupIsOn(group, env)) continue;
+    for (const setting of inGroup(group)) {
+      const value = readOne(setting, env);
+      const [key, member] = setting.key.split('.') as [string, string | undefined];
+      if (member === undefined) settings[key] = value;
+      else settings[key] = { ...(settings[key] as object | undefined), [member]: value };
     }
-    settings.databaseUrl = databaseUrl;
-    settings.databasePoolSize = readInteger(env, 'ORLEVO_DATABASE_POOL_SIZE', 10, 1, 1000);
   }
-  const s3Variables = [
-    'ORLEVO_S3_ENDPOINT',
-    'ORLEVO_S3_BUCKET',
-    'ORLEVO_S3_ACCESS_KEY_ID',
-    'ORLEVO_S3_SECRET_ACCESS_KEY',
-  ] as const;
-  const given = s3Variables.filter((variable) => env[variable]?.trim());
-  if (given.length > 0) {
-    const missing = s3Variables.filter((variable) => !given.includes(variable));
-    if (missing.length > 0) {
-      throw new SettingsError(`An S3 photo store also needs ${missing.join(', ')}.`);
-    }
-    const endpoint = readText(env, 'ORLEVO_S3_ENDPOINT', '');
-    if (!/^https?:\/\/[^/]/.test(endpoint)) {
-      throw new SettingsError('ORLEVO_S3_ENDPOINT must be an http:// or https:// address.');
-    }
-    settings.s3 = {
-      endpoint,
-      bucket: readText(env, 'ORLEVO_S3_BUCKET', ''),
-      accessKeyId: readText(env, 'ORLEVO_S3_ACCESS_KEY_ID', ''),
-      secretAccessKey: env.ORLEVO_S3_SECRET_ACCESS_KEY ?? '',
-      region: readText(env, 'ORLEVO_S3_REGION', 'us-east-1'),
-    };
-    settings.photoSweepGraceMs = readInteger(
-      env,
-      'ORLEVO_PHOTO_SWEEP_GRACE_MS',
-      3_600_000,
-      1000,
-      7 * 24 * 3_600_000,
-    );
-  }
-  if (settings.maxRequestBytes < settings.maxPhotoBytes) {
+  const result = settings as unknown as ServerSettings;
+  if (result.maxRequestBytes < result.maxPhotoBytes) {
     throw new SettingsError(
       'ORLEVO_MAX_REQUEST_BYTES must not be smaller than ORLEVO_MAX_PHOTO_BYTES.',
     );
   }
-  return settings;
+  return result;
+}
+
+function shownDefault(setting: SettingDescription): string {
+  if (setting.shown !== undefined) return setting.shown;
+  return setting.kind === 'folder' ? `<repo>/${setting.default}` : String(setting.default);
 }
 
 export function settingsHelp(): string {
   const width = Math.max(...SETTINGS.map((s) => s.variable.length));
   const lines = SETTINGS.map(
-    (s) => `  ${s.variable.padEnd(width)}  ${s.meaning} (default ${s.fallback})`,
+    (s) => `  ${s.variable.padEnd(width)}  ${s.meaning} (default ${shownDefault(s)})`,
   );
   return ['Settings, read from environment variables:', ...lines].join('\n');
 }

@@ -1,10 +1,10 @@
 import { combineOutcomes } from '../../src/domain/ingredients/readIngredients';
-import { type PhotoStore } from '../photos';
+import { type PhotoStore } from '../storage/photoStore';
 import { type Sql } from '../storage/sql';
 import { createIngredientsReader, type IngredientsReader } from './reader';
-import { openReadingStore, type ReadingStore, type StoredReading } from './store';
+import { openReadingStore, type ReadingStore, type StoredReading } from '../storage/readings';
 
-export type { StoredReading } from './store';
+export type { StoredReading } from '../storage/readings';
 
 /** The photos whose text says what a product contains. */
 export const READ_PARTS = ['ingredientsPhoto', 'allergensPhoto'] as const;

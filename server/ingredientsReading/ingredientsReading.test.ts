@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { labelPicture, labelText } from '../../scripts/labels/ingredientsLabels';
-import { type Store, openStore } from '../db';
-import { PHOTOS_FOLDER, folderPhotoStore } from '../photos';
+import { type Repository } from '../storage';
+import { PHOTOS_FOLDER, folderPhotoStore } from '../storage/photoStore';
+import { openSeeded } from '../test/repository';
 import { queuePage } from '../review/pages';
 import { type IngredientsReadings, openIngredientsReadings } from '.';
 import { createIngredientsReader } from './reader';
@@ -14,11 +15,11 @@ jest.setTimeout(120_000);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-reading-'));
 fs.mkdirSync(path.join(dataDir, PHOTOS_FOLDER), { recursive: true });
-let store: Store;
+let store: Repository;
 let readings: IngredientsReadings;
 
 beforeAll(async () => {
-  store = await openStore(dataDir);
+  store = await openSeeded(dataDir);
   readings = openIngredientsReadings(store.sql, folderPhotoStore(dataDir));
 });
 
@@ -31,7 +32,7 @@ async function submit(text: string): Promise<number> {
   const fileName = `${Math.random().toString(36).slice(2)}.jpg`;
   fs.writeFileSync(path.join(dataDir, PHOTOS_FOLDER, fileName), labelPicture(text, 'clean').jpeg);
   const photos = [{ part: 'ingredientsPhoto', fileName, size: 1 }];
-  const id = await store.addSubmission({
+  const id = await store.submissions.addSubmission({
     kind: 'new',
     barcode: '4006381333931',
     photos,

@@ -1,5 +1,5 @@
 import type { IngredientsFinding } from '../../src/domain/ingredients/readIngredients';
-import type { StoredReading } from './store';
+import type { StoredReading } from '../storage/readings';
 
 const PART_LABELS: Record<string, string> = {
   ingredientsPhoto: 'Ingredients photo',

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { reviewSessionsOf } from '../storage/reviewSessions';
 import { type Sql } from '../storage/sql';
 
 export const SESSION_COOKIE = 'orlevo_review';
@@ -38,39 +39,33 @@ export function createSessions(sql: Sql, token: string, now: () => number = Date
   const sign = (text: string) => createHmac('sha256', key).update(text).digest('base64url');
   const tokenTag = sign('token');
   const hashOf = (cookie: string) => createHash('sha256').update(cookie).digest('base64url');
+  const table = reviewSessionsOf(sql);
 
   return {
     async issue(reviewer: string): Promise<string> {
       const cookie = randomBytes(32).toString('base64url');
       const at = now();
-      await sql.transaction(async (tx) => {
-        await tx.run('DELETE FROM review_sessions WHERE expires_at <= ?', [at]);
-        await tx.run(
-          `INSERT INTO review_sessions (id_hash, reviewer, token_tag, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?)`,
-          [
-            hashOf(cookie),
-            reviewer,
-            tokenTag,
-            new Date(at).toISOString(),
-            at + SESSION_LIFETIME_MS,
-          ],
-        );
-      });
+      await table.add(
+        {
+          idHash: hashOf(cookie),
+          reviewer,
+          tokenTag,
+          createdAt: new Date(at).toISOString(),
+          expiresAt: at + SESSION_LIFETIME_MS,
+        },
+        at,
+      );
       return cookie;
     },
 
     async read(cookie: string | undefined): Promise<Session | null> {
       if (!cookie || !/^[A-Za-z0-9_-]{43}$/.test(cookie)) return null;
-      const [row] = await sql.rows<Session>(
-        'SELECT reviewer, expires_at AS expires FROM review_sessions WHERE id_hash = ? AND token_tag = ? AND expires_at > ?',
-        [hashOf(cookie), tokenTag, now()],
-      );
+      const row = await table.find(hashOf(cookie), tokenTag, now());
       return row ?? null;
     },
 
     async revoke(cookie: string): Promise<void> {
-      await sql.run('DELETE FROM review_sessions WHERE id_hash = ?', [hashOf(cookie)]);
+      await table.remove(hashOf(cookie));
     },
 
     /** The form token of a session: a page from another site cannot know it. */

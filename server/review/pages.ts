@@ -1,6 +1,6 @@
-import { type StoredPhoto } from '../db';
+import { type StoredPhoto } from '../storage/submissions';
 import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../products';
-import { PAGE_SIZE, type PendingItem } from '../reviewQueue';
+import { PAGE_SIZE, type PendingItem } from '../storage/reviewQueue';
 import { PHOTO_PARTS } from '../routes/vrnService';
 import { READING_STYLE, readingSection } from '../ingredientsReading/reviewSection';
 import { suggestedStatus, type StoredReading } from '../ingredientsReading';

@@ -1,66 +1,119 @@
 import { type FastifyInstance } from 'fastify';
 
 import { ClientError } from '../errors';
-import { APP_RESPONSE_STATUS, PRODUCT_STATUSES, isProductStatus } from '../products';
+import {
+  APP_RESPONSE_STATUS,
+  MAX_BARCODE_LENGTH,
+  PRODUCT_STATUSES,
+  type ProductStatus,
+} from '../products';
+import { type ServerSettings } from '../settings';
 import { isOlderThanMinimum } from '../version';
 import {
-  type RouteContext,
   clientInfo,
   headerText,
+  invalidBarcode,
+  invalidVrnid,
   perMinute,
-  requireKnownVrnid,
-  requireBarcode,
+  requireKnownProduct,
 } from './context';
+import { productStatus, successAnswer, vrnidParams } from './schemas';
+import { refuseInvalid } from './validation';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/**
+ * Whatever a scanner hands over is a barcode to look up (the rule of isAcceptedBarcode): only
+ * nothing, NUL, a value too long to be one, and "." or ".." are refused.
+ */
+const barcodeParams = {
+  type: 'object',
+  required: ['barcode'],
+  properties: {
+    barcode: {
+      type: 'string',
+      // A pattern, not lengths, so that the count is in UTF-16 units as in isAcceptedBarcode.
+      pattern: `^[^\\u0000]{1,${MAX_BARCODE_LENGTH}}$`,
+      not: { enum: ['.', '..'] },
+    },
+  },
+} as const;
 
-export function registerAppService(
+// A product goes out as it is stored, members beyond the four the app reads included, in their
+// order: the schema names no members, so that the serialiser keeps each as it is.
+const lookupAnswer = {
+  type: 'object',
+  required: ['status'],
+  properties: {
+    status: { type: 'integer' },
+    data: {
+      type: 'object',
+      required: ['products'],
+      properties: {
+        products: {
+          type: 'array',
+          items: { type: 'object', additionalProperties: true },
+        },
+      },
+    },
+  },
+} as const;
+
+const proposalBody = {
+  type: 'object',
+  required: ['status'],
+  properties: { status: productStatus },
+} as const;
+
+const missingStatus = () =>
+  new ClientError(400, 'missing_status', 'The body must be a JSON object with a "status" member.');
+const unknownStatus = () =>
+  new ClientError(400, 'unknown_status', `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`);
+
+/** The app's service: lookups by barcode, and proposed verdicts. */
+export function appService(
   app: FastifyInstance,
-  { settings, store, corrections }: RouteContext,
+  { settings }: { settings: ServerSettings },
+  done: () => void,
 ): void {
-  app.get<{ Params: { barcode: string } }>('/app/products/:barcode', async (request) => {
-    // An app too old to be served gets only the status, whatever it asked for.
-    if (isOlderThanMinimum(headerText(request, 'x-app-version'), settings.minAppVersion)) {
-      return { status: APP_RESPONSE_STATUS.ForceUpdate };
-    }
-    const barcode = requireBarcode(request.params.barcode);
-    return {
-      status: APP_RESPONSE_STATUS.Good,
-      data: { products: await store.findProductsByBarcode(barcode) },
-    };
-  });
+  const { products, submissions, corrections } = app.storage;
 
-  app.put<{ Params: { vrnid: string }; Body: unknown }>(
-    '/app/products/:vrnid',
-    { config: { takesBody: true, rateLimit: perMinute(settings.proposalsPerMinute) } },
+  app.get<{ Params: { barcode: string } }>(
+    '/products/:barcode',
+    { attachValidation: true, schema: { params: barcodeParams, response: { 200: lookupAnswer } } },
     async (request) => {
-      const vrnid = await requireKnownVrnid(store, request.params.vrnid);
-      const body = request.body;
-      if (!isRecord(body) || !('status' in body)) {
-        throw new ClientError(
-          400,
-          'missing_status',
-          'The body must be a JSON object with a "status" member.',
-        );
+      // An app too old to be served gets only the status, whatever it asked for.
+      if (isOlderThanMinimum(headerText(request, 'x-app-version'), settings.minAppVersion)) {
+        return { status: APP_RESPONSE_STATUS.ForceUpdate };
       }
-      if (!isProductStatus(body.status)) {
-        throw new ClientError(
-          400,
-          'unknown_status',
-          `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`,
-        );
-      }
-      const id = await store.addStatusProposal(vrnid, body.status, clientInfo(request));
+      refuseInvalid(request, 'params', { '': invalidBarcode });
+      return {
+        status: APP_RESPONSE_STATUS.Good,
+        data: { products: await products.findByBarcode(request.params.barcode) },
+      };
+    },
+  );
+
+  app.put<{ Params: { vrnid: string }; Body: { status: ProductStatus } }>(
+    '/products/:vrnid',
+    {
+      config: { takesBody: true, rateLimit: perMinute(settings.proposalsPerMinute) },
+      attachValidation: true,
+      schema: { params: vrnidParams, body: proposalBody, response: { 200: successAnswer } },
+    },
+    async (request) => {
+      refuseInvalid(request, 'params', { '': invalidVrnid });
+      const vrnid = await requireKnownProduct(products, request.params.vrnid);
+      refuseInvalid(request, 'body', { '': missingStatus, '/status': unknownStatus });
+      const { status } = request.body;
+      const id = await submissions.addStatusProposal(vrnid, status, clientInfo(request));
       const photos = await corrections.arrived(
         'proposal',
         id,
         vrnid,
         headerText(request, 'x-app-device'),
       );
-      if (photos !== undefined) await store.linkCorrection(id, photos);
+      if (photos !== undefined) await submissions.linkCorrection(id, photos);
       return { status: APP_RESPONSE_STATUS.Good, data: { success: true } };
     },
   );
+  done();
 }

@@ -1,18 +1,21 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type Submission } from '../db';
 import { ClientError } from '../errors';
-import { NOT_JPEG, PhotoRefusal, readJpegFrame } from '../jpeg';
-import { APP_RESPONSE_STATUS } from '../products';
+import { type JpegChecker, NOT_JPEG, PhotoRefusal, readJpegFrame } from '../jpeg';
+import { APP_RESPONSE_STATUS, isAcceptedBarcode } from '../products';
+import { type ServerSettings } from '../settings';
+import { type Submission } from '../storage/submissions';
 import { type FormRules, type ReceivedForm, discardFiles, receiveForm } from '../upload';
 import {
-  type RouteContext,
   clientInfo,
   headerText,
+  invalidBarcode,
+  invalidVrnid,
   perMinute,
-  requireBarcode,
-  requireKnownVrnid,
+  requireKnownProduct,
 } from './context';
+import { successAnswer, vrnidParams } from './schemas';
+import { refuseInvalid } from './validation';
 
 export const PHOTO_PARTS = [
   'barcodePhoto',
@@ -47,14 +50,18 @@ function requireParts(form: ReceivedForm, required: readonly string[]): void {
 const clientGone = () =>
   new ClientError(400, 'request_aborted', 'The client went away before its answer.');
 
-export function registerVrnService(
+/**
+ * The product-database service: photos of a new product, and new photos of a known one. The
+ * multipart bodies are read as they stream, so only the address and the answer have schemas.
+ */
+export function vrnService(
   app: FastifyInstance,
-  { settings, store, photos, jpegChecker, corrections, ingredientsReadings }: RouteContext,
+  { settings, jpegChecker }: { settings: ServerSettings; jpegChecker: JpegChecker },
+  done: () => void,
 ): void {
+  const { products, submissions, photos, corrections, ingredientsReadings } = app.storage;
   let inProgress = 0;
-  const routeOptions = {
-    config: { takesBody: true, rateLimit: perMinute(settings.uploadsPerMinute) },
-  };
+  const config = { takesBody: true, rateLimit: perMinute(settings.uploadsPerMinute) };
 
   /**
    * Admits an upload when fewer than the limit are being received or checked; otherwise answers
@@ -150,7 +157,7 @@ export function registerVrnService(
       let id: number;
       try {
         if (signal.aborted) throw clientGone();
-        id = await store.addSubmission({ ...submission, photos: stored });
+        id = await submissions.addSubmission({ ...submission, photos: stored });
       } catch (error) {
         await photos.remove(stored);
         throw error;
@@ -158,7 +165,7 @@ export function registerVrnService(
       ingredientsReadings?.schedule(id, stored);
       if (submission.kind === 'update') {
         const proposal = await corrections.arrived('update', id, submission.vrnid, device);
-        if (proposal !== undefined) await store.linkCorrection(proposal, id);
+        if (proposal !== undefined) await submissions.linkCorrection(proposal, id);
       }
     } finally {
       await discardFiles(form.files);
@@ -175,30 +182,40 @@ export function registerVrnService(
     }
   }
 
-  app.post('/vrn/products', routeOptions, async (request, reply) => {
-    const upload = admit(request, reply);
-    try {
-      const form = await read(request, reply, true);
-      let barcode = '';
-      await discardWhen(form, () => {
-        requireParts(form, ['barcode', ...REQUIRED_NEW_PRODUCT_PHOTOS]);
-        barcode = requireBarcode(form.fields.get('barcode') ?? '');
-      });
-      return await keep(
-        { kind: 'new', barcode, photos: [], client: clientInfo(request) },
-        form,
-        upload.signal,
-      );
-    } finally {
-      upload.done();
-    }
-  });
+  app.post(
+    '/products',
+    { config, schema: { response: { 200: successAnswer } } },
+    async (request, reply) => {
+      const upload = admit(request, reply);
+      try {
+        const form = await read(request, reply, true);
+        let barcode = '';
+        await discardWhen(form, () => {
+          requireParts(form, ['barcode', ...REQUIRED_NEW_PRODUCT_PHOTOS]);
+          barcode = form.fields.get('barcode') ?? '';
+          if (!isAcceptedBarcode(barcode)) throw invalidBarcode();
+        });
+        return await keep(
+          { kind: 'new', barcode, photos: [], client: clientInfo(request) },
+          form,
+          upload.signal,
+        );
+      } finally {
+        upload.done();
+      }
+    },
+  );
 
   app.post<{ Params: { vrnid: string } }>(
-    '/vrn/products/:vrnid',
-    routeOptions,
+    '/products/:vrnid',
+    {
+      config,
+      attachValidation: true,
+      schema: { params: vrnidParams, response: { 200: successAnswer } },
+    },
     async (request, reply) => {
-      const vrnid = await requireKnownVrnid(store, request.params.vrnid);
+      refuseInvalid(request, 'params', { '': invalidVrnid });
+      const vrnid = await requireKnownProduct(products, request.params.vrnid);
       const upload = admit(request, reply);
       try {
         const form = await read(request, reply, false);
@@ -227,4 +244,5 @@ export function registerVrnService(
       }
     },
   );
+  done();
 }

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ClientError, type ErrorBody } from '../errors';
-import { type RouteContext } from './context';
+import { type ServerSettings } from '../settings';
 import { isContentHashed } from './webCaching';
 
 // Addresses of the server's own; an unknown one among them is a 404, never the app's page.
@@ -71,7 +71,15 @@ async function requireInside(webRoot: string, file: string): Promise<void> {
   }
 }
 
-export async function registerWeb(app: FastifyInstance, { settings }: RouteContext): Promise<void> {
+/**
+ * The web build and the stand-in pages, and the answer to every address nothing else serves.
+ * Not encapsulated: the not-found handler is the server's own, and is set before the services'
+ * prefixes are registered, which take it over.
+ */
+async function webPlugin(
+  app: FastifyInstance,
+  { settings }: { settings: ServerSettings },
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: settings.webRoot,
     prefix: '/',
@@ -113,3 +121,5 @@ export async function registerWeb(app: FastifyInstance, { settings }: RouteConte
     return reply.sendFile('index.html');
   });
 }
+
+export const web = Object.assign(webPlugin, { [Symbol.for('skip-override')]: true });

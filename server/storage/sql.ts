@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import pg from 'pg';
 
+import { DATABASE_UNREACHABLE } from './engineErrors';
+
 export type Dialect = 'sqlite' | 'postgres';
 
 export type Param = string | number | null;
@@ -15,13 +17,22 @@ export interface Sql {
   rows<T>(text: string, params?: readonly Param[]): Promise<T[]>;
   /** How many rows a statement changed. */
   run(text: string, params?: readonly Param[]): Promise<number>;
+  /** Runs statements separated by semicolons, without values (a schema step). */
+  script(text: string): Promise<void>;
   /** Runs `work` in one transaction that takes the write lock first; it commits, or nothing. */
   transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
 }
 
 export interface SqlDatabase extends Sql {
+  /** Runs start-up work that may wait longer than a request for a lock another process holds. */
+  patiently<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
+
+/** Longest a write waits for another process's lock before the request gets 503. */
+export const BUSY_TIMEOUT_MS = 50;
+/** At start, migrations and seeding may wait longer for a lock held by a tool. */
+export const START_BUSY_TIMEOUT_MS = 5000;
 
 /**
  * better-sqlite3 answers at once, but an asynchronous transaction yields between its
@@ -47,6 +58,7 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
       );
     },
     run: (text, params = []) => Promise.resolve(prepared(text).run(...params).changes),
+    script: (text) => Promise.resolve(void db.exec(text)),
     transaction: (work) => work(direct),
   };
   // Every wait is checked again in the same turn as the statement it guards: a helper that
@@ -73,6 +85,20 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
       while (open) await open;
       return direct.run(text, params);
     },
+    script: async (text) => {
+      while (open) await open;
+      return direct.script(text);
+    },
+    patiently: async (work) => {
+      // Every query runs on the one thread that answers lookups: once started, waiting long for
+      // a lock that another process holds would freeze them all.
+      db.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
+      try {
+        return await work();
+      } finally {
+        db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+      }
+    },
     transaction: (work) =>
       exclusive(async () => {
         // IMMEDIATE takes the write lock first, so two processes on one file see one winner.
@@ -93,17 +119,18 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
   };
 }
 
-const placeholders = new Map<string, string>();
-
-/** `?` to `$1`, `$2`…; no statement of ours has a `?` inside a literal. */
-function numbered(text: string): string {
-  let converted = placeholders.get(text);
-  if (converted === undefined) {
-    let n = 0;
-    converted = text.replace(/\?/g, () => `$${(n += 1)}`);
-    placeholders.set(text, converted);
-  }
-  return converted;
+/** `?` to `$1`, `$2`…, remembered per text; no statement of ours has a `?` inside a literal. */
+function placeholderNumbering(): (text: string) => string {
+  const converted = new Map<string, string>();
+  return (text) => {
+    let numbered = converted.get(text);
+    if (numbered === undefined) {
+      let n = 0;
+      numbered = text.replace(/\?/g, () => `$${(n += 1)}`);
+      converted.set(text, numbered);
+    }
+    return numbered;
+  };
 }
 
 // 64-bit integers (counts, milliseconds) come back as numbers: ours stay far below 2^53.
@@ -121,20 +148,20 @@ export interface PostgresOptions {
   lockTimeoutMs: number;
 }
 
-function onClient(client: pg.ClientBase): Sql {
+function onClient(client: pg.ClientBase, numbered: (text: string) => string): Sql {
   const sql: Sql = {
     dialect: 'postgres',
     rows: async <T>(text: string, params: readonly Param[] = []) =>
       (await client.query(numbered(text), params as Param[])).rows as T[],
     run: async (text, params = []) =>
       (await client.query(numbered(text), params as Param[])).rowCount ?? 0,
+    script: async (text) => {
+      await client.query(text);
+    },
     transaction: (work) => work(sql),
   };
   return sql;
 }
-
-/** Code given to the pool's own failures to reach the database, which have none. */
-export const DATABASE_UNREACHABLE = 'ORLEVO_DATABASE_UNREACHABLE';
 
 function unreachable(error: unknown): never {
   const failure = error as { code?: unknown } | null;
@@ -158,17 +185,23 @@ export function postgresDatabase(options: PostgresOptions): SqlDatabase {
   });
   // A dropped idle connection is replaced at the next query; it must not end the process.
   pool.on('error', () => undefined);
+  const numbered = placeholderNumbering();
   return {
     dialect: 'postgres',
     rows: async <T>(text: string, params: readonly Param[] = []) =>
       (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rows as T[],
     run: async (text, params = []) =>
       (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rowCount ?? 0,
+    script: async (text) => {
+      await pool.query(text).catch(unreachable);
+    },
+    // Locks are taken in transactions that wait in the pool's own queue.
+    patiently: (work) => work(),
     transaction: async (work) => {
       const client = await pool.connect().catch(unreachable);
       try {
         await client.query('BEGIN');
-        const result = await work(onClient(client));
+        const result = await work(onClient(client, numbered));
         await client.query('COMMIT');
         return result;
       } catch (error) {

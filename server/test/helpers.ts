@@ -9,8 +9,9 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import pg from 'pg';
 
 import { buildServer } from '../app';
-import { DATABASE_FILE } from '../db';
-import { INCOMING_FOLDER, PHOTOS_FOLDER, s3ClientFor } from '../photos';
+import { DATABASE_FILE } from '../storage/database';
+import { INCOMING_FOLDER, PHOTOS_FOLDER } from '../storage/photoStore';
+import { s3ClientFor } from '../storage/s3PhotoStore';
 import { type ServerSettings } from '../settings';
 import { type SqlDatabase, postgresDatabase, sqliteDatabase } from '../storage/sql';
 import { freshBucket, freshDatabase, testServices } from './services';

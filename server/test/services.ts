@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { CreateBucketCommand } from '@aws-sdk/client-s3';
 import pg from 'pg';
 
-import { s3ClientFor, type S3Location } from '../photos';
+import { s3ClientFor, type S3Location } from '../storage/s3PhotoStore';
 import { freePort } from './freePort';
 
 const run = promisify(execFile);

@@ -1,4 +1,4 @@
-import { type Sql } from './storage/sql';
+import { type Sql } from './sql';
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 

@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE, MIGRATIONS, SCHEMA_VERSION, openStore } from './db';
-import { fixtureBarcodes, fixtureProducts } from './fixtures';
+import { fixtureBarcodes, fixtureProducts } from '../fixtures';
+import { openSeeded } from '../test/repository';
+import { DATABASE_FILE } from './database';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations';
 import { openReviewQueue } from './reviewQueue';
 
 const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-db-'));
@@ -13,14 +15,14 @@ const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-db-'));
 describe('openStore', () => {
   it('keeps what was stored across restarts and seeds the catalogue once', async () => {
     const dir = dataDir();
-    const first = await openStore(dir);
-    await first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
+    const first = await openSeeded(dir);
+    await first.submissions.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
       appVersion: '1.0.0',
       appPlatform: 'ios',
     });
     await first.close();
 
-    const second = await openStore(dir);
+    const second = await openSeeded(dir);
     const [counts] = await second.sql.rows(
       `SELECT (SELECT version FROM schema_version) AS version, (SELECT count(*) FROM schema_version) AS versionRows,
               (SELECT count(*) FROM products) AS products, (SELECT count(*) FROM status_proposals) AS proposals`,
@@ -37,12 +39,12 @@ describe('openStore', () => {
 
   it('refuses a database written by a newer server', async () => {
     const dir = dataDir();
-    await (await openStore(dir)).close();
+    await (await openSeeded(dir)).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION + 1);
     db.close();
 
-    await expect(openStore(dir)).rejects.toThrow('newer than this server knows');
+    await expect(openSeeded(dir)).rejects.toThrow('newer than this server knows');
   });
 });
 
@@ -57,7 +59,7 @@ describe('review decisions in the store', () => {
       INSERT INTO submissions (kind, barcode, received_at) VALUES ('new', '2001234000994', '2024-01-02T00:00:00.000Z');`);
     old.close();
 
-    const store = await openStore(dir);
+    const store = await openSeeded(dir);
     const pending = (await openReviewQueue(store.sql).pending()).items;
     await store.close();
 
@@ -69,8 +71,8 @@ describe('review decisions in the store', () => {
 
   it('keeps what a review decided over the seeded catalogue across restarts', async () => {
     const dir = dataDir();
-    const first = await openStore(dir);
-    await first.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
+    const first = await openSeeded(dir);
+    await first.submissions.addStatusProposal('VRN-0001', 'ProductContainsIngredients', {
       appVersion: null,
       appPlatform: null,
     });
@@ -81,8 +83,8 @@ describe('review decisions in the store', () => {
     );
     await first.close();
 
-    const second = await openStore(dir);
-    const products = await second.findProductsByBarcode(fixtureBarcodes.sugarFree);
+    const second = await openSeeded(dir);
+    const products = await second.products.findByBarcode(fixtureBarcodes.sugarFree);
     await second.close();
 
     expect(products).toEqual([
@@ -92,8 +94,8 @@ describe('review decisions in the store', () => {
 
   it('lets one of two servers on the same file decide a submission', async () => {
     const dir = dataDir();
-    const [one, two] = [await openStore(dir), await openStore(dir)];
-    await one.addSubmission({
+    const [one, two] = [await openSeeded(dir), await openSeeded(dir)];
+    await one.submissions.addSubmission({
       kind: 'new',
       barcode: '2001234000109',
       photos: [],
@@ -109,7 +111,7 @@ describe('review decisions in the store', () => {
       await openReviewQueue(one.sql).decideSubmission(1, approve, 'Ada'),
       await openReviewQueue(two.sql).decideSubmission(1, { outcome: 'rejected' }, 'Grace'),
     ];
-    const products = await two.findProductsByBarcode('2001234000109');
+    const products = await two.products.findByBarcode('2001234000109');
     await one.close();
     await two.close();
 

@@ -5,27 +5,20 @@ import { type Readable } from 'node:stream';
 
 import { ListObjectsV2Command, PutObjectCommand } from '@aws-sdk/client-s3';
 
+import { fixtureBarcodes, fixtureProducts } from '../fixtures';
+import { createSessions } from '../review/auth';
+import { openSeeded } from '../test/repository';
+import { freshBucket, freshDatabase, testServices } from '../test/services';
+import { type Repository } from '.';
 import { databaseCorrectionPairing } from './corrections';
-import {
-  POSTGRES_MIGRATIONS,
-  type StoreLocation,
-  type Store,
-  isDatabaseBusy,
-  openStore,
-} from './db';
-import { fixtureBarcodes, fixtureProducts } from './fixtures';
-import { openReadingStore } from './ingredientsReading/store';
-import {
-  PHOTOS_FOLDER,
-  type PhotoStore,
-  folderPhotoStore,
-  s3ClientFor,
-  s3PhotoStore,
-} from './photos';
-import { databaseRateLimitStore } from './rateLimitStore';
-import { createSessions } from './review/auth';
+import { type StoreLocation } from './database';
+import { isDatabaseBusy } from './engineErrors';
+import { POSTGRES_MIGRATIONS } from './migrations';
+import { PHOTOS_FOLDER, type PhotoStore, folderPhotoStore } from './photoStore';
+import { databaseRateLimitStore } from './rateLimits';
+import { openReadingStore } from './readings';
 import { openReviewQueue } from './reviewQueue';
-import { freshBucket, freshDatabase, testServices } from './test/services';
+import { s3ClientFor, s3PhotoStore } from './s3PhotoStore';
 
 jest.setTimeout(30_000);
 
@@ -45,27 +38,27 @@ const databaseEngines: [string, () => Promise<StoreLocation>, boolean][] = [
 
 describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurrentWriters) => {
   let location: StoreLocation;
-  let store: Store;
+  let store: Repository;
   beforeEach(async () => {
     location = await fresh();
-    store = await openStore(location);
+    store = await openSeeded(location);
   });
   afterEach(() => store.close());
 
   it('seeds the catalogue once and keeps what was stored across a restart', async () => {
-    const proposal = await store.addStatusProposal(
+    const proposal = await store.submissions.addStatusProposal(
       'VRN-0001',
       'ProductContainsIngredients',
       client,
     );
-    const submission = await store.addSubmission({
+    const submission = await store.submissions.addSubmission({
       kind: 'new',
       barcode: '2001234000109',
       photos: [{ part: 'barcodePhoto', fileName: 'a.jpg', size: 10 }],
       client,
     });
     await store.close();
-    store = await openStore(location);
+    store = await openSeeded(location);
 
     const [counts] = await store.sql.rows<Record<string, number>>(
       `SELECT CAST((SELECT count(*) FROM products) AS INTEGER) AS products,
@@ -74,12 +67,12 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
     );
     expect(counts).toEqual({ products: fixtureProducts.length, proposals: 1, versions: 1 });
     expect([proposal, submission]).toEqual([1, 1]);
-    expect(await store.photoFileNames()).toEqual(new Set(['a.jpg']));
-    expect(await store.findProductsByBarcode(fixtureBarcodes.sugarFree)).toEqual([
+    expect(await store.submissions.photoFileNames()).toEqual(new Set(['a.jpg']));
+    expect(await store.products.findByBarcode(fixtureBarcodes.sugarFree)).toEqual([
       expect.objectContaining({ vrnid: 'VRN-0001', status: 'ProductDoesNotContainIngredients' }),
     ]);
-    expect(await store.hasProduct('VRN-0001')).toBe(true);
-    expect(await store.hasProduct('VRN-NONE')).toBe(false);
+    expect(await store.products.has('VRN-0001')).toBe(true);
+    expect(await store.products.has('VRN-NONE')).toBe(false);
   });
 
   it('writes a submission and its photos together, or neither', async () => {
@@ -87,7 +80,12 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
     // By its code: in a worker that ran another file first, SQLite's errors come from that
     // file's realm and are no Error of this one.
     await expect(
-      store.addSubmission({ kind: 'new', barcode: '2001', photos: [twice, twice], client }),
+      store.submissions.addSubmission({
+        kind: 'new',
+        barcode: '2001',
+        photos: [twice, twice],
+        client,
+      }),
     ).rejects.toMatchObject({ code: expect.stringMatching(/^(SQLITE_CONSTRAINT|23505)/) });
 
     const [counts] = await store.sql.rows<Record<string, number>>(
@@ -99,7 +97,7 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
 
   it('takes many writes of one server at once, none inside another’s transaction', async () => {
     const writes = Array.from({ length: 20 }, (_, i) =>
-      store.addSubmission({
+      store.submissions.addSubmission({
         kind: 'new',
         barcode: `3001${i}`,
         photos: [{ part: 'namePhoto', fileName: `${i}.jpg`, size: i }],
@@ -109,25 +107,25 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
     const decisions = writes.map(async (write) =>
       openReviewQueue(store.sql).decideSubmission(await write, { outcome: 'rejected' }, 'Ada'),
     );
-    const lookups = writes.map(() => store.findProductsByBarcode(fixtureBarcodes.sugarFree));
+    const lookups = writes.map(() => store.products.findByBarcode(fixtureBarcodes.sugarFree));
 
     const ids = await Promise.all(writes);
     expect(new Set(ids).size).toBe(20);
     expect((await Promise.all(decisions)).every((d) => d.result === 'decided')).toBe(true);
     expect((await Promise.all(lookups)).every((found) => found.length === 1)).toBe(true);
-    expect((await store.photoFileNames()).size).toBe(20);
+    expect((await store.submissions.photoFileNames()).size).toBe(20);
   });
 
   it('keeps a write made while transactions beside it fail and roll back', async () => {
     const twice = { part: 'namePhoto', fileName: 'twice.jpg', size: 1 };
     const failing = () =>
-      store
+      store.submissions
         .addSubmission({ kind: 'new', barcode: '4001', photos: [twice, twice], client })
         .catch(() => 'rolled back');
 
     const outcomes = await Promise.all([
       failing(),
-      store.addStatusProposal('VRN-0001', 'ProductNotFound', client),
+      store.submissions.addStatusProposal('VRN-0001', 'ProductNotFound', client),
       failing(),
     ]);
 
@@ -139,12 +137,17 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
   });
 
   it('lets exactly one of two servers decide each item; the other finds it decided', async () => {
-    const other = await openStore(location);
+    const other = await openSeeded(location);
     try {
       const ids: number[] = [];
       for (let i = 0; i < 8; i += 1) {
         ids.push(
-          await store.addSubmission({ kind: 'new', barcode: `20012340${i}`, photos: [], client }),
+          await store.submissions.addSubmission({
+            kind: 'new',
+            barcode: `20012340${i}`,
+            photos: [],
+            client,
+          }),
         );
       }
       const [one, two] = [openReviewQueue(store.sql), openReviewQueue(other.sql)];
@@ -175,19 +178,19 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
   });
 
   it('lists the queue oldest first, a correction with its photos, and decides both at once', async () => {
-    const update = await store.addSubmission({
+    const update = await store.submissions.addSubmission({
       kind: 'update',
       vrnid: 'VRN-0002',
       photos: [{ part: 'ingredientsPhoto', fileName: 'u.jpg', size: 3 }],
       client,
     });
-    const proposal = await store.addStatusProposal(
+    const proposal = await store.submissions.addStatusProposal(
       'VRN-0002',
       'ProductContainsIngredients',
       client,
     );
-    const alone = await store.addStatusProposal('VRN-0003', 'ProductNotFound', client);
-    expect(await store.linkCorrection(proposal, update)).toBe(true);
+    const alone = await store.submissions.addStatusProposal('VRN-0003', 'ProductNotFound', client);
+    expect(await store.submissions.linkCorrection(proposal, update)).toBe(true);
     const queue = openReviewQueue(store.sql);
 
     const { items, total } = await queue.pending();
@@ -258,7 +261,7 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
   });
 
   it('pairs the halves of a correction that reach different servers, once', async () => {
-    const other = await openStore(location);
+    const other = await openSeeded(location);
     try {
       const [here, there] = [
         databaseCorrectionPairing(store.sql),
@@ -275,7 +278,12 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
   });
 
   it('keeps ingredients readings by submission', async () => {
-    const id = await store.addSubmission({ kind: 'new', barcode: '2001', photos: [], client });
+    const id = await store.submissions.addSubmission({
+      kind: 'new',
+      barcode: '2001',
+      photos: [],
+      client,
+    });
     const readings = openReadingStore(store.sql);
     await readings.save({
       submissionId: id,
@@ -318,11 +326,11 @@ describe('which database failures answer 503 busy', () => {
 describe('the PostgreSQL schema', () => {
   it('refuses a database written by a newer server', async () => {
     const url = await freshDatabase(testServices());
-    const store = await openStore({ engine: 'postgres', url });
+    const store = await openSeeded({ engine: 'postgres', url });
     await store.sql.run('UPDATE schema_version SET version = ?', [POSTGRES_MIGRATIONS.length + 1]);
     await store.close();
 
-    await expect(openStore({ engine: 'postgres', url })).rejects.toThrow(
+    await expect(openSeeded({ engine: 'postgres', url })).rejects.toThrow(
       'newer than this server knows',
     );
   });
@@ -330,7 +338,7 @@ describe('the PostgreSQL schema', () => {
   it('lets servers that start at once migrate one after the other', async () => {
     const url = await freshDatabase(testServices());
     const stores = await Promise.all(
-      [1, 2, 3].map(() => openStore({ engine: 'postgres', url, poolSize: 2 })),
+      [1, 2, 3].map(() => openSeeded({ engine: 'postgres', url, poolSize: 2 })),
     );
     const [row] = await stores[0]!.sql.rows<{ n: number }>(
       'SELECT CAST(count(*) AS INTEGER) AS n FROM products',
@@ -342,7 +350,7 @@ describe('the PostgreSQL schema', () => {
 
   it('names the database without its password when it cannot be reached', async () => {
     await expect(
-      openStore({ engine: 'postgres', url: 'postgres://orlevo:s3cret-pw@127.0.0.1:1/orlevo' }),
+      openSeeded({ engine: 'postgres', url: 'postgres://orlevo:s3cret-pw@127.0.0.1:1/orlevo' }),
     ).rejects.toThrow(
       /^Could not open the PostgreSQL database at 127\.0\.0\.1:1\/orlevo: (?!.*s3cret)/,
     );

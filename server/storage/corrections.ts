@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { type Sql } from './storage/sql';
+import { type Sql } from './sql';
 
 /** How far apart the app's two requests of one verdict correction may arrive. */
 export const CORRECTION_WINDOW_MS = 2 * 60 * 1000;

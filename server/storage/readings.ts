@@ -1,4 +1,4 @@
-import { type Sql } from '../storage/sql';
+import { type Sql } from './sql';
 
 import type { IngredientsReading } from '../../src/domain/ingredients/readIngredients';
 

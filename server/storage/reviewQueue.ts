@@ -1,6 +1,7 @@
-import { type ClientInfo, type StoredPhoto } from './db';
-import { type Product, type ProductStatus } from './products';
-import { type Sql } from './storage/sql';
+import { type Product, type ProductStatus } from '../products';
+import { productsOf } from './products';
+import { type Sql } from './sql';
+import { type ClientInfo, type StoredPhoto } from './submissions';
 
 export type Outcome = 'approved' | 'rejected';
 
@@ -74,13 +75,6 @@ interface ProposalRow {
   received_at: string;
 }
 
-interface ProductRow {
-  vrnid: string;
-  barcode: string;
-  name: string | null;
-  status: ProductStatus;
-}
-
 /** The vrnid that an approved new product gets: one per submission, never reused. */
 export function vrnidForSubmission(id: number): string {
   return `VRN-S${id}`;
@@ -90,20 +84,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
   const one = async <T>(db: Sql, text: string, params: (string | number | null)[]) =>
     (await db.rows<T>(text, params))[0];
 
-  const product = async (db: Sql, vrnid: string): Promise<Product | undefined> => {
-    const row = await one<ProductRow>(
-      db,
-      'SELECT vrnid, barcode, name, status FROM products WHERE vrnid = ?',
-      [vrnid],
-    );
-    if (!row) return undefined;
-    return {
-      vrnid: row.vrnid,
-      barcode: row.barcode,
-      status: row.status,
-      ...(row.name === null ? {} : { name: row.name }),
-    };
-  };
+  const product = (db: Sql, vrnid: string) => productsOf(db).find(vrnid);
   const client = (row: { app_version: string | null; app_platform: string | null }) => ({
     appVersion: row.app_version,
     appPlatform: row.app_platform,
@@ -150,20 +131,18 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
       if (!approved) return { result: 'decided', outcome: 'rejected', vrnid: row.vrnid };
       if (row.kind === 'new') {
         const vrnid = vrnidForSubmission(id);
-        await tx.run(
-          `INSERT INTO products (vrnid, barcode, name, status, position, reviewed_at)
-           VALUES (?, ?, ?, ?, (SELECT coalesce(max(position), -1) + 1 FROM products), ?)`,
-          [vrnid, row.barcode, approved.name, approved.status, at],
+        await productsOf(tx).addReviewed(
+          { vrnid, barcode: row.barcode, name: approved.name, status: approved.status },
+          at,
         );
         await tx.run('UPDATE submissions SET product_vrnid = ? WHERE id = ?', [vrnid, id]);
         return { result: 'decided', outcome: 'approved', vrnid };
       }
-      await tx.run('UPDATE products SET name = ?, status = ?, reviewed_at = ? WHERE vrnid = ?', [
-        approved.name,
-        approved.status,
-        at,
+      await productsOf(tx).setReviewed(
         row.vrnid,
-      ]);
+        { name: approved.name, status: approved.status },
+        at,
+      );
       return { result: 'decided', outcome: 'approved', vrnid: row.vrnid };
     });
 
@@ -191,11 +170,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
         ]);
       }
       if (status) {
-        await tx.run('UPDATE products SET status = ?, reviewed_at = ? WHERE vrnid = ?', [
-          status,
-          at,
-          row.vrnid,
-        ]);
+        await productsOf(tx).setReviewed(row.vrnid, { status }, at);
       }
       return { result: 'decided', outcome: decision.outcome, vrnid: row.vrnid };
     });

@@ -1,0 +1,84 @@
+import http from 'node:http';
+
+import { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { ClientError, type ErrorBody } from './errors';
+import { isDatabaseBusy } from './storage/engineErrors';
+
+const FASTIFY_CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'request_too_large',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'missing_status',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'invalid_json',
+  FST_ERR_BAD_URL: 'bad_url',
+};
+
+/** The error code of a refusal that has no more particular one: the name of its status. */
+export const STATUS_NAMES: Record<number, string> = {
+  400: 'bad_request',
+  401: 'unauthorized',
+  403: 'forbidden',
+  404: 'not_found',
+  405: 'method_not_allowed',
+  406: 'not_acceptable',
+  408: 'request_timeout',
+  409: 'conflict',
+  411: 'length_required',
+  413: 'request_too_large',
+  414: 'uri_too_long',
+  415: 'unsupported_media_type',
+  416: 'range_not_satisfiable',
+  417: 'expectation_failed',
+  429: 'too_many_requests',
+  431: 'headers_too_large',
+  503: 'busy',
+};
+
+function statusName(status: number): string {
+  return STATUS_NAMES[status] ?? 'bad_request';
+}
+
+export function errorJson(status: number, message: string): string {
+  return JSON.stringify({ error: statusName(status), message } satisfies ErrorBody);
+}
+
+/** A whole answer written straight to a connection, which is closed after it. */
+export function rawAnswer(status: number, message: string): string {
+  const body = errorJson(status, message);
+  return `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+}
+
+function asClientError(error: FastifyError | ClientError): ClientError | null {
+  if (error instanceof ClientError) return error;
+  const status = error.statusCode ?? 500;
+  if (status < 400 || status >= 500) return null;
+  return new ClientError(
+    status,
+    FASTIFY_CLIENT_ERRORS[error.code] ?? statusName(status),
+    error.message,
+  );
+}
+
+/** Every failure answers in one JSON shape: a busy database 503, a refusal its own, a fault 500. */
+export function errorAnswerer(log: (line: string) => void) {
+  return (error: FastifyError | ClientError, request: FastifyRequest, reply: FastifyReply) => {
+    if (isDatabaseBusy(error)) {
+      const body: ErrorBody = {
+        error: 'busy',
+        message: 'The database is busy. Try again in a moment.',
+      };
+      return reply.code(503).header('retry-after', '1').send(body);
+    }
+    const refused = asClientError(error);
+    if (refused) {
+      const body: ErrorBody = { error: refused.code, message: refused.message };
+      return reply.code(refused.statusCode).send(body);
+    }
+    log(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    const body: ErrorBody = {
+      error: 'internal_error',
+      message: 'The server could not handle this request.',
+    };
+    return reply.code(500).send(body);
+  };
+}

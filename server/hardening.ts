@@ -1,0 +1,222 @@
+import type http from 'node:http';
+import { type Socket } from 'node:net';
+
+import rateLimit from '@fastify/rate-limit';
+import {
+  type FastifyError,
+  type FastifyHttpOptions,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { errorJson, rawAnswer } from './answers';
+import { ClientError, type ErrorBody } from './errors';
+import { type ServerSettings } from './settings';
+import { type Storage } from './storage';
+
+/** What a route that takes a small form or JSON reads at most. */
+export const SMALL_BODY_BYTES = 16 * 1024;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set on the routes that read a request body; any other refuses one at once. */
+    takesBody?: boolean;
+  }
+}
+
+// Refusals by the HTTP parser and the time-outs, before any route: the same shape, then the
+// connection is closed. Never a second answer after one has begun.
+function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long to arrive.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read.'];
+  const answering = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage;
+  if (socket.writable && !answering?.headersSent) socket.write(rawAnswer(status, message));
+  socket.destroy();
+}
+
+/** The limits and time-outs a Fastify instance takes only as it is made. */
+export function hardenedServerOptions(
+  settings: ServerSettings,
+  answerError: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => unknown,
+): FastifyHttpOptions<http.Server> {
+  return {
+    logger: false,
+    // Uploads read their own bodies as they stream; everything else takes a small form.
+    bodyLimit: SMALL_BODY_BYTES,
+    // No time-out while a request is worked on: the headers have a deadline, a body a minimum
+    // rate (watched below), and a kept-alive connection an idle time.
+    connectionTimeout: 0,
+    requestTimeout: 0,
+    keepAliveTimeout: settings.idleTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node looks for late headers at this interval, so it bounds how late the drop comes.
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+      // Checked by the server itself, so that the refusal has the usual shape.
+      requireHostHeader: false,
+    },
+    clientErrorHandler: refuseOnSocket,
+    // Long enough that any address that fits in the headers reaches our own checks, so an
+    // over-long barcode gets its clear answer.
+    routerOptions: { maxParamLength: 64 * 1024 },
+    // The router's own refusals (an address that cannot be decoded) come before any route and
+    // its error handler; they answer in the same shape.
+    frameworkErrors: (error, request, reply) => {
+      void answerError(error, request, reply);
+    },
+    ajv: {
+      // Schemas check what arrives as it is: a value of the wrong type is refused, never turned
+      // into another, and patterns count as the rest of the code counts (UTF-16 units).
+      customOptions: { coerceTypes: false, useDefaults: false, unicodeRegExp: false },
+    },
+  };
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
+}
+
+/**
+ * At most `limit` connections from one address; more are closed as they open. One that sends
+ * nothing is closed when the headers' time is up, like one that sends them too slowly.
+ */
+function limitConnectionsPerClient(server: http.Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
+/**
+ * A body must keep coming: less than the minimum rate over a window answers 408 and closes the
+ * connection. A slow phone network keeps its upload; a client that stalls loses it. Once the
+ * body is in, nothing times out while the server works on the request.
+ */
+function watchBodyProgress(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  settings: ServerSettings,
+): void {
+  const raw = request.raw;
+  const socket = raw.socket as Socket | undefined;
+  // Injected requests (tests) have no connection to watch.
+  if (typeof socket?.bytesRead !== 'number') return;
+  const least = (settings.minBodyBytesPerSecond * settings.bodyRateWindowMs) / 1000;
+  let last = socket.bytesRead;
+  const timer = setInterval(() => {
+    // Once an answer is out (a refusal before the body was read), the connection closes after it.
+    if (raw.complete || socket.destroyed || reply.sent) {
+      clearInterval(timer);
+      return;
+    }
+    const now = socket.bytesRead;
+    if (now - last >= least) {
+      last = now;
+      return;
+    }
+    clearInterval(timer);
+    const message = `The request body arrived slower than ${settings.minBodyBytesPerSecond} bytes a second.`;
+    void reply
+      .code(408)
+      .header('connection', 'close')
+      .send({ error: 'request_timeout', message } satisfies ErrorBody);
+  }, settings.bodyRateWindowMs);
+  timer.unref();
+  const stop = () => {
+    clearInterval(timer);
+    socket.off('close', stop);
+  };
+  raw.once('end', stop);
+  socket.once('close', stop);
+}
+
+/**
+ * The connection caps, the checks every request passes before its route, and the rate limits
+ * the routes name in their config. Applies to the whole server, so it is not encapsulated.
+ */
+async function hardeningPlugin(
+  app: FastifyInstance,
+  { settings, storage }: { settings: ServerSettings; storage: Storage },
+): Promise<void> {
+  app.server.maxConnections = settings.maxConnections;
+  limitConnectionsPerClient(app.server, settings.maxConnectionsPerClient);
+  // An Expect other than 100-continue: Node would answer 417 with an empty body.
+  app.server.on(
+    'checkExpectation',
+    (_request: http.IncomingMessage, response: http.ServerResponse) => {
+      const body = errorJson(417, 'Only "Expect: 100-continue" is understood.');
+      response.writeHead(417, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+      });
+      response.end(body);
+    },
+  );
+
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      done(new ClientError(400, 'missing_host', 'An HTTP/1.1 request must have a Host header.'));
+      return;
+    }
+    if (hasBody(request)) {
+      // Refused before a byte of it is read: a body where none belongs is not drained.
+      if (!request.routeOptions.config.takesBody) {
+        done(
+          new ClientError(
+            413,
+            'body_not_accepted',
+            `${request.method} ${request.url.split('?')[0] ?? ''} takes no request body.`,
+          ),
+        );
+        return;
+      }
+      watchBodyProgress(request, reply, settings);
+    }
+    done();
+  });
+  // An answer given before the body was read (a refusal) closes the connection: reading the
+  // rest only to throw it away would let a client hold the server as long as it likes.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    // Should the shared counters fail, the route itself answers 503: the count does not turn
+    // it into a 500.
+    ...(storage.rateLimitStore ? { store: storage.rateLimitStore, skipOnError: true } : {}),
+    errorResponseBuilder: (_request, context) =>
+      new ClientError(
+        429,
+        'too_many_requests',
+        `Too many requests from this address: at most ${context.max} a minute. Try again in ${context.after}.`,
+      ),
+  });
+}
+
+// What fastify-plugin does: the hooks reach every route, not only this plugin's own.
+export const hardening = Object.assign(hardeningPlugin, {
+  [Symbol.for('skip-override')]: true,
+});

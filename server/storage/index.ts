@@ -1,0 +1,108 @@
+import { type IngredientsReadings, openIngredientsReadings } from '../ingredientsReading';
+import { type ServerSettings } from '../settings';
+import {
+  type CorrectionPairing,
+  createCorrectionPairing,
+  databaseCorrectionPairing,
+} from './corrections';
+import { type StoreLocation, openDatabase } from './database';
+import { type FolderLock, lockDataFolder } from './folderLock';
+import { type PhotoStore, folderPhotoStore } from './photoStore';
+import { type Products, productsOf } from './products';
+import { databaseRateLimitStore } from './rateLimits';
+import { type ReviewQueue, openReviewQueue } from './reviewQueue';
+import { s3PhotoStore } from './s3PhotoStore';
+import { type SqlDatabase } from './sql';
+import { type Submissions, submissionsOf } from './submissions';
+
+/** The database and its tables, without the photos. */
+export interface Repository {
+  readonly sql: SqlDatabase;
+  readonly products: Products;
+  readonly submissions: Submissions;
+  readonly reviewQueue: ReviewQueue;
+  close(): Promise<void>;
+}
+
+export async function openRepository(where: string | StoreLocation): Promise<Repository> {
+  const sql = await openDatabase(where);
+  return {
+    sql,
+    products: productsOf(sql),
+    submissions: submissionsOf(sql),
+    reviewQueue: openReviewQueue(sql),
+    close: () => sql.close(),
+  };
+}
+
+/** Everything a server keeps, chosen once from its settings. */
+export interface Storage extends Repository {
+  readonly photos: PhotoStore;
+  /** Pairs the two halves of a verdict correction, across servers when they share a database. */
+  readonly corrections: CorrectionPairing;
+  /** The rate limits' shared counters; without them each server counts in its memory. */
+  readonly rateLimitStore: ReturnType<typeof databaseRateLimitStore> | undefined;
+  /** Reads new ingredients photos for the reviewers, where the server does. */
+  readonly ingredientsReadings: IngredientsReadings | undefined;
+  /** Whether the database answers. */
+  ping(): Promise<void>;
+}
+
+export interface StorageOptions {
+  log?: (line: string) => void;
+  readIngredients?: boolean;
+}
+
+export async function openStorage(
+  settings: ServerSettings,
+  options: StorageOptions = {},
+): Promise<Storage> {
+  const log = options.log ?? (() => undefined);
+  const location: StoreLocation = settings.databaseUrl
+    ? { engine: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize }
+    : { engine: 'sqlite', dataDir: settings.dataDir };
+  const shared = location.engine === 'postgres';
+  // Before anything in the folder is touched: a second server on it must not clear the first
+  // one's uploads in progress. Servers sharing a database and a bucket need no folder of their
+  // own, and run side by side.
+  const lock: FolderLock | undefined =
+    !shared || !settings.s3 ? lockDataFolder(settings.dataDir) : undefined;
+  let repository: Repository | undefined;
+  let photos: PhotoStore;
+  try {
+    repository = await openRepository(location);
+    const { submissions } = repository;
+    photos = settings.s3
+      ? s3PhotoStore(settings.s3, settings.dataDir, {
+          graceMs: settings.photoSweepGraceMs ?? 3_600_000,
+        })
+      : folderPhotoStore(settings.dataDir);
+    const swept = await photos.prepare(() => submissions.photoFileNames());
+    if (swept > 0) log(`Removed ${swept} photos that no submission named (left by a crash).`);
+  } catch (error) {
+    await repository?.close();
+    lock?.release();
+    throw error;
+  }
+  const { sql } = repository;
+  const ingredientsReadings = options.readIngredients
+    ? openIngredientsReadings(sql, photos)
+    : undefined;
+  return {
+    ...repository,
+    photos,
+    corrections: shared ? databaseCorrectionPairing(sql) : createCorrectionPairing(),
+    // Shared by every server on one database; one server alone counts in its memory.
+    rateLimitStore: shared ? databaseRateLimitStore(sql) : undefined,
+    ingredientsReadings,
+    ping: async () => {
+      await sql.rows('SELECT 1');
+    },
+    close: async () => {
+      await ingredientsReadings?.close();
+      await photos.close();
+      await sql.close();
+      lock?.release();
+    },
+  };
+}
