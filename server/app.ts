@@ -4,7 +4,7 @@ import { errorAnswerer } from './answers';
 import { fixtureProducts } from './fixtures';
 import { hardening, hardenedServerOptions } from './hardening';
 import { createJpegChecker } from './jpeg';
-import { type Product } from './products';
+import { type Product } from '../src/domain/product';
 import { generateReviewerToken } from './review/auth';
 import { review } from './review/plugin';
 import { appService } from './routes/appService';

@@ -6,7 +6,7 @@ import {
 } from 'fastify';
 
 import { ClientError } from '../errors';
-import { type ProductStatus } from '../products';
+import { type ProductStatus } from '../../src/domain/product';
 import { productStatus } from '../routes/schemas';
 import { refuseInvalid } from '../routes/validation';
 import { type Decision, type DecisionResult, type ReviewQueue } from '../storage/reviewQueue';

@@ -1,5 +1,5 @@
 import { type StoredPhoto } from '../storage/submissions';
-import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../products';
+import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../../src/domain/product';
 import { PAGE_SIZE, type PendingItem } from '../storage/reviewQueue';
 import { PHOTO_PARTS } from '../routes/vrnService';
 import { READING_STYLE, readingSection } from '../ingredientsReading/reviewSection';

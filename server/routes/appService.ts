@@ -2,11 +2,11 @@ import { type FastifyInstance } from 'fastify';
 
 import { ClientError } from '../errors';
 import {
-  APP_RESPONSE_STATUS,
-  MAX_BARCODE_LENGTH,
+  AppResponseStatusCode,
   PRODUCT_STATUSES,
   type ProductStatus,
-} from '../products';
+} from '../../src/domain/product';
+import { MAX_BARCODE_LENGTH } from '../identifiers';
 import { type ServerSettings } from '../settings';
 import { isOlderThanMinimum } from '../version';
 import {
@@ -82,11 +82,11 @@ export function appService(
     async (request) => {
       // An app too old to be served gets only the status, whatever it asked for.
       if (isOlderThanMinimum(headerText(request, 'x-app-version'), settings.minAppVersion)) {
-        return { status: APP_RESPONSE_STATUS.ForceUpdate };
+        return { status: AppResponseStatusCode.ForceUpdate };
       }
       refuseInvalid(request, 'params', { '': invalidBarcode });
       return {
-        status: APP_RESPONSE_STATUS.Good,
+        status: AppResponseStatusCode.Good,
         data: { products: await products.findByBarcode(request.params.barcode) },
       };
     },
@@ -112,7 +112,7 @@ export function appService(
         headerText(request, 'x-app-device'),
       );
       if (photos !== undefined) await submissions.linkCorrection(id, photos);
-      return { status: APP_RESPONSE_STATUS.Good, data: { success: true } };
+      return { status: AppResponseStatusCode.Good, data: { success: true } };
     },
   );
   done();

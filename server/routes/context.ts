@@ -1,7 +1,7 @@
 import { type FastifyRequest } from 'fastify';
 
 import { ClientError } from '../errors';
-import { MAX_BARCODE_LENGTH } from '../products';
+import { MAX_BARCODE_LENGTH } from '../identifiers';
 import { type Products } from '../storage/products';
 import { type ClientInfo } from '../storage/submissions';
 

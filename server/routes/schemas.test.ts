@@ -1,4 +1,4 @@
-import { isAcceptedBarcode, isPlainVrnid } from '../products';
+import { isAcceptedBarcode, isPlainVrnid } from '../identifiers';
 import { testServer } from '../test/helpers';
 
 // The address schemas restate two rules of products.ts; each value must fare alike under both.

@@ -1,4 +1,5 @@
-import { PRODUCT_STATUSES } from '../products';
+import { PRODUCT_STATUSES } from '../../src/domain/product';
+import { VRNID_PATTERN } from '../identifiers';
 
 /** Shapes shared by the services' schemas. */
 
@@ -8,7 +9,7 @@ export const productStatus = { type: 'string', enum: [...PRODUCT_STATUSES] } as 
 export const vrnidParams = {
   type: 'object',
   required: ['vrnid'],
-  properties: { vrnid: { type: 'string', pattern: '^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$' } },
+  properties: { vrnid: { type: 'string', pattern: VRNID_PATTERN.source } },
 } as const;
 
 export const errorBody = {

@@ -2,7 +2,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { ClientError } from '../errors';
 import { type JpegChecker, NOT_JPEG, PhotoRefusal, readJpegFrame } from '../jpeg';
-import { APP_RESPONSE_STATUS, isAcceptedBarcode } from '../products';
+import { AppResponseStatusCode } from '../../src/domain/product';
+import { isAcceptedBarcode } from '../identifiers';
 import { type ServerSettings } from '../settings';
 import { type Submission } from '../storage/submissions';
 import { type FormRules, type ReceivedForm, discardFiles, receiveForm } from '../upload';
@@ -170,7 +171,7 @@ export function vrnService(
     } finally {
       await discardFiles(form.files);
     }
-    return { status: APP_RESPONSE_STATUS.Good, data: { success: true } };
+    return { status: AppResponseStatusCode.Good, data: { success: true } };
   }
 
   async function discardWhen(form: ReceivedForm, check: () => void): Promise<void> {

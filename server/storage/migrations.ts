@@ -1,4 +1,4 @@
-import { PRODUCT_STATUSES } from '../products';
+import { PRODUCT_STATUSES } from '../../src/domain/product';
 import { READINGS_TABLE } from './readings';
 import { type Dialect, type Sql } from './sql';
 

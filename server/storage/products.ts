@@ -1,4 +1,4 @@
-import { type Product, type ProductStatus } from '../products';
+import { type Product, type ProductStatus } from '../../src/domain/product';
 import { takeStartLock } from './migrations';
 import { type Param, type Sql, type SqlDatabase } from './sql';
 

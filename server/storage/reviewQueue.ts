@@ -1,4 +1,4 @@
-import { type Product, type ProductStatus } from '../products';
+import { type Product, type ProductStatus } from '../../src/domain/product';
 import { productsOf } from './products';
 import { type Sql } from './sql';
 import { type ClientInfo, type StoredPhoto } from './submissions';

@@ -1,4 +1,4 @@
-import { type ProductStatus } from '../products';
+import { type ProductStatus } from '../../src/domain/product';
 import { type Sql } from './sql';
 
 export interface ClientInfo {

@@ -1,19 +1,8 @@
-import { AppResponseStatusCode } from '../src/domain/product';
-
-export {
-  isProductStatus,
-  PRODUCT_STATUSES,
-  type Product,
-  type ProductStatus,
-} from '../src/domain/product';
-
-export const APP_RESPONSE_STATUS = AppResponseStatusCode;
-
 /** Longest barcode value answered; GS1 element strings stay well below it. */
 export const MAX_BARCODE_LENGTH = 256;
 
 // Identifiers are ours: letters, digits, "-" and "_".
-const VRNID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+export const VRNID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
 /**
  * Whatever a scanner hands over is a barcode to look up: Code 128 and GS1 values carry
