@@ -4,7 +4,7 @@ import { chromiumPath, suiteBaseUrl } from './e2e/support/suiteEnv';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   // Builds the web app when stale and starts the local back end on a free port for the run.
   globalSetup: './e2e/support/globalSetup.ts',

@@ -3,13 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import {
   DEFAULT_PAGE_SETTINGS,
+  PAGE_SCRIPT_PATH,
   REPORT_PATH,
   STATE_PATH,
   type PageReport,
   type PageSettings,
-} from './pageScript';
-
-export const PAGE_SCRIPT_PATH = '/__engines/page-script.js';
+} from './pageProtocol';
 
 export interface InjectingProxy {
   url: string;

@@ -1,6 +1,5 @@
 import { fixtureBarcodes } from '../../server/fixtures';
-import type { EngineDriver } from './drivers';
-import type { InjectingProxy } from './injectingProxy';
+import type { Session } from './session';
 
 export const SHOPPER_BARCODES = [
   fixtureBarcodes.sugarFree,
@@ -15,216 +14,189 @@ const OUT_OF_VIEW = 1300;
 // Time enough for a verdict to open again, if it were going to.
 const SETTLE = 1500;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export interface ShopperStep {
+  name: string;
+  /** Goes on from where the step before left the page. */
+  run: (session: Session) => Promise<void>;
+}
 
 /**
  * What a shopper does, in one page session: scan, go back, share, photograph, change the
  * settings. Each step says what the user sees or what the server received.
  */
-export async function shopper(
-  driver: EngineDriver,
-  proxy: Pick<InjectingProxy, 'url' | 'set' | 'report' | 'forgetReport'>,
-  lookups: () => number,
-  onStep: (name: string) => void,
-): Promise<void> {
-  const origin = proxy.url;
-  // What the user would see go wrong; a run goes on past them, to find every one.
-  const problems: string[] = [];
-  let current = '';
-  const fail = (message: string): never => {
-    throw new Error([...problems, `${current}: ${message}`].join('\n'));
-  };
-  const expect = (ok: boolean, message: string) => {
-    if (!ok) problems.push(`${current}: ${message}`);
-  };
-  const step = (name: string) => {
-    current = name;
-    onStep(name);
-  };
-  const page = `window.orlevoEngines`;
-  const evaluate = <T>(expression: string) => driver.evaluate<T>(expression);
-  const waitUntil = async (
-    what: string,
-    check: () => boolean | Promise<boolean>,
-    timeout = 20_000,
-  ) => {
-    const end = Date.now() + timeout;
-    while (
-      !(await Promise.resolve()
-        .then(check)
-        .catch(() => false))
-    ) {
-      if (Date.now() > end) fail(`Waited in vain for ${what}; the page shows: ${shownText()}`);
-      await sleep(100);
-    }
-  };
-  const shownText = () => {
-    const report = proxy.report();
-    if (!report) return '(no page)';
-    const faults = report.faults.length > 0 ? `; it reported: ${report.faults.join(' | ')}` : '';
-    const camera = `camera ${report.video.join(', ') || 'none'} showing ${report.shown ?? 'nothing'}`;
-    return `${report.text.replace(/\s+/g, ' ').slice(0, 300)} (${camera})${faults}`;
-  };
-  // What the page reported, never asked of it: a driver's script in the page counts as a touch.
-  const onScreen = (name: string) => {
-    const report = proxy.report();
-    return Boolean(
-      report &&
-      (report.labels.includes(name) ||
-        report.text.split('\n').some((line) => line.trim() === name)),
-    );
-  };
-  const sees = (name: string) => waitUntil(`"${name}"`, () => onScreen(name));
-  const seesNoMore = (name: string) => waitUntil(`"${name}" to go`, () => !onScreen(name));
-  // As the page reported it: Firefox ESR 140's driver does not hear of replaceState.
-  const path = async () => proxy.report()?.path ?? new URL(await driver.url()).pathname;
-  const show = (barcode: string | null) => {
-    proxy.set({ shown: barcode });
-  };
-  const expectLookups = (count: number, when: string) =>
-    expect(lookups() === count, `${when}: ${lookups()} lookups, expected ${count}`);
-  const expectNoFaults = async () => {
-    await sleep(300); // the latest report
-    const faults = proxy.report()?.faults ?? [];
-    if (faults.length > 0) fail(`The page reported:\n${faults.join('\n')}`);
-  };
-  const scanAgain = async (barcode: string, verdict: string) => {
-    show(null);
-    await sleep(OUT_OF_VIEW);
-    show(barcode);
-    await sees(verdict);
-  };
-
-  step('loads, and scans to the verdict with one lookup');
-  proxy.forgetReport();
-  await driver.goto(`${origin}/`);
-  await sees('Settings');
-  const entriesAtLoad = proxy.report()?.historyLength;
-  show(fixtureBarcodes.sugarFree);
-  await sees(SUGAR_FREE);
-  expect((await path()) === '/verdict/sugar-free', `The verdict's address is ${await path()}`);
-  expectLookups(1, 'After the scan');
-
-  step('adds no history entry that Back would skip before the page is touched');
-  await sleep(300);
-  const entries = proxy.report()?.historyLength;
-  expect(entries === entriesAtLoad, `history grew from ${entriesAtLoad} to ${entries} entries`);
-
-  step("Back, after a touch, closes the verdict; frames from before it don't reopen it");
-  show(null);
-  await driver.click(SUGAR_FREE);
-  await driver.back();
-  await sleep(500);
-  if ((await path()) !== '/') {
-    expect(false, `Back led to ${await driver.url()}`);
-    proxy.forgetReport();
-    await driver.goto(`${origin}/`);
-  }
-  await seesNoMore(SUGAR_FREE);
-  await sleep(SETTLE);
-  expectLookups(1, 'After Back');
-
-  step('the same barcode, once out of view for a second, is looked up again');
-  show(fixtureBarcodes.sugarFree);
-  await sees(SUGAR_FREE);
-  expectLookups(2, 'After the barcode came back');
-
-  step('SHARE RESULT shares, and the verdict comes back without an error');
-  await driver.click('SHARE RESULT');
-  await sleep(500);
-  await sees('SHARE RESULT');
-  await sees('BACK TO SCANNER');
-  await expectNoFaults();
-
-  step('BACK TO SCANNER with the product still in view: no second lookup');
-  await driver.click('BACK TO SCANNER');
-  await seesNoMore(SUGAR_FREE);
-  await sleep(SETTLE);
-  expectLookups(2, 'After BACK TO SCANNER');
-
-  step("the verdict's close button, with the product still in view: no second lookup");
-  await scanAgain(fixtureBarcodes.sugarFree, SUGAR_FREE);
-  // Once the verdict has come to rest: a WebDriver click lands where the button was a moment ago.
-  await sleep(300);
-  await driver.click('Go back');
-  await seesNoMore(SUGAR_FREE);
-  await sleep(SETTLE);
-  expectLookups(3, 'After the close button');
-
-  step('a return to the tab keeps the camera, whatever the Permissions API answers');
-  for (const permission of ['rejects', 'prompt'] as const) {
-    proxy.set({ permission });
-    await sleep(300);
-    await evaluate(`${page}.leaveAndReturn()`);
-    await sleep(800);
-    expect(
-      !onScreen('CONTINUE') &&
-        (await evaluate<boolean>(`document.querySelector('video') !== null`)),
-      `After a return with the Permissions API answering "${permission}", the camera is gone`,
-    );
-    await driver.click('CONTINUE').catch(() => undefined);
-    await sees('Settings');
-  }
-  proxy.set({ permission: 'granted' });
-
-  step('a photo, cropped with the keyboard, comes back to its card');
-  show(fixtureBarcodes.unknown);
-  await sees('Product not found');
-  await driver.click('Add new product');
-  await sees('We just need a few photos');
-  await driver.click('Add photo');
-  await waitUntil('the photo camera', () =>
-    evaluate<boolean>(
-      `(document.querySelector('[data-testid="take_photo_camera"] video')?.readyState ?? 0) >= 2`,
-    ),
-  );
-  await driver.click('Take photo');
-  await sees('Crop to show the barcode only');
-  const frameHeight = `document.querySelector('.ReactCrop__crop-selection').getBoundingClientRect().height`;
-  await waitUntil('the crop frame', () => evaluate<boolean>(`${frameHeight} > 0`));
-  const before = await evaluate<number>(frameHeight);
-  await evaluate(`document.querySelector('.ReactCrop__drag-handle.ord-s').focus()`);
-  for (let press = 0; press < 3; press++) await driver.press('ArrowUp', true);
-  const after = await evaluate<number>(frameHeight);
-  if (!(after < before)) fail(`The keyboard left the crop frame ${after} px high (was ${before})`);
-  await driver.click('Done');
-  await sees('Change photo');
-  show(null);
-  await expectNoFaults();
-
-  step('the service worker keeps the app, and a scan reads without the newer frame APIs');
-  await waitUntil('the service worker', () =>
-    evaluate<boolean>(
-      `navigator.serviceWorker.ready.then((registration) => Boolean(registration.active))`,
-    ),
-  );
-  proxy.set({ withoutFrameApis: true });
-  proxy.forgetReport();
-  await driver.goto(`${origin}/`);
-  await sees('Settings');
-  await waitUntil('the page under the service worker', () =>
-    evaluate<boolean>('navigator.serviceWorker.controller !== null'),
-  );
-  if (!(await evaluate<boolean>(`typeof VideoFrame === 'undefined'`)))
-    fail('VideoFrame is still there');
-  const before2 = lookups();
-  show(fixtureBarcodes.containsSugar);
-  await sees(CONTAINS_SUGAR);
-  expectLookups(before2 + 1, 'After the scan without the frame APIs');
-  await driver.click('BACK TO SCANNER');
-  await seesNoMore(CONTAINS_SUGAR);
-  show(null);
-
-  step('settings: dark mode and another language');
-  await driver.click('Settings');
-  await sees('Dark Mode');
-  await driver.click('Turn on dark mode');
-  await sees('Turn off dark mode');
-  await driver.click('Language');
-  await sees('Select language');
-  await driver.click('German · Deutsch');
-  await driver.click('Update language');
-  await sees('Einstellungen');
-  await expectNoFaults();
-  if (problems.length > 0) throw new Error(problems.join('\n'));
-}
+export const SHOPPER_STEPS: readonly ShopperStep[] = [
+  {
+    name: 'loads, and scans to the verdict with one lookup',
+    async run(session) {
+      session.forgetReport();
+      await session.driver.goto(`${session.origin}/`);
+      await session.sees('Settings');
+      session.entriesAtLoad = session.report()?.historyLength;
+      session.show(fixtureBarcodes.sugarFree);
+      await session.sees(SUGAR_FREE);
+      const path = await session.path();
+      session.check(path === '/verdict/sugar-free', `The verdict's address is ${path}`);
+      session.checkLookups(1, 'After the scan');
+    },
+  },
+  {
+    name: 'adds no history entry that Back would skip before the page is touched',
+    async run(session) {
+      await session.sleep(300);
+      const entries = session.report()?.historyLength;
+      session.check(
+        entries === session.entriesAtLoad,
+        `history grew from ${session.entriesAtLoad} to ${entries} entries`,
+      );
+    },
+  },
+  {
+    name: "Back, after a touch, closes the verdict; frames from before it don't reopen it",
+    async run(session) {
+      session.show(null);
+      await session.driver.click(SUGAR_FREE);
+      await session.driver.back();
+      await session.sleep(500);
+      if ((await session.path()) !== '/') {
+        session.check(false, `Back led to ${await session.driver.url()}`);
+        session.forgetReport();
+        await session.driver.goto(`${session.origin}/`);
+      }
+      await session.seesNoMore(SUGAR_FREE);
+      await session.sleep(SETTLE);
+      session.checkLookups(1, 'After Back');
+    },
+  },
+  {
+    name: 'the same barcode, once out of view for a second, is looked up again',
+    async run(session) {
+      session.show(fixtureBarcodes.sugarFree);
+      await session.sees(SUGAR_FREE);
+      session.checkLookups(2, 'After the barcode came back');
+    },
+  },
+  {
+    name: 'SHARE RESULT shares, and the verdict comes back without an error',
+    async run(session) {
+      await session.driver.click('SHARE RESULT');
+      await session.sleep(500);
+      await session.sees('SHARE RESULT');
+      await session.sees('BACK TO SCANNER');
+      await session.checkNoFaults();
+    },
+  },
+  {
+    name: 'BACK TO SCANNER with the product still in view: no second lookup',
+    async run(session) {
+      await session.driver.click('BACK TO SCANNER');
+      await session.seesNoMore(SUGAR_FREE);
+      await session.sleep(SETTLE);
+      session.checkLookups(2, 'After BACK TO SCANNER');
+    },
+  },
+  {
+    name: "the verdict's close button, with the product still in view: no second lookup",
+    async run(session) {
+      await session.scanAgain(fixtureBarcodes.sugarFree, SUGAR_FREE, OUT_OF_VIEW);
+      // Once the verdict has come to rest: a WebDriver click lands where the button was a moment ago.
+      await session.sleep(300);
+      await session.driver.click('Go back');
+      await session.seesNoMore(SUGAR_FREE);
+      await session.sleep(SETTLE);
+      session.checkLookups(3, 'After the close button');
+    },
+  },
+  {
+    name: 'a return to the tab keeps the camera, whatever the Permissions API answers',
+    async run(session) {
+      for (const permission of ['rejects', 'prompt'] as const) {
+        session.set({ permission });
+        await session.sleep(300);
+        await session.evaluate(`window.orlevoEngines.leaveAndReturn()`);
+        await session.sleep(800);
+        session.check(
+          !session.onScreen('CONTINUE') &&
+            (await session.evaluate<boolean>(`document.querySelector('video') !== null`)),
+          `After a return with the Permissions API answering "${permission}", the camera is gone`,
+        );
+        await session.driver.click('CONTINUE').catch(() => undefined);
+        await session.sees('Settings');
+      }
+      session.set({ permission: 'granted' });
+    },
+  },
+  {
+    name: 'a photo, cropped with the keyboard, comes back to its card',
+    async run(session) {
+      session.show(fixtureBarcodes.unknown);
+      await session.sees('Product not found');
+      await session.driver.click('Add new product');
+      await session.sees('We just need a few photos');
+      await session.driver.click('Add photo');
+      await session.waitUntil('the photo camera', () =>
+        session.evaluate<boolean>(
+          `(document.querySelector('[data-testid="take_photo_camera"] video')?.readyState ?? 0) >= 2`,
+        ),
+      );
+      await session.driver.click('Take photo');
+      await session.sees('Crop to show the barcode only');
+      const frameHeight = `document.querySelector('.ReactCrop__crop-selection').getBoundingClientRect().height`;
+      await session.waitUntil('the crop frame', () =>
+        session.evaluate<boolean>(`${frameHeight} > 0`),
+      );
+      const before = await session.evaluate<number>(frameHeight);
+      await session.evaluate(`document.querySelector('.ReactCrop__drag-handle.ord-s').focus()`);
+      for (let press = 0; press < 3; press++) await session.driver.press('ArrowUp', true);
+      const after = await session.evaluate<number>(frameHeight);
+      if (!(after < before)) {
+        session.fail(`The keyboard left the crop frame ${after} px high (was ${before})`);
+      }
+      await session.driver.click('Done');
+      await session.sees('Change photo');
+      session.show(null);
+      await session.checkNoFaults();
+    },
+  },
+  {
+    name: 'the service worker keeps the app, and a scan reads without the newer frame APIs',
+    async run(session) {
+      await session.waitUntil('the service worker', () =>
+        session.evaluate<boolean>(
+          `navigator.serviceWorker.ready.then((registration) => Boolean(registration.active))`,
+        ),
+      );
+      session.set({ withoutFrameApis: true });
+      session.forgetReport();
+      await session.driver.goto(`${session.origin}/`);
+      await session.sees('Settings');
+      await session.waitUntil('the page under the service worker', () =>
+        session.evaluate<boolean>('navigator.serviceWorker.controller !== null'),
+      );
+      if (!(await session.evaluate<boolean>(`typeof VideoFrame === 'undefined'`))) {
+        session.fail('VideoFrame is still there');
+      }
+      const before = session.lookups();
+      session.show(fixtureBarcodes.containsSugar);
+      await session.sees(CONTAINS_SUGAR);
+      session.checkLookups(before + 1, 'After the scan without the frame APIs');
+      await session.driver.click('BACK TO SCANNER');
+      await session.seesNoMore(CONTAINS_SUGAR);
+      session.show(null);
+    },
+  },
+  {
+    name: 'settings: dark mode and another language',
+    async run(session) {
+      await session.driver.click('Settings');
+      await session.sees('Dark Mode');
+      await session.driver.click('Turn on dark mode');
+      await session.sees('Turn off dark mode');
+      await session.driver.click('Language');
+      await session.sees('Select language');
+      await session.driver.click('German · Deutsch');
+      await session.driver.click('Update language');
+      await session.sees('Einstellungen');
+      await session.checkNoFaults();
+    },
+  },
+];

@@ -10,6 +10,16 @@ export type VerdictExpectation = {
   actions: string[];
 };
 
+/** A screen that asks the user to pick, such as the list of several products for one barcode. */
+export type ChoiceExpectation = {
+  heading: string;
+  prompt: string;
+  /** The file name of the picture, without its extension. */
+  picture: string;
+  /** Accessible names of every button, top to bottom. */
+  buttons: string[];
+};
+
 /** The names of the buttons a user can reach, top to bottom. */
 export function visibleButtons(page: Page): Promise<string[]> {
   return page
@@ -23,6 +33,16 @@ export async function expectVerdict(page: Page, { title, picture, actions }: Ver
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(page.locator(`img[src*="/${picture}."]`)).toHaveCount(1);
   await expect.poll(() => visibleButtons(page)).toEqual(['Go back', ...actions, 'Back to scanner']);
+}
+
+export async function expectChoice(
+  page: Page,
+  { heading, prompt, picture, buttons }: ChoiceExpectation,
+) {
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(page.getByText(prompt)).toBeVisible();
+  await expect(page.locator(`img[src*="/${picture}."]`)).toHaveCount(1);
+  await expect.poll(() => visibleButtons(page)).toEqual(buttons);
 }
 
 /** The accessibility check, which runs in both schemes. */

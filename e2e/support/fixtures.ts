@@ -15,6 +15,11 @@ type SuiteWorkerFixtures = {
 };
 
 type SuiteFixtures = {
+  /**
+   * A code for this test alone, shown by a browser started for it: a file's tests can then each
+   * show a different code, which a worker's camera (one a file) cannot.
+   */
+  fakeCameraForTest: FakeCameraCode | undefined;
   /** Console errors that a test provokes on purpose (a refused upload's failed request). */
   expectedConsoleErrors: RegExp[];
   /**
@@ -28,6 +33,7 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
   fakeCamera: [undefined, { scope: 'worker', option: true }],
+  fakeCameraForTest: [undefined, { option: true }],
   expectedConsoleErrors: [[], { option: true }],
 
   launchOptions: [
@@ -47,9 +53,33 @@ export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
 
   // Every page of the test: console errors, uncaught errors and any request to a host other than
   // the local back end (which is refused) fail the test when it ends.
-  context: async ({ context, baseURL, fakeCamera, expectedConsoleErrors }, provide) => {
+  context: async (
+    {
+      context: workerContext,
+      playwright,
+      launchOptions,
+      baseURL,
+      fakeCamera,
+      fakeCameraForTest,
+      expectedConsoleErrors,
+    },
+    provide,
+  ) => {
     if (!baseURL)
       throw new Error('No baseURL: the global set-up did not start the local back end.');
+    if (fakeCamera && fakeCameraForTest)
+      throw new Error("A test shows either its worker's code or one of its own, not both.");
+    // Playwright gives a context made here the test's options, as it does its own.
+    const ownBrowser = fakeCameraForTest
+      ? await playwright.chromium.launch({
+          ...launchOptions,
+          args: [
+            ...(launchOptions.args ?? []),
+            ...fakeCameraSwitches(await fakeCameraFile(fakeCameraForTest)),
+          ],
+        })
+      : undefined;
+    const context = ownBrowser ? await ownBrowser.newContext() : workerContext;
     const { host, origin } = new URL(baseURL);
     const faults: string[] = [];
     const isForeign = (url: URL) => /^(https?|wss?):$/.test(url.protocol) && url.host !== host;
@@ -73,9 +103,13 @@ export const test = base.extend<SuiteFixtures, SuiteWorkerFixtures>({
       const cause = error.error();
       faults.push(`page error: ${cause.stack ?? cause.message}`);
     });
-    if (fakeCamera) await context.grantPermissions(['camera'], { origin });
+    if (fakeCamera || fakeCameraForTest) await context.grantPermissions(['camera'], { origin });
 
-    await provide(context);
+    try {
+      await provide(context);
+    } finally {
+      await ownBrowser?.close();
+    }
 
     expect(faults, 'console errors, page errors and requests to other hosts').toEqual([]);
   },
