@@ -252,7 +252,7 @@ module.exports = tseslint.config(
   },
   {
     // Tests reach into mocks and matchers whose types are loose by design.
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.e2e.ts', 'e2e/**/*.spec.ts'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.e2e.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
