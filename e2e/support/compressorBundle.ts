@@ -12,7 +12,7 @@ export async function compressorBundle(): Promise<string> {
   const result = await build({
     stdin: {
       contents: `
-        import { compressImage, MAX_COMPRESSED_SIDE } from './src/platform/compressor';
+        import { compressImage, MAX_COMPRESSED_SIDE } from './src/platform/compressor/compressor';
         window.orlevoCompressor = { compressImage, MAX_COMPRESSED_SIDE };
       `,
       resolveDir: REPO_ROOT,
