@@ -21,12 +21,13 @@ type Run = (arg: never) => unknown;
 /** A module of bench/browser whose `run` is called in the page with one argument. */
 export interface PageScript<R extends Run> {
   file: string;
-  /** The global the bundle puts the module's exports in. */
+  /** Where the module puts its `run` (see bench/browser/expose.ts). */
   global: string;
   /** Only carries the type of `run`. */
   run?: R;
 }
 
+// The global is the one the module's `expose` call names.
 const pageScript = <R extends Run>(file: string): PageScript<R> => ({
   file,
   global: `__bench_${file}`,
@@ -43,36 +44,37 @@ const WORKER_SLOWDOWN = pageScript<typeof WorkerSlowdown.run>('workerSlowdown');
 
 const bundles = new Map<string, Promise<string>>();
 
-/** bench/browser/`file`.ts as one script for the browser; its exports in `globalName` if given. */
-export function bundleForBrowser(file: string, globalName?: string): Promise<string> {
-  const key = `${file} ${globalName ?? ''}`;
-  let bundle = bundles.get(key);
-  if (!bundle) {
-    bundle = build({
+function bundle(file: string, pageScript: boolean): Promise<string> {
+  const key = `${file} ${pageScript}`;
+  let text = bundles.get(key);
+  if (!text) {
+    text = build({
       entryPoints: [path.join(__dirname, 'browser', `${file}.ts`)],
       bundle: true,
       format: 'iife',
-      globalName,
       platform: 'browser',
-      // The page scripts, like the decoder worker's prelude, stay out of strict mode: a
-      // "use strict" before the worker's own script would turn all of it strict.
-      // Minified, as the prelude adds its bytes to the worker's on the wire.
-      ...(globalName
-        ? { minify: true, tsconfigRaw: { compilerOptions: { alwaysStrict: false } } }
-        : {}),
       write: false,
       logLevel: 'silent',
+      // Minified, as the worker's prelude adds its bytes to the worker's on the wire; and out
+      // of strict mode, as a "use strict" before the worker's own script would turn all of it
+      // strict.
+      ...(pageScript
+        ? { minify: true, tsconfigRaw: { compilerOptions: { alwaysStrict: false } } }
+        : {}),
     }).then((result) => {
-      const text = result.outputFiles[0]?.text;
-      if (!text) throw new Error(`bench/browser/${file}.ts did not bundle.`);
-      return text;
+      const output = result.outputFiles[0]?.text;
+      if (!output) throw new Error(`bench/browser/${file}.ts did not bundle.`);
+      return output;
     });
-    bundles.set(key, bundle);
+    bundles.set(key, text);
   }
-  return bundle;
+  return text;
 }
 
-const source = (script: PageScript<Run>) => bundleForBrowser(script.file, script.global);
+/** bench/browser/`file`.ts as one script, for a page of the bench's own to load. */
+export const bundleForBrowser = (file: string) => bundle(file, false);
+
+const source = (script: PageScript<Run>) => bundle(script.file, true);
 
 type Globals = Record<string, { run: (arg: unknown) => unknown }>;
 
@@ -97,14 +99,7 @@ export async function runInPage<R extends Run>(
   script: PageScript<R>,
   arg: Parameters<R>[0],
 ): Promise<Awaited<ReturnType<R>>> {
-  // Run as a script of the page's own, so that its global is the page's; a script element
-  // could be refused by the page's policy, and evaluate would keep the global to itself.
-  const session = await page.context().newCDPSession(page);
-  const { exceptionDetails } = await session.send('Runtime.evaluate', {
-    expression: await source(script),
-  });
-  await session.detach();
-  if (exceptionDetails) throw new Error(`${script.file}: ${exceptionDetails.text}`);
+  await page.evaluate(await source(script));
   const result: unknown = await page.evaluate(
     ({ name, value }) => (window as unknown as Globals)[name]!.run(value),
     { name: script.global, value: arg },

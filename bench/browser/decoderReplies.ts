@@ -1,4 +1,6 @@
 /** Runs in the app's page before its scripts: the decoder's replies, as the app's own listener gets them. */
+import { expose } from './expose';
+
 export interface DecoderReplies {
   decodes: number[];
   firstDecoded?: number;
@@ -24,3 +26,5 @@ export function run(warmUpId: number): void {
     }
   };
 }
+
+expose('decoderReplies', run);

@@ -1,4 +1,6 @@
 /** Runs in the app's page before its scripts: every long task of the main thread. */
+import { expose } from './expose';
+
 export interface LongTask {
   start: number;
   duration: number;
@@ -13,3 +15,5 @@ export function run(): void {
     }
   }).observe({ type: 'longtask', buffered: true });
 }
+
+expose('longTasks', run);

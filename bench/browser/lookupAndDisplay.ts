@@ -1,4 +1,6 @@
 /** Runs in the app's page: the lookup's round trip from the page, and one display frame. */
+import { expose } from './expose';
+
 export interface LookupAndDisplay {
   lookupMs: number;
   displayMs: number;
@@ -35,3 +37,5 @@ export async function run({
   }
   return { lookupMs: middle(lookups, count), displayMs: middle(paints, count) };
 }
+
+expose('lookupAndDisplay', run);

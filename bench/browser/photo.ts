@@ -2,6 +2,8 @@
  * Runs in a blank page: three 12-megapixel camera-like pictures as JPEGs at the app's quality,
  * each at full size and scaled to `capped` as the app's compressor sends it: [full, sent] bytes.
  */
+import { expose } from './expose';
+
 const toJpeg = (canvas: HTMLCanvasElement) =>
   new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
 
@@ -53,3 +55,5 @@ export async function run(capped: { width: number; height: number }): Promise<[n
   }
   return out;
 }
+
+expose('photo', run);

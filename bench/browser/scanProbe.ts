@@ -4,6 +4,8 @@
  * video (30 frames a second from the start of the stream), so no pixel has to be read to know
  * what a frame shows.
  */
+import { expose } from './expose';
+
 export interface ScanProbe {
   frames: number[];
   /** The place in the video of the last frame shown. */
@@ -75,3 +77,5 @@ export function run({ verdictPath, settleFrames }: ScanProbeSettings): void {
     attributes: true,
   });
 }
+
+expose('scanProbe', run);

@@ -1,4 +1,6 @@
 /** Runs in a page before its scripts: a camera that takes `ms` to start, as a phone's does. */
+import { expose } from './expose';
+
 export function run(ms: number): void {
   // Undefined outside a secure context.
   const media = navigator.mediaDevices as MediaDevices | undefined;
@@ -14,3 +16,5 @@ export function run(ms: number): void {
     );
   };
 }
+
+expose('slowCamera', run);

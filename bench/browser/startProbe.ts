@@ -3,6 +3,8 @@
  * frame where there is a camera, else the first paint after the screen's marker appeared.
  * Null while it is on the way.
  */
+import { expose } from './expose';
+
 export interface StartProbe {
   screen?: number | null;
 }
@@ -32,3 +34,5 @@ export function run(): void {
     }
   }).observe(document, { subtree: true, childList: true });
 }
+
+expose('startProbe', run);

@@ -4,6 +4,8 @@
  * CPU that much slower. Each reply carries the decode's time at that speed. The worker's start
  * is left as it is: its time is mostly fetching, which a slower CPU would not lengthen.
  */
+import { expose } from './expose';
+
 type Message = { kind?: unknown; id?: unknown } | null | undefined;
 type Listener = (event: MessageEvent<Message>) => void;
 
@@ -50,3 +52,5 @@ export function run(factor: number): void {
     return post(message, transfer);
   };
 }
+
+expose('workerSlowdown', run);
