@@ -68,6 +68,10 @@ export interface Bench {
   startCamera: () => Promise<string>;
 }
 
+/**
+ * One section of the bench. `rows` and `results` are methods, whose parameters TypeScript
+ * checks both ways, so that sections of different figures share one list.
+ */
 export interface BenchSection<Figures> {
   /** As named on the command line. */
   name: SectionName;
