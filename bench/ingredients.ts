@@ -3,7 +3,6 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
-import { build } from 'esbuild';
 
 import type { LabelInfo, LabelResult } from './browser/ingredientsReading';
 import {
@@ -22,6 +21,7 @@ import {
   RECOGNITION_LANGUAGE_CODES,
 } from '../scripts/recognitionAssets';
 import { fold } from '../src/domain/ingredients/readIngredients';
+import { bundleForBrowser } from './pageScripts';
 import { median } from './stats';
 
 type Label = {
@@ -206,17 +206,8 @@ export async function benchIngredients(
 ): Promise<IngredientsFigures> {
   log('ingredients: drawing the labels');
   const all = labels(LABEL_CONDITIONS);
-  const bundle = await build({
-    entryPoints: [path.join(__dirname, 'browser', 'ingredientsReading.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    mainFields: ['browser', 'module', 'main'],
-    write: false,
-    logLevel: 'silent',
-  });
   const server = await serve(
-    bundle.outputFiles[0]?.text ?? '',
+    await bundleForBrowser('ingredientsReading'),
     all.map((label) => label.jpeg),
   );
   const browser = await launch();

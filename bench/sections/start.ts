@@ -1,0 +1,56 @@
+import { APP, EMPTY, REFERENCE, THROTTLE, type Bench, type BenchSection } from '../section';
+import { benchStart, type StartFigures } from '../starts';
+import { kb, ms, range, times } from '../table';
+
+async function run(bench: Bench): Promise<StartFigures[]> {
+  const servers = await bench.web().servers();
+  return benchStart(
+    bench,
+    [
+      { name: APP, url: servers.app.url, camera: true },
+      ...servers.compared.map(({ name, url }) => ({ name, url, camera: true })),
+      { name: REFERENCE, url: servers.reference.url, camera: false },
+      { name: EMPTY, url: servers.empty.url, camera: false },
+    ],
+    [1, THROTTLE],
+  );
+}
+
+/** Orlevo against each app it is compared with, at each rate. */
+function comparisons(figures: StartFigures[]): string[] {
+  const lines: string[] = [];
+  for (const rate of [1, THROTTLE]) {
+    const of = (name: string) => figures.find((s) => s.app === name && s.rate === rate);
+    const app = of(APP);
+    for (const other of [REFERENCE, EMPTY]) {
+      const base = of(other);
+      if (!app || !base) continue;
+      lines.push(
+        `   CPU ${rate}x against the ${other}: JS ${times(app.jsGzipBytes.median, base.jsGzipBytes.median)}, live video ${times(app.firstScreenMs.median, base.firstContentfulPaintMs.median)} its first paint`,
+      );
+    }
+  }
+  return lines;
+}
+
+export const start: BenchSection<StartFigures[]> = {
+  name: 'start',
+  label: 'start',
+  comparisonApps: true,
+  run,
+  skipped: [],
+  rows: (figures) => [
+    ...(figures.length === 0
+      ? []
+      : [
+          '',
+          '4. Start (fresh cache; the apps take turns; first screen: live video for Orlevo; median, min–max)',
+        ]),
+    ...figures.map(
+      (s) =>
+        `   ${s.app.padEnd(16)} CPU ${s.rate}x: JS before the first screen ${range(s.jsGzipBytes, kb)} gz (with the decoder worker ${kb(s.jsWithWorkerGzipBytes.median)}), first screen ${range(s.firstScreenMs, ms)}, first paint ${ms(s.firstContentfulPaintMs.median)}, on the wire ${kb(s.wireBytes.median)} (${kb(s.decodedBytes.median)} decoded)`,
+    ),
+    ...comparisons(figures),
+  ],
+  results: (figures) => ({ start: figures }),
+};
