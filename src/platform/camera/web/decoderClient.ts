@@ -32,7 +32,7 @@ export interface DecoderRun {
   readonly busy: boolean;
   /** Decodes the frame that `grab` takes. */
   send: (grab: Grab) => void;
-  /** From now on nothing is reported: an answer to a frame sent before is dropped with the run. */
+  /** Nothing is reported from now on. */
   stop: () => void;
 }
 
@@ -125,6 +125,7 @@ function startRun(
       void grab()
         .then(([frame, transfer]) => decoder.decode(frame, transfer))
         .then((codes) => {
+          // An answer to a frame sent before a pause is dropped with the run that sent it.
           if (!stopped && codes.length > 0) onCodes(codes);
         })
         .catch(report)

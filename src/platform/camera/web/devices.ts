@@ -19,6 +19,7 @@ export interface VideoInputs {
 }
 
 export function createVideoInputs(browser: DevicesBrowser): VideoInputs {
+  // Whether the browser offers a camera, as last looked up.
   let known: boolean | undefined;
 
   // Undefined where the browser cannot list its devices.
