@@ -22,7 +22,7 @@ describe('isWebBuildStale', () => {
     [
       'a nested source changed after the build',
       true,
-      { 'dist/index.html': 50, 'src/app/deep/App.tsx': 10 },
+      { 'dist/index.html': 50, 'src/root/deep/App.tsx': 10 },
     ],
     ['the app configuration changed', true, { 'dist/index.html': 50, 'app.config.ts': 10 }],
     ['a public file changed', true, { 'dist/index.html': 50, 'public/reader.wasm': 10 }],
@@ -41,7 +41,7 @@ describe('isWebBuildStale', () => {
   ])('when %s, the build is stale: %s', (_label, stale, files) => {
     const root = repoWith(files);
     // Folders get the time of their last change too; keep them out of the comparison.
-    for (const folder of ['src', 'src/app', 'src/app/deep', 'public', 'server']) {
+    for (const folder of ['src', 'src/root', 'src/root/deep', 'public', 'server']) {
       const target = path.join(root, folder);
       if (fs.existsSync(target)) fs.utimesSync(target, new Date(0), new Date(0));
     }
