@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,23 +24,55 @@ const OEM_LSTM_ONLY = 1;
 
 /**
  * One folder holding the installed LSTM-only data of the given languages (each package keeps its
- * own), linked from a temporary folder: nothing is fetched.
+ * own), linked from a temporary folder: nothing is fetched. The folder is the installation's own,
+ * so that two checkouts on one machine never point each other's links at their own packages.
  */
-function languageFolder(languages: readonly string[]): string {
-  const folder = path.join(os.tmpdir(), 'orlevo-recognition-languages');
-  fs.mkdirSync(folder, { recursive: true });
-  for (const code of languages) {
+export function languageFolder(languages: readonly string[], under = os.tmpdir()): string {
+  const sources = languages.map((code) => {
     const file = `${code}.traineddata.gz`;
-    const source = path.join(
-      path.dirname(require.resolve(`@tesseract.js-data/${code}/package.json`)),
-      '4.0.0_best_int',
-      file,
-    );
-    const link = path.join(folder, file);
-    if (!fs.existsSync(link)) fs.symlinkSync(source, link);
-  }
+    const packageDir = path.dirname(require.resolve(`@tesseract.js-data/${code}/package.json`));
+    return { file, source: path.join(packageDir, '4.0.0_best_int', file) };
+  });
+  const installation = crypto
+    .createHash('sha256')
+    .update(sources.map(({ source }) => source).join('\n'))
+    .digest('hex')
+    .slice(0, 12);
+  const folder = path.join(under, `orlevo-recognition-languages-${installation}`);
+  fs.mkdirSync(folder, { recursive: true });
+  for (const { file, source } of sources) linkTo(source, path.join(folder, file));
   return folder;
 }
+
+/**
+ * Points `link` at `source`. A link left by an earlier installation (dangling, or pointing at
+ * other files) is replaced; one made meanwhile by another process reading the same is kept.
+ */
+function linkTo(source: string, link: string): void {
+  const target = readLink(link);
+  if (target === source) return;
+  if (target !== undefined) fs.rmSync(link, { force: true });
+  try {
+    fs.symlinkSync(source, link);
+  } catch (error) {
+    if (!(isCode(error, 'EEXIST') && readLink(link) === source)) throw error;
+  }
+}
+
+function readLink(link: string): string | undefined {
+  try {
+    return fs.readlinkSync(link);
+  } catch (error) {
+    if (isCode(error, 'ENOENT')) return undefined;
+    // Not a link: a file of some other making, which the link replaces.
+    if (isCode(error, 'EINVAL')) return '';
+    throw error;
+  }
+}
+
+// Read structurally: a file-system error need not be an instance of this realm's Error.
+const isCode = (error: unknown, code: string): boolean =>
+  typeof error === 'object' && error !== null && 'code' in error && error.code === code;
 
 export type Pixels = { data: Uint8Array; width: number; height: number; channels: number };
 
