@@ -14,7 +14,39 @@ describe('code types', () => {
     ]);
   });
 
-  it.each(['qr', 'datamatrix', 'pdf417', 'aztec', 'itf14', 'codabar', 'qr_code'])(
+  // What each reader reports under which name, from expo-camera 56.0.8's own sources: Android's
+  // ML Kit results (CameraRecords.kt, BarcodeType.mapFormatToString), iOS's system reader
+  // (BarcodeRecord.swift, BarcodeType.toBarcodeType) and iOS's ZXing add-on, which reports
+  // AVMetadataObject.ObjectType raw values (ExpoCameraZXingProvider.swift).
+  it.each([
+    ['android', 'ML Kit', 'code39', 'code-39'],
+    ['android', 'ML Kit', 'code93', 'code-93'],
+    ['android', 'ML Kit', 'code128', 'code-128'],
+    ['android', 'ML Kit', 'ean8', 'ean-8'],
+    ['android', 'ML Kit', 'upc_e', 'upc-e'],
+    ['ios', 'the system reader', 'code93', 'code-93'],
+    ['ios', 'the system reader', 'code128', 'code-128'],
+    ['ios', 'the system reader', 'ean8', 'ean-8'],
+    ['ios', 'the ZXing add-on', 'org.iso.Code39', 'code-39'],
+  ])('on %s, %s reports %s, read as %s', (_os, _reader, libraryType, type) => {
+    expect(toCodes({ type: libraryType, data: 'ORLEVO-42' }, SCANNABLE_CODE_TYPES)).toEqual([
+      { type, value: 'ORLEVO-42' },
+    ]);
+  });
+
+  it.each([
+    'qr',
+    'datamatrix',
+    'pdf417',
+    'aztec',
+    'itf14',
+    'codabar',
+    'qr_code',
+    'unknown',
+    // The add-on's PDF417 reader runs on every frame whatever was asked for.
+    'org.iso.PDF417',
+    'org.iso.Code39Mod43',
+  ])(
     'never reports a %s result',
     (libraryType) => {
       expect(

@@ -83,11 +83,21 @@ const UPC_A = 'upc_a';
 
 export type LibraryCodeType = (typeof LIBRARY_CODE_TYPES)[CodeType] | typeof UPC_A;
 
+/**
+ * On iOS, expo-camera 56.0.8 hands Code 39 (with PDF417 and Codabar) to its ZXing add-on
+ * (ExpoCameraZXingProvider.swift), which reports the type as AVFoundation's raw name, not as
+ * the library's own; the system reader's results (BarcodeRecord.swift) use the library's names.
+ */
+const IOS_ADD_ON_TYPES: Readonly<Record<string, CodeType>> = {
+  'org.iso.Code39': 'code-39',
+};
+
 const CODE_TYPE_BY_LIBRARY_TYPE = new Map<string, CodeType>([
   ...Object.entries(LIBRARY_CODE_TYPES).map(
     ([ours, library]) => [library, ours as CodeType] as const,
   ),
   [UPC_A, 'ean-13'],
+  ...Object.entries(IOS_ADD_ON_TYPES),
 ]);
 
 export function toLibraryCodeTypes(
