@@ -30,9 +30,19 @@ export function isCropCancelled(error: unknown): boolean {
   return error instanceof CropCancelledError;
 }
 
+/** The cropped file, and where the platform says so, how much of the photo the crop kept. */
+export type CropResult = Partial<CroppedPhoto> & {
+  /**
+   * The crop's own size in the source photo's pixels. The file may be scaled from it (iOS's
+   * editor scales every crop to the size it was given), so this, not the file, tells how much
+   * print the crop holds.
+   */
+  cropInSource?: Readonly<{ width: number; height: number }>;
+};
+
 /**
  * Opens a full-screen crop editor on the picture. Resolves with the cropped file, or rejects:
  * with a `CropCancelledError` when the user cancels, with another error on any failure.
  * May resolve without a path when the platform gives none.
  */
-export type OpenCropper = (options: CropperOptions) => Promise<Partial<CroppedPhoto> | undefined>;
+export type OpenCropper = (options: CropperOptions) => Promise<CropResult | undefined>;

@@ -203,26 +203,29 @@ describe('ContributeStack', () => {
   });
 
   it.each([
-    [400, 199],
-    [30, 30],
-  ])(
-    'refuses a %i×%i crop as too small to read, and stays on the camera',
-    async (width, height) => {
-      jest
-        .mocked(openCropper)
-        .mockResolvedValueOnce(cropped('file:///crop/tiny.jpg', width, height));
-      const navigation = renderStack();
-      fireEvent.press(firstCard.button('Add photo'));
+    ['a 400×199 crop', cropped('file:///crop/tiny.jpg', 400, 199)],
+    ['a 30×30 crop', cropped('file:///crop/tiny.jpg', 30, 30)],
+    // iOS's editor hands back a 150×100 crop scaled up to the size it was given.
+    [
+      'a 150×100 crop in a 3000×2000 file',
+      {
+        ...cropped('file:///crop/tiny.jpg', 3000, 2000),
+        cropInSource: { width: 150, height: 100 },
+      },
+    ],
+  ])('refuses %s as too small to read, and stays on the camera', async (_case, outcome) => {
+    jest.mocked(openCropper).mockResolvedValueOnce(outcome);
+    const navigation = renderStack();
+    fireEvent.press(firstCard.button('Add photo'));
 
-      await takeAndCrop();
+    await takeAndCrop();
 
-      expect(currentRoute(navigation)?.name).toBe('AddProductBarcodeCamera');
-      expect(
-        screen.getByText('This crop is too small to read. Please keep more of the photo.'),
-      ).toBeOnTheScreen();
-      expect(telemetry.crashRecordError).not.toHaveBeenCalled();
-    },
-  );
+    expect(currentRoute(navigation)?.name).toBe('AddProductBarcodeCamera');
+    expect(
+      screen.getByText('This crop is too small to read. Please keep more of the photo.'),
+    ).toBeOnTheScreen();
+    expect(telemetry.crashRecordError).not.toHaveBeenCalled();
+  });
 
   it('closing a camera screen returns to the form with its photos as they were', async () => {
     const photo = cropped('file:///crop/name.jpg', 300, 100);

@@ -78,7 +78,9 @@ export function useTakePhoto({
         { width: cropped.width ?? 0, height: cropped.height ?? 0 },
         isAndroid,
       );
-      if (Math.min(size.width, size.height) < MIN_CROP_SIDE) {
+      // The file may be scaled up from a small crop; what counts is the print the crop kept.
+      const kept = cropped.cropInSource ?? size;
+      if (Math.min(kept.width, kept.height) < MIN_CROP_SIDE) {
         // Kept on the camera to crop again, as after a cancelled crop.
         showToast({ type: 'error', text1: t('screens.takePhoto.cropTooSmall') });
         onCropCancelled?.();
