@@ -4,6 +4,7 @@ import { startCamera } from '#/platform/camera/startCamera';
 import { keepBackInApp } from '#/platform/history/history';
 import { whenLanguageReady } from '#/ui/i18n';
 import { keepShellForOffline } from '#/platform/offlineShell/offlineShell';
+import { releaseSharedCopies } from '#/platform/share/share';
 import { App } from './App';
 
 export const ROOT_COMPONENT_NAME = 'Orlevo';
@@ -15,3 +16,5 @@ keepBackInApp();
 showFocusRingsToKeyboardUsersOnly();
 whenLanguageReady(() => registerRootComponent(ROOT_COMPONENT_NAME, () => App));
 keepShellForOffline();
+// Nothing still reads what the last run shared.
+releaseSharedCopies();

@@ -26,4 +26,19 @@ describe('start-up', () => {
     expect(order).toEqual(['gestures', 'localisation', 'register Orlevo']);
     expect((factory?.() as { name?: string })?.name).toBe(App.name);
   });
+
+  it('releases the copies that the last run handed to the share sheet', () => {
+    const release = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('#/platform/share/share', () => ({
+        ...jest.requireActual<object>('#/platform/share/share'),
+        releaseSharedCopies: release,
+      }));
+      jest.doMock('#/platform/appRegistry/appRegistry', () => ({
+        registerRootComponent: jest.fn(),
+      }));
+      require('../../index');
+    });
+    expect(release).toHaveBeenCalledTimes(1);
+  });
 });

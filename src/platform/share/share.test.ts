@@ -2,14 +2,17 @@ import { Directory, File } from 'expo-file-system';
 import RNShare from 'react-native-share';
 import { writeDeviceFile } from '#/test/deviceFiles';
 import { itOnAndroid, itOnIOS } from '#/test/platform';
-import { share } from './share';
-import { isInSharedFolder } from './sharedFolder';
+import { releaseSharedCopies, share } from './share';
 
 const open = jest.mocked(RNShare.open);
 
 const sharedUrl = () => open.mock.calls.at(-1)?.[0]?.url;
 
 describe('share on Android and iOS', () => {
+  beforeEach(() => {
+    writeDeviceFile('shot.png', new Uint8Array([1]));
+  });
+
   it('hands the content to the sheet and counts a closed sheet as dismissed, not failed', async () => {
     open.mockResolvedValueOnce({ success: false, dismissedAction: true, message: 'CANCELED' });
 
@@ -18,7 +21,7 @@ describe('share on Android and iOS', () => {
       dismissedAction: true,
     });
     expect(open).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'file:///mock/cache/shot.png', failOnCancel: false }),
+      expect.objectContaining({ url: expect.stringMatching(/shot\.png$/), failOnCancel: false }),
     );
   });
 
@@ -48,55 +51,57 @@ describe('share on Android and iOS', () => {
   });
 });
 
-// Follows react-native-share 12.3.1 (share_download_paths.xml maps the internal cache) and
-// react-native-view-shot 5.1.1 (writes to the external cache when it has more room).
-describe('the folder the share sheet can hand files from', () => {
-  const cache = 'file:///data/user/0/app.orlevo/cache/';
-  it.each([
-    ['a capture in the internal cache', `${cache}ReactNative-snapshot-image1.png`, true],
-    ['a file in a folder of the internal cache', `${cache}shared/verdict.png`, true],
-    [
-      'a capture in the external cache',
-      'file:///storage/emulated/0/Android/data/app.orlevo/cache/ReactNative-snapshot-image1.png',
-      false,
-    ],
-    [
-      'a folder whose name only starts like the cache',
-      'file:///data/user/0/app.orlevo/cache2/a.png',
-      false,
-    ],
-    ['a way out of the cache', `${cache}../files/a.png`, false],
-  ])('%s: %s', (_case, url, shareable) => {
-    expect(isInSharedFolder(url, cache)).toBe(shareable);
-    expect(isInSharedFolder(url, cache.slice(0, -1))).toBe(shareable);
-  });
-});
-
+// Follows react-native-share 12.3.1: on Android `open` resolves once an app is chosen
+// (TargetChosenReceiver), before it reads the file, and its provider maps only the internal
+// cache (share_download_paths.xml); react-native-view-shot 5.1.1 writes a capture to the
+// internal or the external cache and `releaseCapture` deletes it there.
 describe('sharing a picture file', () => {
-  const outside = 'file:///mock/external-cache/ReactNative-snapshot-image7.png';
+  const captures = [
+    ['the external cache', 'file:///mock/external-cache/ReactNative-snapshot-image7.png'],
+    ['the internal cache', 'file:///mock/cache/ReactNative-snapshot-image8.png'],
+  ] as const;
+  const bytes = new Uint8Array([137, 80, 78, 71]);
 
   beforeEach(() => {
-    // The external cache of a phone, outside the folders the sheet can share from.
     new Directory('file:///mock/external-cache/').create({ intermediates: true, idempotent: true });
-    new File(outside).write(new Uint8Array([137, 80, 78, 71]));
+    for (const [, url] of captures) new File(url).write(bytes);
   });
 
-  itOnAndroid('on Android, hands over a copy in the internal cache, byte for byte', async () => {
-    await share({ url: outside });
+  describe.each(captures)('a capture in %s', (_place, capture) => {
+    itOnAndroid(
+      'on Android, hands over a copy in the internal cache that outlives the capture',
+      async () => {
+        await share({ url: capture });
+        // What the caller does once the sheet answers.
+        new File(capture).delete();
 
-    const url = sharedUrl() ?? '';
-    expect(url).toMatch(/^file:\/\/\/mock\/cache\/.*ReactNative-snapshot-image7\.png$/);
-    expect(new File(url).bytesSync()).toEqual(new Uint8Array([137, 80, 78, 71]));
+        const url = sharedUrl() ?? '';
+        expect(url).not.toBe(capture);
+        expect(url.startsWith('file:///mock/cache/')).toBe(true);
+        expect(new File(url).bytesSync()).toEqual(bytes);
+      },
+    );
   });
 
-  itOnAndroid('on Android, hands over a file already in the internal cache as it is', async () => {
-    const inCache = writeDeviceFile('ReactNative-snapshot-image8.png', new Uint8Array([1]));
-    await share({ url: inCache });
-    expect(sharedUrl()).toBe(inCache);
+  itOnAndroid('on Android, a copy stays until the next share or the next start', async () => {
+    const [[, first], [, second]] = captures;
+    await share({ url: first });
+    const firstCopy = sharedUrl() ?? '';
+    await share({ url: second });
+    const secondCopy = sharedUrl() ?? '';
+
+    expect(new File(firstCopy).exists).toBe(false);
+    expect(new File(secondCopy).exists).toBe(true);
+
+    releaseSharedCopies();
+    expect(new File(secondCopy).exists).toBe(false);
   });
 
-  itOnIOS('on iOS, hands over the file as it is', async () => {
-    await share({ url: outside });
-    expect(sharedUrl()).toBe(outside);
-  });
+  itOnIOS(
+    'on iOS, hands over the file as it is: the sheet answers once the share is done',
+    async () => {
+      await share({ url: captures[0][1] });
+      expect(sharedUrl()).toBe(captures[0][1]);
+    },
+  );
 });

@@ -2,6 +2,9 @@ import { toShareError, type Share, type ShareContent, type ShareResult } from '.
 
 export type { ShareContent, ShareResult } from './shareTypes';
 
+/** The browser hands a picture over in memory as it shares: no copy outlives the share. */
+export function releaseSharedCopies(): void {}
+
 const shared: ShareResult = { success: true, dismissedAction: false };
 const dismissed: ShareResult = { success: false, dismissedAction: true };
 
