@@ -179,7 +179,7 @@ describe('the iOS build', () => {
     expect(info.UISupportedInterfaceOrientations).toContain('UIInterfaceOrientationPortrait');
   });
 
-  it('links the lens zoom module that the camera reads its zoom factors from', () => {
+  it('links the project’s own modules: the camera’s lens zoom and Vision’s text reading', () => {
     const resolved = JSON.parse(
       execFileSync(
         process.execPath,
@@ -196,7 +196,11 @@ describe('the iOS build', () => {
         { cwd: repoRoot, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'pipe' },
       ).toString(),
     ) as { modules: { packageName: string; modules: { class: string }[] }[] };
-    const lensZoom = resolved.modules.find(({ packageName }) => packageName === 'lens-zoom');
-    expect(lensZoom?.modules).toEqual([expect.objectContaining({ class: 'LensZoomModule' })]);
+    const classesOf = (name: string) =>
+      resolved.modules
+        .find(({ packageName }) => packageName === name)
+        ?.modules.map((module) => module.class);
+    expect(classesOf('lens-zoom')).toEqual(['LensZoomModule']);
+    expect(classesOf('text-reading')).toEqual(['TextReadingModule']);
   });
 });

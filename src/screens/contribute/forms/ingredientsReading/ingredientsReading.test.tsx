@@ -1,9 +1,13 @@
-// eslint-disable-next-line no-restricted-imports -- the test sets the phone recogniser's answer
-import { extractTextFromImage } from 'expo-text-extractor';
 import { compressImage } from '#/platform/compressor/compressor';
 import { fakeFetch, jsonResponse } from '#/services/testing/fakeHttp';
 import { fireEvent, screen } from '#/test/render';
 import { photo, recordCrashes, renderContribution, settle } from '#/test/contributeHarness';
+import {
+  answerRecognisedLines as answer,
+  failRecognition,
+  recognisedPath,
+  resetRecognition,
+} from '#/test/textRecognition';
 
 jest.mock('#/platform/compressor/compressor', () => ({ compressImage: jest.fn() }));
 jest.mock('#/platform/formDataFile/formDataFile', () => ({
@@ -16,9 +20,6 @@ jest.mock('#/platform/config/config', () => ({
 
 const params = { vrnid: 'VRN-0003', ingredientsPhoto: photo('ingredients') };
 
-/** The library's answer: one text a line of print, as it reads them. */
-const answer = (...lines: string[]) => jest.mocked(extractTextFromImage).mockResolvedValue(lines);
-
 beforeEach(() => {
   fakeFetch().mockImplementation(() =>
     Promise.resolve(jsonResponse({ status: 200, data: { success: true } })),
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(extractTextFromImage).mockReset();
+  resetRecognition();
 });
 
 it('shows the terms found with their kinds under the photo, and the outcome after sending', async () => {
@@ -45,7 +46,7 @@ it('shows the terms found with their kinds under the photo, and the outcome afte
   expect(screen.getByTestId('ingredients_read_text')).toHaveTextContent(
     /oat flakes, glucose syrup,\s+sweetener \(sucralose\), salt\./,
   );
-  expect(extractTextFromImage).toHaveBeenCalledWith('file:///crop/ingredients.jpg');
+  expect(recognisedPath()).toBe('file:///crop/ingredients.jpg');
 
   fireEvent.press(screen.getByRole('button', { name: 'Add ingredients' }));
   await settle();
@@ -65,10 +66,7 @@ it('says none was found, with the text read', async () => {
 
 it.each([
   ['too little text', () => answer('Sa1t')],
-  [
-    'a failure of the recogniser',
-    () => jest.mocked(extractTextFromImage).mockRejectedValue(new Error('Vision failed')),
-  ],
+  ['a failure of the recogniser', () => failRecognition(new Error('Vision failed'))],
 ])('with %s, offers to retake the photo', async (_, arrange) => {
   arrange();
   const crashes = recordCrashes();
