@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // Lets iOS see which mail apps are installed, for the chooser of a new e-mail.
     'react-native-email-link',
+    // Android's text model (expo-text-extractor reads through Play services' ML Kit) is
+    // installed with the app rather than at the first photo read.
+    ['./plugins/withMlKitDependencies.ts', { models: ['ocr'] }],
     ...(firebaseConfigured
       ? [
           '@react-native-firebase/app',

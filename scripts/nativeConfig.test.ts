@@ -18,7 +18,7 @@ beforeAll(() => {
   for (const file of ['app.json', 'app.config.ts', 'package.json']) {
     fs.copyFileSync(path.join(repoRoot, file), path.join(projectDir, file));
   }
-  for (const dir of ['node_modules', 'src', 'modules']) {
+  for (const dir of ['node_modules', 'src', 'modules', 'plugins']) {
     fs.symlinkSync(path.join(repoRoot, dir), path.join(projectDir, dir), 'dir');
   }
   const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -136,6 +136,36 @@ describe('the Android build', () => {
       action: 'android.intent.action.VIEW',
       schemes: ['mailto'],
     });
+  });
+
+  // expo-text-extractor 2.0.0 reads through Play services' ML Kit text model, which Play
+  // services installs with the app only when the merged manifest names "ocr" in this meta-data;
+  // expo-camera 56.0.8's own manifest names "barcode_ui" there. The merge would keep one value,
+  // so the app's entry must name every library's models and replace theirs.
+  it('has Play services install the text model with the app, and the libraries’ models too', () => {
+    const entryOf = (xml: string) =>
+      [...xml.matchAll(/<meta-data\b[^>]*>/g)]
+        .map(([tag]) => tag)
+        .find((tag) => tag.includes('android:name="com.google.mlkit.vision.DEPENDENCIES"'));
+    const modelsOf = (tag: string | undefined) =>
+      (/android:value="([^"]*)"/.exec(tag ?? '')?.[1] ?? '').split(',').filter(Boolean);
+
+    const app = entryOf(manifest());
+    expect(app).toContain('tools:replace="android:value"');
+    const dependencies = Object.keys(
+      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+    );
+    const libraries = dependencies.flatMap((dependency) => {
+      const file = path.join(
+        repoRoot,
+        'node_modules',
+        dependency,
+        'android/src/main/AndroidManifest.xml',
+      );
+      return fs.existsSync(file) ? modelsOf(entryOf(fs.readFileSync(file, 'utf8'))) : [];
+    });
+    expect(libraries).toEqual(['barcode_ui']);
+    expect(modelsOf(app).sort()).toEqual(['barcode_ui', 'ocr']);
   });
 
   it('stays upright, and draws under a see-through status bar', () => {
