@@ -137,6 +137,33 @@ describe('CameraView', () => {
     expect(library().zoom).toBeCloseTo(zoom, 4);
   });
 
+  it('on iOS, reads Code 39 as the ZXing add-on names it', () => {
+    const { onCodesScanned } = showCamera('ios');
+    const handler = library().onBarcodeScanned as (result: object) => void;
+    // expo-camera 56.0.8, ExpoCameraZXingProvider.swift: AVFoundation's raw type name.
+    act(() => handler({ type: 'org.iso.Code39', data: 'ORLEVO-42' }));
+    expect(onCodesScanned).toHaveBeenCalledWith([{ type: 'code-39', value: 'ORLEVO-42' }]);
+  });
+
+  // expo-camera 56.0.8 (CameraViewModule.swift) keeps the "High" preset without a pictureSize.
+  it.each([
+    ['ios', 'a camera for photos', false, 'Photo'],
+    ['ios', 'the scanner', true, undefined],
+    ['android', 'a camera for photos', false, undefined],
+  ] as const)('on %s, %s asks for the picture size %s', (platform, _camera, scans, size) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    renderWithProviders(
+      <CameraView
+        isActive
+        torch="off"
+        zoom={0}
+        {...(scans ? { codeTypes: SCANNABLE_CODE_TYPES, onCodesScanned: jest.fn() } : {})}
+      />,
+      { withNavigation: false },
+    );
+    expect(library().pictureSize).toBe(size);
+  });
+
   itOnAndroid('on Android, reads a UPC-A pack as the EAN-13 that iOS and the web read', () => {
     const { onCodesScanned } = showCamera('android');
     const settings = library().barcodeScannerSettings as { barcodeTypes: string[] };

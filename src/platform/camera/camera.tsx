@@ -201,6 +201,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
           enableTorch={torchOn}
           zoom={libraryZoom}
           autofocus={autofocus}
+          // Without it iOS takes photos at the session's "High" preset, 1920×1080 (expo-camera
+          // 56.0.8, CameraView.swift): too coarse for a label's print. The scanner keeps it, since
+          // every frame of the larger preset would cost its readers more.
+          pictureSize={isIos && !libraryCodeTypes ? 'Photo' : undefined}
           barcodeScannerSettings={libraryCodeTypes ? { barcodeTypes: libraryCodeTypes } : undefined}
           onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
           onMountError={onMountError}

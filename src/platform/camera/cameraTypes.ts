@@ -40,7 +40,7 @@ export type CameraViewProps = {
   isActive: boolean;
   torch: TorchState;
   zoom: number;
-  /** Omitted: no code scanning at all. */
+  /** Omitted: no code scanning at all, a camera for photos (taken at the sensor's full size). */
   codeTypes?: readonly CodeType[];
   /** Every detection, as the list of codes it found. */
   onCodesScanned?: (codes: Code[]) => void;
