@@ -65,6 +65,19 @@ describe('wideFieldZoom', () => {
     expect(factorAt(wideFieldZoom(factors), factors)).toBeCloseTo(factor, 6);
   });
 
+  it('lands at or just above the switch-over for every maximum factor, never below it', () => {
+    // Maximum factors in steps of 1/8 (iPhone formats report such as 123.75 and 95.625).
+    const maxima = Array.from({ length: 1600 }, (_, step) => 4 + step / 8);
+    const below = maxima.flatMap((maxZoomFactor) =>
+      [2, 2.2].flatMap((wide) => {
+        const factors = { maxZoomFactor, switchOverZoomFactors: [wide], hasUltraWide: true };
+        const factor = factorAt(wideFieldZoom(factors), factors);
+        return factor < wide || factor > wide * (1 + 1e-6) ? [{ maxZoomFactor, wide, factor }] : [];
+      }),
+    );
+    expect(below).toEqual([]);
+  });
+
   it('leaves the zoom unmagnified where the lens tells nothing', () => {
     expect(wideFieldZoom(undefined)).toBe(0);
   });

@@ -40,5 +40,10 @@ export function wideFieldZoom(factors: LensZoomFactors | undefined): number {
   if (!factors?.hasUltraWide || wide === undefined || wide <= 1 || factors.maxZoomFactor <= 1) {
     return 0;
   }
-  return Math.min(1, Math.log(wide) / Math.log(factors.maxZoomFactor));
+  // Aimed a hair above the switch-over: the exact quotient lands one rounding step below it for
+  // about a third of the maximum factors, and there the camera stays on its ultra-wide lens.
+  return Math.min(1, Math.log(wide * SWITCH_OVER_MARGIN) / Math.log(factors.maxZoomFactor));
 }
+
+// A factor above the switch-over by far more than any rounding of pow, far less than can be seen.
+const SWITCH_OVER_MARGIN = 1 + 1e-9;
