@@ -15,7 +15,7 @@ let projectDir: string;
 
 beforeAll(() => {
   projectDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-prebuild-'));
-  for (const file of ['app.json', 'app.config.ts', 'package.json']) {
+  for (const file of ['app.json', 'app.config.ts', 'package.json', 'react-native.config.js']) {
     fs.copyFileSync(path.join(repoRoot, file), path.join(projectDir, file));
   }
   for (const dir of ['node_modules', 'src', 'modules', 'plugins']) {
@@ -233,4 +233,48 @@ describe('the iOS build', () => {
     expect(classesOf('lens-zoom')).toEqual(['LensZoomModule']);
     expect(classesOf('text-reading')).toEqual(['TextReadingModule']);
   });
+});
+
+describe('Firebase in the native builds', () => {
+  const linkedFirebase = (platform: 'ios' | 'android', files: boolean) => {
+    const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+    delete environment.GOOGLE_SERVICES_FILE;
+    delete environment.GOOGLE_SERVICE_INFO_PLIST;
+    if (files) {
+      environment.GOOGLE_SERVICES_FILE = 'google-services.json';
+      environment.GOOGLE_SERVICE_INFO_PLIST = 'GoogleService-Info.plist';
+    }
+    const config = JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          path.join(
+            repoRoot,
+            'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+          ),
+          'react-native-config',
+          '--platform',
+          platform,
+          '--json',
+        ],
+        { cwd: repoRoot, env: environment, stdio: 'pipe' },
+      ).toString(),
+    ) as { dependencies: Record<string, unknown> };
+    return Object.keys(config.dependencies)
+      .filter((name) => name.startsWith('@react-native-firebase/'))
+      .sort();
+  };
+
+  it.each(['ios', 'android'] as const)(
+    'on %s, links Firebase’s native SDKs only into a build with its service files',
+    (platform) => {
+      expect(linkedFirebase(platform, false)).toEqual([]);
+      expect(linkedFirebase(platform, true)).toEqual([
+        '@react-native-firebase/analytics',
+        '@react-native-firebase/app',
+        '@react-native-firebase/crashlytics',
+        '@react-native-firebase/perf',
+      ]);
+    },
+  );
 });
