@@ -29,6 +29,20 @@ describe('chooseBackLens', () => {
   ])('%s', (_case, lenses, chosen) => {
     expect(chooseBackLens(lenses)).toBe(chosen);
   });
+
+  // A phone in German: the lens names are translated, the lens module names the preferred one.
+  const german = [
+    'Rückkamera',
+    'Rückseitige Dual-Weitwinkel-Kamera',
+    'Rückseitige Ultraweitwinkel-Kamera',
+  ];
+  it.each<[string, string | undefined, string | undefined]>([
+    ['takes the lens that the module found by its kind', german[1], german[1]],
+    ['keeps the default when the module found none', undefined, undefined],
+    ['ignores a name that the camera does not offer', 'Back Triple Camera', undefined],
+  ])('on a translated phone, %s', (_case, preferred, chosen) => {
+    expect(chooseBackLens(german, preferred)).toBe(chosen);
+  });
 });
 
 // Follows expo-camera 56.0.8 on iOS: the device's zoom factor is maxZoomFactor ^ zoom.

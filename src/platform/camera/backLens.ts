@@ -1,7 +1,8 @@
 /**
  * iOS names its back cameras, the virtual ones built from several lenses included. A virtual
  * camera switches to the ultra-wide lens when a barcode comes closer than the wide lens can
- * focus, so it is preferred; the names are the system's own.
+ * focus, so it is preferred. The names are the system's own and may be translated: the lens
+ * module finds the preferred one by its kind, and these English names are only its fallback.
  */
 const PREFERRED_BACK_LENSES = [
   // ultra-wide, wide and telephoto
@@ -12,8 +13,15 @@ const PREFERRED_BACK_LENSES = [
   'Back Dual Camera',
 ];
 
-/** The lens to ask for among those the phone offers; undefined leaves the library's default. */
-export function chooseBackLens(available: readonly string[]): string | undefined {
+/**
+ * The lens to ask for among those the phone offers, `preferred` (found by its kind) first;
+ * undefined leaves the library's default.
+ */
+export function chooseBackLens(
+  available: readonly string[],
+  preferred?: string,
+): string | undefined {
+  if (preferred !== undefined && available.includes(preferred)) return preferred;
   return PREFERRED_BACK_LENSES.find((lens) => available.includes(lens));
 }
 

@@ -1,12 +1,22 @@
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { mockExpoCamera } from '#/test/mocks/expoCamera';
-import { readLensZoomFactors } from './lensZoom';
+import { readHasBackTorch, readLensZoomFactors, readPreferredBackLens } from './lensZoom';
 import { itOnAndroid } from '#/test/platform';
-import { act, renderWithProviders } from '#/test/render';
-import { CameraView, SCANNABLE_CODE_TYPES, type CameraViewHandle, type TorchState } from './camera';
+import { act, renderHook, renderWithProviders } from '#/test/render';
+import {
+  CameraView,
+  SCANNABLE_CODE_TYPES,
+  useCameraDevice,
+  type CameraViewHandle,
+  type TorchState,
+} from './camera';
 
-jest.mock('./lensZoom', () => ({ readLensZoomFactors: jest.fn(() => undefined) }));
+jest.mock('./lensZoom', () => ({
+  readLensZoomFactors: jest.fn(() => undefined),
+  readPreferredBackLens: jest.fn(() => undefined),
+  readHasBackTorch: jest.fn(() => undefined),
+}));
 
 function library() {
   const props = mockExpoCamera.props;
@@ -46,6 +56,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.mocked(readPreferredBackLens).mockReset();
+  jest.mocked(readHasBackTorch).mockReset();
 });
 
 describe('CameraView', () => {
@@ -162,6 +174,27 @@ describe('CameraView', () => {
       { withNavigation: false },
     );
     expect(library().pictureSize).toBe(size);
+  });
+
+  it('on iOS, asks for the lens that the lens module found by its kind, in the phone’s language', () => {
+    jest.mocked(readPreferredBackLens).mockReturnValue('Caméra triple arrière');
+    showCamera('ios');
+    const onLenses = library().onAvailableLensesChanged as (event: { lenses: string[] }) => void;
+    act(() => onLenses({ lenses: ['Caméra arrière', 'Caméra triple arrière'] }));
+    expect(library().selectedLens).toBe('Caméra triple arrière');
+  });
+
+  it.each([
+    ['ios', false, false],
+    ['ios', true, true],
+    // The module cannot tell: a torch is offered, and a request without one is ignored.
+    ['ios', undefined, true],
+    ['android', false, true],
+  ] as const)('on %s, with the module saying %s, offers a torch: %s', (platform, said, torch) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    jest.mocked(readHasBackTorch).mockReturnValue(said);
+    const { result } = renderHook(() => useCameraDevice());
+    expect(result.current?.hasTorch).toBe(torch);
   });
 
   itOnAndroid('on Android, reads a UPC-A pack as the EAN-13 that iOS and the web read', () => {

@@ -28,7 +28,7 @@ import {
   type CameraViewHandle,
   type CameraViewProps,
 } from './cameraTypes';
-import { readLensZoomFactors } from './lensZoom';
+import { readHasBackTorch, readLensZoomFactors, readPreferredBackLens } from './lensZoom';
 
 export {
   SCANNABLE_CODE_TYPES,
@@ -64,13 +64,18 @@ export async function requestCameraPermission(): Promise<CameraPermissionStatus>
   return toPermissionStatus(await ExpoCamera.requestCameraPermissionsAsync());
 }
 
-// The library has no device list and no flash query: phones have a back camera with a torch,
-// and a torch request on one without is ignored. Its zoom scale starts unmagnified at 0.
+// The library has no device list and no flash query: phones have a back camera, and on Android
+// one with a torch (a torch request on one without is ignored). iOS's lens module tells whether
+// there is one (iPads have none). The library's zoom scale starts unmagnified at 0.
 const BACK_CAMERA: CameraDevice = Object.freeze({ hasTorch: true, neutralZoom: 0 });
 
 /** The back camera; undefined while it is being looked for, null when there is none. */
 export function useCameraDevice(): CameraDevice | null | undefined {
-  return BACK_CAMERA;
+  const [device] = useState(() => {
+    const hasTorch = Platform.OS === 'ios' ? readHasBackTorch() : undefined;
+    return hasTorch === undefined ? BACK_CAMERA : Object.freeze({ ...BACK_CAMERA, hasTorch });
+  });
+  return device;
 }
 
 // "on" runs one autofocus pass and locks; "off" is continuous autofocus. On iOS a tap runs a
@@ -147,7 +152,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   const [lens, setLens] = useState<string>();
   const [fieldZoom, setFieldZoom] = useState(0);
   const onAvailableLensesChanged = useCallback(({ lenses }: { lenses: string[] }) => {
-    const chosen = chooseBackLens(lenses);
+    const chosen = chooseBackLens(lenses, readPreferredBackLens());
     setLens(chosen);
     setFieldZoom(chosen === undefined ? 0 : wideFieldZoom(readLensZoomFactors(chosen)));
   }, []);

@@ -46,14 +46,11 @@ describe('code types', () => {
     // The add-on's PDF417 reader runs on every frame whatever was asked for.
     'org.iso.PDF417',
     'org.iso.Code39Mod43',
-  ])(
-    'never reports a %s result',
-    (libraryType) => {
-      expect(
-        toCodes({ type: libraryType, data: 'https://example.org' }, SCANNABLE_CODE_TYPES),
-      ).toEqual([]);
-    },
-  );
+  ])('never reports a %s result', (libraryType) => {
+    expect(
+      toCodes({ type: libraryType, data: 'https://example.org' }, SCANNABLE_CODE_TYPES),
+    ).toEqual([]);
+  });
 
   it.each([
     ['a 12-digit EAN-13 gets back the 0 that iOS drops', 'ean13', '012345678905', '0012345678905'],
