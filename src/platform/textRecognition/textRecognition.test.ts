@@ -1,7 +1,7 @@
 import { extractTextFromImage } from 'expo-text-extractor';
 import { itOnAndroid, itOnIOS } from '#/test/platform';
 import { resetRecognition } from '#/test/textRecognition';
-import { recogniseText } from './textRecognition';
+import { isTextRecognitionUnavailable, recogniseText } from './textRecognition';
 import { loadVisionTextReading } from './visionTextReading';
 
 const vision = loadVisionTextReading()!;
@@ -30,5 +30,25 @@ describe('recogniseText', () => {
 
     expect(extractTextFromImage).toHaveBeenCalledWith('file:///crop.jpg');
     expect(reading.text).toBe('Zucchero,\nsale.\n\nPuò contenere latte.');
+  });
+
+  itOnAndroid.each([
+    [
+      'Play services still installing the text model',
+      'Waiting for the text optional module to be downloaded. Please wait.',
+      true,
+    ],
+    ['a photo that cannot be opened', 'File not found: /data/crop.jpg', false],
+  ])('tells %s apart', async (_case, message, unavailable) => {
+    jest.mocked(extractTextFromImage).mockRejectedValue(new Error(message));
+    const outcome = await recogniseText('file:///crop.jpg', 'en').catch((error: unknown) => error);
+    expect(isTextRecognitionUnavailable(outcome)).toBe(unavailable);
+    expect((outcome as Error).message).toContain(message);
+  });
+
+  itOnIOS('tells a build without the Vision module apart', async () => {
+    jest.mocked(loadVisionTextReading).mockReturnValueOnce(null);
+    const outcome = await recogniseText('/tmp/crop.jpg', 'en').catch((error: unknown) => error);
+    expect(isTextRecognitionUnavailable(outcome)).toBe(true);
   });
 });

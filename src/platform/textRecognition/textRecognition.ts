@@ -1,7 +1,29 @@
 import { Platform } from 'react-native';
 import type { RecognisedText } from '#/domain/textRecognition/textRecognitionTypes';
 import { fromMlKitBlocks, fromVisionLines, visionLanguagesFor } from './recognisedLayout';
+import { TextRecognitionUnavailableError } from './textRecognitionErrors';
 import { loadVisionTextReading } from './visionTextReading';
+
+export { isTextRecognitionUnavailable } from './textRecognitionErrors';
+
+/**
+ * expo-text-extractor 2.0.0 rejects with ML Kit's own message and no code of its own. Play
+ * services' text model answers UNAVAILABLE with "Waiting for the text optional module to be
+ * downloaded" until it is installed, and a phone without Play services cannot run it at all.
+ */
+const ML_KIT_UNAVAILABLE = /optional module to be downloaded|google play services/i;
+
+async function readWithMlKit(path: string): Promise<string[]> {
+  const { extractTextFromImage, isSupported } = await import('expo-text-extractor');
+  if (!isSupported) throw new TextRecognitionUnavailableError('the recogniser is not supported');
+  try {
+    return await extractTextFromImage(path);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (ML_KIT_UNAVAILABLE.test(message)) throw new TextRecognitionUnavailableError(message);
+    throw error;
+  }
+}
 
 export type { RecognisedText, RecognisedWord } from '#/domain/textRecognition/textRecognitionTypes';
 
@@ -14,12 +36,11 @@ export type { RecognisedText, RecognisedWord } from '#/domain/textRecognition/te
 export async function recogniseText(path: string, language: string): Promise<RecognisedText> {
   if (Platform.OS === 'ios') {
     const vision = loadVisionTextReading();
-    if (!vision) throw new Error('Text recognition is not available on this device');
+    if (!vision)
+      throw new TextRecognitionUnavailableError('the Vision module is not in this build');
     const languages = visionLanguagesFor(language, vision.supportedLanguages());
     return fromVisionLines(await vision.readText(path, languages));
   }
-  // Loaded with the first photo read, not with the app.
-  const { extractTextFromImage, isSupported } = await import('expo-text-extractor');
-  if (!isSupported) throw new Error('Text recognition is not available on this device');
-  return fromMlKitBlocks(await extractTextFromImage(path));
+  // The library is loaded with the first photo read, not with the app.
+  return fromMlKitBlocks(await readWithMlKit(path));
 }

@@ -9,6 +9,8 @@ import {
 import { TEXT_CONTRAST_WORKER_URL } from '#/platform/workers/workerUrls';
 
 export type { RecognisedText, RecognisedWord } from '#/domain/textRecognition/textRecognitionTypes';
+// The browser's recogniser is the app's own files: it is never missing, only failing.
+export { isTextRecognitionUnavailable } from './textRecognitionErrors';
 
 /** The recogniser reads words; a whole label of print at once. */
 const PAGE_SEGMENTATION_AUTO = '3';

@@ -14,5 +14,5 @@ jest.mock('#/platform/textRecognition/visionTextReading', () => {
     supportedLanguages: jest.fn(() => supported),
     readText: jest.fn(() => new Promise<never>(() => undefined)),
   };
-  return { loadVisionTextReading: () => module };
+  return { loadVisionTextReading: jest.fn(() => module) };
 });

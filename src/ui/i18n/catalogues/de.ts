@@ -421,6 +421,8 @@ export const de: Translations = {
       cannotRead: {
         title: 'Der Text konnte nicht gelesen werden',
         text: 'Mach das Foto bei gutem Licht noch einmal, nah genug, dass die Schrift scharf ist. Du kannst es auch so senden.',
+        unavailableText:
+          'Das Lesen von Text ist auf diesem Telefon gerade nicht verfügbar. Sende das Foto so, wie es ist: Unser Team liest es.',
       },
       provisional:
         'Vorläufig: So lautet die Liste auf dem Foto nach unserer Regel, keine geprüfte Angabe. Eine Prüferin oder ein Prüfer bestätigt es.',

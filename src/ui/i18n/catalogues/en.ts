@@ -417,6 +417,8 @@ export const en = {
       cannotRead: {
         title: 'The text could not be read',
         text: 'Retake the photo in good light, close enough for the print to be sharp. You can also send it as it is.',
+        unavailableText:
+          'Text reading is not available on this phone right now. Send the photo as it is: a reviewer will read it.',
       },
       provisional:
         'Provisional: this is what the list on the photo says by our rule, not a certified claim. A reviewer will confirm it.',

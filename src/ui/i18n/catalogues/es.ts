@@ -425,6 +425,8 @@ export const es: Translations = {
       cannotRead: {
         title: 'No se pudo leer el texto',
         text: 'Vuelve a hacer la foto con buena luz y lo bastante cerca para que el texto se vea nítido. También puedes enviarla tal cual.',
+        unavailableText:
+          'La lectura de texto no está disponible en este teléfono ahora mismo. Envía la foto tal cual: nuestro equipo la leerá.',
       },
       provisional:
         'Provisional: es lo que dice la lista de la foto según nuestra regla, no una declaración certificada. Nuestro equipo lo confirmará.',

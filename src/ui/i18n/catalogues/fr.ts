@@ -427,6 +427,8 @@ export const fr: Translations = {
       cannotRead: {
         title: 'Le texte n’a pas pu être lu',
         text: 'Reprenez la photo sous une bonne lumière, d’assez près pour que le texte soit net. Vous pouvez aussi l’envoyer telle quelle.',
+        unavailableText:
+          'La lecture du texte n’est pas disponible sur ce téléphone pour le moment. Envoyez la photo telle quelle : notre équipe la lira.',
       },
       provisional:
         'Provisoire : c’est ce que dit la liste de la photo selon notre règle, pas une déclaration certifiée. Un membre de l’équipe le confirmera.',

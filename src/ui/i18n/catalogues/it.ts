@@ -423,6 +423,8 @@ export const it: Translations = {
       cannotRead: {
         title: 'Non è stato possibile leggere il testo',
         text: 'Rifai la foto con una buona luce, abbastanza vicino perché il testo sia nitido. Puoi anche inviarla così com’è.',
+        unavailableText:
+          'La lettura del testo non è disponibile su questo telefono al momento. Invia la foto così com’è: il nostro team la leggerà.',
       },
       provisional:
         'Provvisorio: è ciò che dice l’elenco nella foto secondo la nostra regola, non una dichiarazione certificata. Il nostro team lo confermerà.',

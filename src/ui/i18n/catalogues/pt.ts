@@ -424,6 +424,8 @@ export const pt: Translations = {
       cannotRead: {
         title: 'Não foi possível ler o texto',
         text: 'Tire a foto de novo com boa luz, perto o suficiente para o texto ficar nítido. Também pode enviá-la assim.',
+        unavailableText:
+          'A leitura de texto não está disponível neste telemóvel de momento. Envie a foto assim: a nossa equipa irá lê-la.',
       },
       provisional:
         'Provisório: é o que diz a lista na foto pela nossa regra, não uma declaração certificada. A nossa equipa irá confirmá-lo.',

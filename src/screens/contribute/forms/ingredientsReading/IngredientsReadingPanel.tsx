@@ -58,9 +58,13 @@ export function IngredientsReadingPanel({ state, onPressRetake }: IngredientsRea
       <Text type="title3" bold accessibilityRole="header">
         {t(`components.ingredientsReading.${reading.outcome}.title`)}
       </Text>
-      <Text style={styles.gap}>{t(`components.ingredientsReading.${reading.outcome}.text`)}</Text>
+      <Text style={styles.gap}>
+        {state.recogniserUnavailable
+          ? t('components.ingredientsReading.cannotRead.unavailableText')
+          : t(`components.ingredientsReading.${reading.outcome}.text`)}
+      </Text>
       {reading.outcome === 'containsSugar' ? <Findings reading={reading} /> : null}
-      {reading.outcome === 'cannotRead' ? (
+      {state.recogniserUnavailable ? null : reading.outcome === 'cannotRead' ? (
         <Button
           type="secondary"
           title={t('components.ingredientsReading.retakeButton')}

@@ -6,6 +6,7 @@ import {
   answerRecognisedLines as answer,
   failRecognition,
   recognisedPath,
+  recogniserMissing,
   resetRecognition,
 } from '#/test/textRecognition';
 
@@ -80,4 +81,23 @@ it.each([
   expect(crashes().map(({ message }) => message)).toEqual(
     _ === 'a failure of the recogniser' ? ['[IngredientsReading] recogniseText error'] : [],
   );
+});
+
+it('says when the phone has no text reader yet, without offering a retake that cannot help', async () => {
+  recogniserMissing();
+  const crashes = recordCrashes();
+  await renderContribution('AddIngredients', params);
+  await settle();
+
+  expect(screen.getByRole('header', { name: 'The text could not be read' })).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Text reading is not available on this phone right now. Send the photo as it is: a reviewer will read it.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Retake photo' })).toBeNull();
+  expect(screen.queryByRole('header', { name: 'No sugar or sweetener found' })).toBeNull();
+  expect(crashes().map(({ message }) => message)).toEqual([
+    '[IngredientsReading] recogniseText error',
+  ]);
 });

@@ -9,10 +9,18 @@ import {
   type IngredientsReading,
 } from '#/domain/ingredients/readIngredients';
 import type { CroppedPhoto } from '#/platform/photo/photoTypes';
-import { recogniseText } from '#/platform/textRecognition/textRecognition';
+import {
+  isTextRecognitionUnavailable,
+  recogniseText,
+} from '#/platform/textRecognition/textRecognition';
 
-/** Where the reading of one photo stands; a failed recognition reads as "cannot read". */
-export type ReadingState = { status: 'reading' } | { status: 'done'; reading: IngredientsReading };
+/**
+ * Where the reading of one photo stands; a failed recognition reads as "cannot read", and says
+ * so when the device has no recogniser to read with (a retake would not help).
+ */
+export type ReadingState =
+  | { status: 'reading' }
+  | { status: 'done'; reading: IngredientsReading; recogniserUnavailable?: true };
 
 type Photos = { ingredientsPhoto?: CroppedPhoto; allergensPhoto?: CroppedPhoto };
 type Field = keyof Photos;
@@ -43,15 +51,18 @@ export function useIngredientsReadings(photos: Photos) {
       if (!path || started.current.has(path)) continue;
       started.current.add(path);
       setStates((current) => ({ ...current, [path]: { status: 'reading' } }));
-      const finish = (reading: IngredientsReading) => {
-        if (mounted.current)
-          setStates((current) => ({ ...current, [path]: { status: 'done', reading } }));
+      const finish = (state: ReadingState) => {
+        if (mounted.current) setStates((current) => ({ ...current, [path]: state }));
       };
       recogniseText(path, language).then(
-        (recognised) => finish(readIngredients(recognised)),
+        (recognised) => finish({ status: 'done', reading: readIngredients(recognised) }),
         (error: unknown) => {
           crashLog.recordError(CrashLogMessage.ingredientsReading, error);
-          finish({ outcome: 'cannotRead', text: '', reason: 'tooLittleText' });
+          finish({
+            status: 'done',
+            reading: { outcome: 'cannotRead', text: '', reason: 'tooLittleText' },
+            ...(isTextRecognitionUnavailable(error) ? { recogniserUnavailable: true } : {}),
+          });
         },
       );
     }
