@@ -3,6 +3,7 @@ import { attacks } from './attacks';
 import { cameraStart } from './cameraStart';
 import { decoding } from './decoding';
 import { ingredients } from './ingredients';
+import { iosCode39 } from './iosCode39';
 import { photo } from './photo';
 import { scan } from './scan';
 import { smoothness } from './smoothness';
@@ -20,6 +21,7 @@ export const SECTIONS: readonly BenchSection<unknown>[] = [
   attacks,
   ingredients,
   storage,
+  iosCode39,
 ];
 
 /**
@@ -37,4 +39,5 @@ export const TABLE: readonly (BenchSection<unknown> | null)[] = [
   attacks,
   storage,
   ingredients,
+  iosCode39,
 ];
