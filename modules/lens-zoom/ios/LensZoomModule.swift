@@ -26,8 +26,8 @@ public class LensZoomModule: Module {
 
     // iPads and some iPod touches have no torch; the library cannot tell.
     Function("hasBackTorch") { () -> Bool in
-      return AVCaptureDevice.default(.builtInWideAngleCamera, for: .video, position: .back)?.hasTorch
-        ?? false
+      let wide = AVCaptureDevice.default(.builtInWideAngleCamera, for: .video, position: .back)
+      return wide?.hasTorch ?? false
     }
 
     Function("getZoomFactors") { (lensName: String) -> [String: Any] in

@@ -19,7 +19,7 @@ public class TextReadingModule: Module {
       // Vision works for a second or more on a label: never on the JavaScript thread.
       DispatchQueue.global(qos: .userInitiated).async {
         do {
-          promise.resolve(try Self.readLines(path: path, languages: languages))
+          promise.resolve(try TextReadingModule.readLines(path: path, languages: languages))
         } catch {
           promise.reject("ERR_TEXT_READING", error.localizedDescription)
         }
@@ -28,7 +28,7 @@ public class TextReadingModule: Module {
   }
 
   private static func readLines(path: String, languages: [String]) throws -> [[String: Any]] {
-    let url = path.contains("://") ? URL(string: path) : URL(fileURLWithPath: path)
+    let url: URL? = path.contains("://") ? URL(string: path) : URL(fileURLWithPath: path)
     guard let url, let image = UIImage(data: try Data(contentsOf: url)), let cgImage = image.cgImage
     else {
       throw TextReadingError.unreadablePhoto
@@ -40,9 +40,9 @@ public class TextReadingModule: Module {
       request.recognitionLanguages = languages
     }
     let handler = VNImageRequestHandler(
-      cgImage: cgImage, orientation: CGImagePropertyOrientation(image.imageOrientation))
+      cgImage: cgImage, orientation: orientation(of: image))
     try handler.perform([request])
-    return (request.results ?? []).compactMap { observation in
+    return (request.results ?? []).compactMap { observation -> [String: Any]? in
       guard let candidate = observation.topCandidates(1).first else { return nil }
       let box = observation.boundingBox
       return [
@@ -66,19 +66,17 @@ enum TextReadingError: LocalizedError {
   }
 }
 
-extension CGImagePropertyOrientation {
-  // The photo's pixels are stored as the sensor read them; its orientation says which way is up.
-  init(_ orientation: UIImage.Orientation) {
-    switch orientation {
-    case .up: self = .up
-    case .upMirrored: self = .upMirrored
-    case .down: self = .down
-    case .downMirrored: self = .downMirrored
-    case .left: self = .left
-    case .leftMirrored: self = .leftMirrored
-    case .right: self = .right
-    case .rightMirrored: self = .rightMirrored
-    @unknown default: self = .up
-    }
+// The photo's pixels are stored as the sensor read them; its orientation says which way is up.
+private func orientation(of image: UIImage) -> CGImagePropertyOrientation {
+  switch image.imageOrientation {
+  case .up: return .up
+  case .upMirrored: return .upMirrored
+  case .down: return .down
+  case .downMirrored: return .downMirrored
+  case .left: return .left
+  case .leftMirrored: return .leftMirrored
+  case .right: return .right
+  case .rightMirrored: return .rightMirrored
+  @unknown default: return .up
   }
 }
