@@ -168,6 +168,19 @@ describe('the Android build', () => {
     expect(modelsOf(app).sort()).toEqual(['barcode_ui', 'ocr']);
   });
 
+  // The share sheet gets its own copy of a picture in the internal cache's "shared" folder; the
+  // library's file provider, merged from its manifest, must be left in place and map that cache.
+  it('lets the share sheet hand over the copies in the internal cache', () => {
+    const library = path.join(repoRoot, 'node_modules/react-native-share/android/src/main');
+    expect(fs.readFileSync(path.join(library, 'AndroidManifest.xml'), 'utf8')).toMatch(
+      /<provider[^>]*android:name="\.RNShareFileProvider"[\s\S]*?@xml\/share_download_paths/,
+    );
+    expect(fs.readFileSync(path.join(library, 'res/xml/share_download_paths.xml'), 'utf8')).toMatch(
+      /<cache-path\b[^>]*path="\/"/,
+    );
+    expect(manifest()).not.toMatch(/RNShareFileProvider[^>]*tools:node="remove"/);
+  });
+
   it('stays upright, and draws under a see-through status bar', () => {
     const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest())?.[0];
     expect(activity).toContain('android:screenOrientation="portrait"');
