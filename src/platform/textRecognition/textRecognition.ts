@@ -4,6 +4,7 @@ import { fromMlKitBlocks, fromVisionLines, visionLanguagesFor } from './recognis
 import { TextRecognitionUnavailableError } from './textRecognitionErrors';
 import { loadVisionTextReading } from './visionTextReading';
 
+export type { RecognisedText, RecognisedWord } from '#/domain/textRecognition/textRecognitionTypes';
 export { isTextRecognitionUnavailable } from './textRecognitionErrors';
 
 /**
@@ -24,8 +25,6 @@ async function readWithMlKit(path: string): Promise<string[]> {
     throw error;
   }
 }
-
-export type { RecognisedText, RecognisedWord } from '#/domain/textRecognition/textRecognitionTypes';
 
 /**
  * Reads the text on a photo on the device: Apple Vision on iOS (its accurate level with language
