@@ -12,6 +12,7 @@ export const SECTION_NAMES = [
   'attacks',
   'ingredients',
   'storage',
+  'catalogue',
 ] as const;
 
 export type SectionName = (typeof SECTION_NAMES)[number];

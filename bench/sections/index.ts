@@ -1,6 +1,7 @@
 import type { BenchSection } from '../section';
 import { attacks } from './attacks';
 import { cameraStart } from './cameraStart';
+import { catalogue } from './catalogue';
 import { decoding } from './decoding';
 import { ingredients } from './ingredients';
 import { photo } from './photo';
@@ -20,6 +21,7 @@ export const SECTIONS: readonly BenchSection<unknown>[] = [
   attacks,
   ingredients,
   storage,
+  catalogue,
 ];
 
 /**
@@ -37,4 +39,5 @@ export const TABLE: readonly (BenchSection<unknown> | null)[] = [
   attacks,
   storage,
   ingredients,
+  catalogue,
 ];
