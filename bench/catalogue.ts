@@ -143,7 +143,7 @@ export function catalogueLines(figures: readonly CatalogueFigures[]): string[] {
   if (figures.length === 0) return [];
   const n = (value: number) => String(Math.round(value)).padStart(7);
   return [
-    '9. The catalogue command on SQLite (a process each; the whole run, start included)',
+    '8. The catalogue command on SQLite (a process each; the whole run, start included)',
     ...figures.map(
       (f) =>
         `   ${String(f.rows).padStart(8)} rows: import ${f.importSeconds.toFixed(1)} s, ${n(f.importRowsPerSecond)} rows/s, peak ${f.importPeakMb.toFixed(0)} MB; export ${f.exportSeconds.toFixed(1)} s, ${n(f.exportRowsPerSecond)} rows/s, peak ${f.exportPeakMb.toFixed(0)} MB; exported rows the same: ${f.sameRows ? 'yes' : 'NO'}`,
