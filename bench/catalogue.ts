@@ -1,6 +1,6 @@
 /**
  * The catalogue command on a real catalogue's scale: a generated CSV imported into a fresh
- * SQLite database and exported back, each in a process of its own run exactly as
+ * SQLite database (and the largest into PostgreSQL) and exported back, each in a process of its own run exactly as
  * `npm run catalogue` runs, with its peak memory. The smaller import beside the million rows
  * shows whether memory grows with the file.
  */
@@ -9,9 +9,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freshDatabase, startServices } from '../server/test/services';
 import { gs1CheckDigit } from '../src/domain/barcodes';
 
 export type CatalogueFigures = {
+  storage: 'SQLite' | 'PostgreSQL';
   rows: number;
   importSeconds: number;
   importRowsPerSecond: number;
@@ -58,12 +60,19 @@ runCatalogueCommand(process.argv.slice(1), process.env, {
 });
 `;
 
-function runCommand(args: string[], dataDir: string): Promise<{ seconds: number; peakMb: number }> {
+function runCommand(
+  args: string[],
+  where: { dataDir: string; databaseUrl?: string },
+): Promise<{ seconds: number; peakMb: number }> {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     const child = spawn(process.execPath, ['--import', 'tsx', '-e', RUN_SCRIPT, ...args], {
       cwd: REPO_ROOT,
-      env: { ...process.env, ORLEVO_DATA_DIR: dataDir, ORLEVO_DATABASE_URL: '' },
+      env: {
+        ...process.env,
+        ORLEVO_DATA_DIR: where.dataDir,
+        ORLEVO_DATABASE_URL: where.databaseUrl ?? '',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
@@ -105,18 +114,28 @@ async function sameFile(a: string, b: string): Promise<boolean> {
 
 export async function benchCatalogue(log: (line: string) => void): Promise<CatalogueFigures[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-bench-catalogue-'));
+  log('catalogue: starting a throw-away PostgreSQL');
+  const services = await startServices();
+  const runs: { storage: CatalogueFigures['storage']; rows: number }[] = [
+    ...SIZES.map((rows) => ({ storage: 'SQLite' as const, rows })),
+    { storage: 'PostgreSQL', rows: Math.max(...SIZES) },
+  ];
   const figures: CatalogueFigures[] = [];
   try {
-    for (const rows of SIZES) {
+    for (const { storage, rows } of runs) {
       const source = path.join(work, `catalogue-${rows}.csv`);
       const exported = path.join(work, `export-${rows}.csv`);
-      const dataDir = fs.mkdtempSync(path.join(work, 'data-'));
+      const where = {
+        dataDir: fs.mkdtempSync(path.join(work, 'data-')),
+        ...(storage === 'PostgreSQL' ? { databaseUrl: await freshDatabase(services) } : {}),
+      };
       await writeCatalogue(source, rows);
-      log(`catalogue: importing ${rows} rows`);
-      const imported = await runCommand(['import', source], dataDir);
-      const out = await runCommand(['export', exported], dataDir);
+      log(`catalogue: importing ${rows} rows into ${storage}`);
+      const imported = await runCommand(['import', source], where);
+      const out = await runCommand(['export', exported], where);
       const sameRows = await sameFile(source, exported);
       figures.push({
+        storage,
         rows,
         importSeconds: imported.seconds,
         importRowsPerSecond: rows / imported.seconds,
@@ -129,11 +148,12 @@ export async function benchCatalogue(log: (line: string) => void): Promise<Catal
       log(
         `catalogue: ${rows} rows imported in ${imported.seconds.toFixed(1)} s, peak ${imported.peakMb.toFixed(0)} MB`,
       );
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(where.dataDir, { recursive: true, force: true });
       fs.rmSync(source, { force: true });
       fs.rmSync(exported, { force: true });
     }
   } finally {
+    await services.stop();
     fs.rmSync(work, { recursive: true, force: true });
   }
   return figures;
@@ -143,10 +163,10 @@ export function catalogueLines(figures: readonly CatalogueFigures[]): string[] {
   if (figures.length === 0) return [];
   const n = (value: number) => String(Math.round(value)).padStart(7);
   return [
-    '8. The catalogue command on SQLite (a process each; the whole run, start included)',
+    '8. The catalogue command (a process each; the whole run, start included)',
     ...figures.map(
       (f) =>
-        `   ${String(f.rows).padStart(8)} rows: import ${f.importSeconds.toFixed(1)} s, ${n(f.importRowsPerSecond)} rows/s, peak ${f.importPeakMb.toFixed(0)} MB; export ${f.exportSeconds.toFixed(1)} s, ${n(f.exportRowsPerSecond)} rows/s, peak ${f.exportPeakMb.toFixed(0)} MB; exported rows the same: ${f.sameRows ? 'yes' : 'NO'}`,
+        `   ${f.storage.padEnd(10)} ${String(f.rows).padStart(8)} rows: import ${f.importSeconds.toFixed(1)} s, ${n(f.importRowsPerSecond)} rows/s, peak ${f.importPeakMb.toFixed(0)} MB; export ${f.exportSeconds.toFixed(1)} s, ${n(f.exportRowsPerSecond)} rows/s, peak ${f.exportPeakMb.toFixed(0)} MB; exported rows the same: ${f.sameRows ? 'yes' : 'NO'}`,
     ),
     '',
   ];

@@ -146,6 +146,23 @@ describe.each(engines)('the catalogue command on %s', (_engine, fresh) => {
     );
   });
 
+  it('takes the last row of a vrnid given twice, in the place of its first', async () => {
+    const rows = [
+      { vrnid: 'D-1', name: 'First', status: 'ProductMissingIngredients' },
+      { vrnid: 'D-2', name: 'Other', status: 'ProductMissingIngredients' },
+      { vrnid: 'D-1', name: 'Last', status: 'ProductContainsIngredients' },
+    ].map((row) => JSON.stringify({ ...row, barcode: '2001234000017' }));
+
+    const result = await run('import', file('twice.jsonl', `${rows.join('\n')}\n`));
+    const found = await withProducts((products) => products.findByBarcode('2001234000017'));
+
+    expect(result.code).toBe(0);
+    expect(found.map((product) => [product.vrnid, product.name])).toEqual([
+      ['D-1', 'Last'],
+      ['D-2', 'Other'],
+    ]);
+  });
+
   it('keeps what a review changed, unless told to write over it', async () => {
     const row = (name: string) =>
       `${JSON.stringify({ vrnid: 'R-1', barcode: '2001234000017', name, status: 'ProductMissingIngredients' })}\n`;

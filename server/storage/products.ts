@@ -130,14 +130,18 @@ export async function seedCatalogue(
 
 // A catalogue import writes the file's values over the catalogue's own; a product keeps its
 // place in the list, and a reviewed one its reviewed values unless the import is told otherwise.
-const importStatement = (overwriteReviewed: boolean) =>
+// Many rows a statement: one round trip each would bound a PostgreSQL import by the network.
+const importStatement = (rows: number, overwriteReviewed: boolean) =>
   `INSERT INTO products (vrnid, barcode, name, status, position, extra)
-  VALUES (?, ?, ?, ?, ?, ?)
+  VALUES ${Array<string>(rows).fill('(?, ?, ?, ?, ?, ?)').join(', ')}
   ON CONFLICT (vrnid) DO UPDATE SET
     barcode = excluded.barcode, name = excluded.name,
     status = excluded.status, extra = excluded.extra${
       overwriteReviewed ? ', reviewed_at = NULL' : ' WHERE products.reviewed_at IS NULL'
-    }`;
+    }
+  RETURNING vrnid`;
+
+const ROWS_A_STATEMENT = 500;
 
 const PAGE = 2000;
 
@@ -161,21 +165,33 @@ export function catalogueOf(sql: SqlDatabase) {
       position: number,
       overwriteReviewed: boolean,
     ): Promise<string[]> => {
-      const statement = importStatement(overwriteReviewed);
+      // A vrnid twice in a batch: the later row wins and the first keeps its place, as one
+      // statement a row would have it (and one statement may not change a row twice).
+      const latest = new Map<string, { product: Product; position: number }>();
+      batch.forEach((product, index) => {
+        const first = latest.get(product.vrnid)?.position ?? position + index;
+        latest.set(product.vrnid, { product, position: first });
+      });
+      const rows = [...latest.values()];
       return sql.transaction(async (tx) => {
-        const kept: string[] = [];
-        for (const [index, product] of batch.entries()) {
-          const changed = await tx.run(statement, [
+        const written = new Set<string>();
+        for (let start = 0; start < rows.length; start += ROWS_A_STATEMENT) {
+          const chunk = rows.slice(start, start + ROWS_A_STATEMENT);
+          const params = chunk.flatMap(({ product, position: at }) => [
             product.vrnid,
             product.barcode,
             product.name ?? null,
             product.status,
-            position + index,
+            at,
             extraMembers(product),
           ]);
-          if (changed === 0) kept.push(product.vrnid);
+          const changed = await tx.rows<{ vrnid: string }>(
+            importStatement(chunk.length, overwriteReviewed),
+            params,
+          );
+          for (const row of changed) written.add(row.vrnid);
         }
-        return kept;
+        return [...latest.keys()].filter((vrnid) => !written.has(vrnid));
       });
     },
 
