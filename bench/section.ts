@@ -13,6 +13,7 @@ export const SECTION_NAMES = [
   'ingredients',
   'storage',
   'iosCode39',
+  'catalogue',
 ] as const;
 
 export type SectionName = (typeof SECTION_NAMES)[number];

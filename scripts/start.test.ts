@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { prepareWebRoot, startBuildConfig } from './start';
+import { readSettings } from '../server/settings';
+import { prepareWebRoot, startBuildConfig, withStartDefaults } from './start';
 import { BUILD_STAMP_FILE } from './webBuild';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-start-'));
@@ -71,5 +72,20 @@ describe('startBuildConfig', () => {
       PRIVACY_POLICY_URL: '/legal/privacy',
       IOS_EMAIL: 'help@example.test',
     });
+  });
+});
+
+describe('the start defaults', () => {
+  it.each([
+    ['a bare server', {}, false, 'info'],
+    ['npm start', withStartDefaults({}), true, 'warn'],
+    [
+      "npm start with the operator's own choice",
+      withStartDefaults({ ORLEVO_FICTIONAL_CATALOGUE: 'off', ORLEVO_LOG_LEVEL: 'info' }),
+      false,
+      'info',
+    ],
+  ])('%s', (_case, env, fictionalCatalogue, logLevel) => {
+    expect(readSettings(env)).toMatchObject({ fictionalCatalogue, logLevel });
   });
 });

@@ -57,7 +57,26 @@ export function prepareWebRoot(
   build(repoRoot, defaultWebRoot, { config });
 }
 
+/**
+ * What `npm start` changes from a bare server's defaults, for a newcomer trying the app: the
+ * fictional catalogue to scan, and only warnings in the log, so that the address and the
+ * reviewer token stay in view. Anything set in the environment wins.
+ */
+export const START_DEFAULTS: Readonly<Record<string, string>> = {
+  ORLEVO_FICTIONAL_CATALOGUE: 'on',
+  ORLEVO_LOG_LEVEL: 'warn',
+};
+
+export function withStartDefaults(
+  env: Record<string, string | undefined>,
+): Record<string, string | undefined> {
+  const blank = (value: string | undefined) => !value?.trim();
+  const chosen = Object.entries(START_DEFAULTS).filter(([variable]) => blank(env[variable]));
+  return { ...env, ...Object.fromEntries(chosen) };
+}
+
 if (require.main === module) {
+  Object.assign(process.env, withStartDefaults(process.env));
   void runFromCommandLine('npm start --', process.argv.slice(2), (settings) =>
     prepareWebRoot(settings, process.env),
   );

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ClientError, type ErrorBody } from './errors';
+import { type Metrics, failedStore } from './observability/metrics';
 import { isDatabaseBusy } from './storage/engineErrors';
 
 const FASTIFY_CLIENT_ERRORS: Record<string, string> = {
@@ -60,9 +61,12 @@ function asClientError(error: FastifyError | ClientError): ClientError | null {
 }
 
 /** Every failure answers in one JSON shape: a busy database 503, a refusal its own, a fault 500. */
-export function errorAnswerer(log: (line: string) => void) {
+export function errorAnswerer(metrics: Metrics) {
   return (error: FastifyError | ClientError, request: FastifyRequest, reply: FastifyReply) => {
+    const store = failedStore(error);
+    if (store) metrics.storeFailed(store);
     if (isDatabaseBusy(error)) {
+      request.log.warn({ err: error }, 'database busy');
       const body: ErrorBody = {
         error: 'busy',
         message: 'The database is busy. Try again in a moment.',
@@ -74,7 +78,7 @@ export function errorAnswerer(log: (line: string) => void) {
       const body: ErrorBody = { error: refused.code, message: refused.message };
       return reply.code(refused.statusCode).send(body);
     }
-    log(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    request.log.error({ err: error, method: request.method, url: request.url }, 'request failed');
     const body: ErrorBody = {
       error: 'internal_error',
       message: 'The server could not handle this request.',

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { errorAnswerer } from './answers';
 import { fixtureProducts } from './fixtures';
@@ -6,9 +6,14 @@ import { hardening, hardenedServerOptions } from './hardening';
 import { createJpegChecker } from './jpeg';
 import { type Product } from '../src/domain/product';
 import { generateReviewerToken } from './review/auth';
+import { addressMatcher } from './observability/addresses';
+import { type LogDestination, loggerOptions, requestIdMaker } from './observability/logging';
+import { type Metrics, createMetrics } from './observability/metrics';
+import { observability } from './observability/plugin';
 import { review } from './review/plugin';
 import { appService } from './routes/appService';
 import { health } from './routes/health';
+import { metricsRoute } from './routes/metrics';
 import { vrnService } from './routes/vrnService';
 import { web } from './routes/web';
 import { registerWebCaching } from './routes/webCaching';
@@ -27,11 +32,16 @@ declare module 'fastify' {
 }
 
 export interface ServerOptions {
-  /** Receives one line per request, and server faults. Silent when left out. */
+  /** Receives the few plain lines of a start (photos swept). Silent when left out. */
   log?: (line: string) => void;
+  /** Receives the JSON log lines (a request each, and faults); stdout when left out. */
+  logDestination?: LogDestination;
   /** Reads each new ingredients photo for the review page (off in tests that do not need it). */
   readIngredients?: boolean;
-  /** The catalogue written into the products table at start; the fictional one by default. */
+  /**
+   * The catalogue written into the products table at start; the fictional one when the settings
+   * ask for it, otherwise none.
+   */
   catalogue?: readonly Product[];
 }
 
@@ -39,10 +49,20 @@ export interface ServerOptions {
 export async function createApp(
   settings: ServerSettings,
   storage: Storage,
-  log: (line: string) => void = () => undefined,
+  {
+    metrics = createMetrics(),
+    logDestination,
+  }: { metrics?: Metrics; logDestination?: LogDestination } = {},
 ): Promise<FastifyInstance> {
-  const answerError = errorAnswerer(log);
-  const app = Fastify(hardenedServerOptions(settings, answerError));
+  const answerError = errorAnswerer(metrics);
+  const trusted = addressMatcher(settings.trustedProxies);
+  const app = Fastify({
+    ...hardenedServerOptions(settings, answerError, trusted),
+    logger: loggerOptions(settings.logLevel ?? 'info', logDestination),
+    // One line a request, written by the observability hooks.
+    logController: new LogController({ disableRequestLogging: true }),
+    genReqId: requestIdMaker(trusted),
+  });
   const jpegChecker = createJpegChecker({ timeoutMs: settings.photoCheckTimeoutMs });
   app.decorate('storage', storage);
   app.addHook('onClose', async () => {
@@ -50,13 +70,9 @@ export async function createApp(
     await storage.close();
   });
   app.setErrorHandler(answerError);
-  // One line per request: method, address, status and time, never a body.
-  app.addHook('onResponse', (request, reply, done) => {
-    log(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-    done();
-  });
+  await app.register(observability, { metrics });
 
-  await app.register(hardening, { settings, storage });
+  await app.register(hardening, { settings, storage, trusted });
   await registerWebCaching(app);
   // Multipart bodies are read by the upload routes themselves, as they stream.
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
@@ -64,6 +80,10 @@ export async function createApp(
   // First, so that the services' prefixes take over its not-found answer.
   await app.register(web, { settings });
   await app.register(health);
+  await app.register(metricsRoute, {
+    allowed: addressMatcher(settings.metricsAddresses),
+    token: settings.metricsToken,
+  });
   await app.register(appService, { prefix: '/app', settings });
   await app.register(vrnService, { prefix: '/vrn', settings, jpegChecker });
   await app.register(review, {
@@ -82,10 +102,15 @@ export async function buildServer(
   settings: ServerSettings,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
-  const storage = await openStorage(settings, options);
+  const metrics = createMetrics();
+  const storage = await openStorage(settings, { ...options, metrics });
   try {
-    await seedCatalogue(storage.sql, options.catalogue ?? fixtureProducts);
-    return await createApp(settings, storage, options.log);
+    const catalogue = options.catalogue ?? (settings.fictionalCatalogue ? fixtureProducts : []);
+    if (catalogue.length > 0) await seedCatalogue(storage.sql, catalogue);
+    return await createApp(settings, storage, {
+      metrics,
+      logDestination: options.logDestination,
+    });
   } catch (error) {
     await storage.close();
     throw error;

@@ -12,6 +12,8 @@ import {
 
 import { errorJson, rawAnswer } from './answers';
 import { ClientError, type ErrorBody } from './errors';
+import { type AddressMatcher } from './observability/addresses';
+import { routeOf } from './observability/plugin';
 import { type ServerSettings } from './settings';
 import { type Storage } from './storage';
 
@@ -44,9 +46,14 @@ function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void 
 export function hardenedServerOptions(
   settings: ServerSettings,
   answerError: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => unknown,
+  trusted: AddressMatcher = () => false,
 ): FastifyHttpOptions<http.Server> {
   return {
     logger: false,
+    // The client's address (every per-client limit) and protocol (the Secure cookie) come from
+    // X-Forwarded-For and X-Forwarded-Proto only when the peer is a trusted proxy. Each hop of
+    // X-Forwarded-For is believed only as far as the proxies that appended it are trusted.
+    trustProxy: (address: string) => trusted(address),
     // Uploads read their own bodies as they stream; everything else takes a small form.
     bodyLimit: SMALL_BODY_BYTES,
     // No time-out while a request is worked on: the headers have a deadline, a body a minimum
@@ -89,10 +96,16 @@ function hasBody(request: FastifyRequest): boolean {
  * At most `limit` connections from one address; more are closed as they open. One that sends
  * nothing is closed when the headers' time is up, like one that sends them too slowly.
  */
-function limitConnectionsPerClient(server: http.Server, limit: number): void {
+function limitConnectionsPerClient(
+  server: http.Server,
+  limit: number,
+  trusted: AddressMatcher,
+): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    // A trusted proxy carries every shopper's connections: only the server's own cap holds it.
+    if (trusted(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > limit) {
       socket.destroy();
@@ -156,10 +169,14 @@ function watchBodyProgress(
  */
 async function hardeningPlugin(
   app: FastifyInstance,
-  { settings, storage }: { settings: ServerSettings; storage: Storage },
+  {
+    settings,
+    storage,
+    trusted = () => false,
+  }: { settings: ServerSettings; storage: Storage; trusted?: AddressMatcher },
 ): Promise<void> {
   app.server.maxConnections = settings.maxConnections;
-  limitConnectionsPerClient(app.server, settings.maxConnectionsPerClient);
+  limitConnectionsPerClient(app.server, settings.maxConnectionsPerClient, trusted);
   // An Expect other than 100-continue: Node would answer 417 with an empty body.
   app.server.on(
     'checkExpectation',
@@ -207,12 +224,14 @@ async function hardeningPlugin(
     // Should the shared counters fail, the route itself answers 503: the count does not turn
     // it into a 500.
     ...(storage.rateLimitStore ? { store: storage.rateLimitStore, skipOnError: true } : {}),
-    errorResponseBuilder: (_request, context) =>
-      new ClientError(
+    errorResponseBuilder: (request, context) => {
+      app.metrics.rateLimitRefused(routeOf(request));
+      return new ClientError(
         429,
         'too_many_requests',
         `Too many requests from this address: at most ${context.max} a minute. Try again in ${context.after}.`,
-      ),
+      );
+    },
   });
 }
 

@@ -6,12 +6,14 @@ import { PHOTOS_FOLDER } from './storage/photoStore';
 import { type RunningServer, startServer } from './run';
 import { fakeJpeg, jpeg, temporarySettings } from './test/helpers';
 
-const settings = temporarySettings();
+const settings = temporarySettings({ logLevel: 'info' });
 const lines: string[] = [];
+const logged: Record<string, unknown>[] = [];
+const collect = { write: (line: string) => void logged.push(JSON.parse(line)) };
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer(settings, (line) => lines.push(line));
+  server = await startServer(settings, (line) => lines.push(line), collect);
 });
 afterAll(() => server.close());
 
@@ -48,8 +50,9 @@ it('accepts a new product sent with FormData and keeps its photos', async () => 
   const files = fs.readdirSync(folder);
   expect(files).toHaveLength(4);
   expect(files.every((file) => fs.readFileSync(path.join(folder, file)).equals(photo))).toBe(true);
-  const logged = lines.filter((line) => line.startsWith('POST /vrn/products'));
-  expect(logged).toEqual([expect.stringMatching(/^POST \/vrn\/products 200 \d+ms$/)]);
+  expect(logged.filter((line) => line.url === '/vrn/products')).toEqual([
+    expect.objectContaining({ method: 'POST', status: 200, ms: expect.any(Number) }),
+  ]);
 });
 
 it('refuses an upload that outgrows the request limit without announcing its length', async () => {
@@ -110,8 +113,10 @@ describe('the web build', () => {
 
 it('prints a generated reviewer token once and never logs it again', async () => {
   const printed: string[] = [];
-  const running = await startServer(temporarySettings({ reviewerToken: undefined }), (line) =>
-    printed.push(line),
+  const running = await startServer(
+    temporarySettings({ reviewerToken: undefined, logLevel: 'info' }),
+    (line) => printed.push(line),
+    { write: (line) => void printed.push(line) },
   );
   try {
     const token = /with this token.*: (\S+)$/.exec(printed.join('\n'))?.[1] ?? '';
@@ -127,7 +132,7 @@ it('prints a generated reviewer token once and never logs it again', async () =>
     expect(token.length).toBeGreaterThanOrEqual(32);
     expect([signIn.status, scripted.status, wrong.status]).toEqual([303, 200, 401]);
     expect(printed.filter((line) => line.includes(token))).toHaveLength(1);
-    expect(printed.filter((line) => line.startsWith('POST /review/login'))).toHaveLength(1);
+    expect(printed.filter((line) => line.includes('"url":"/review/login"'))).toHaveLength(1);
   } finally {
     await running.close();
   }

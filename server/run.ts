@@ -3,6 +3,7 @@ import { type AddressInfo } from 'node:net';
 import { type FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { type LogDestination } from './observability/logging';
 import { generateReviewerToken } from './review/auth';
 import { type ServerSettings } from './settings';
 
@@ -23,9 +24,13 @@ export function serverUrl(host: string, port: number): string {
 export async function startServer(
   settings: ServerSettings,
   log: (line: string) => void = (line) => console.log(line),
+  logDestination?: LogDestination,
 ): Promise<RunningServer> {
   const reviewerToken = settings.reviewerToken ?? generateReviewerToken();
-  const app = await buildServer({ ...settings, reviewerToken }, { log, readIngredients: true });
+  const app = await buildServer(
+    { ...settings, reviewerToken },
+    { log, logDestination, readIngredients: true },
+  );
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   const url = serverUrl(settings.host, port);

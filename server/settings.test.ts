@@ -31,6 +31,11 @@ describe('readSettings', () => {
       maxUploadsInProgress: 8,
       photoCheckTimeoutMs: 10_000,
       reviewerToken: undefined,
+      trustedProxies: undefined,
+      logLevel: 'info',
+      metricsAddresses: undefined,
+      metricsToken: undefined,
+      fictionalCatalogue: false,
     });
   });
 
@@ -55,6 +60,11 @@ describe('readSettings', () => {
       ORLEVO_MAX_UPLOADS_IN_PROGRESS: '4',
       ORLEVO_PHOTO_CHECK_TIMEOUT_MS: '5000',
       ORLEVO_REVIEWER_TOKEN: 'a-reviewer-token-of-some-length-0123',
+      ORLEVO_TRUSTED_PROXIES: ' 10.0.0.5, 192.168.0.0/16 ,fd00::/8',
+      ORLEVO_LOG_LEVEL: 'warn',
+      ORLEVO_METRICS_ADDRESSES: '127.0.0.1',
+      ORLEVO_METRICS_TOKEN: 'a-metrics-token-of-some-length-01234',
+      ORLEVO_FICTIONAL_CATALOGUE: 'on',
     });
 
     expect(settings).toEqual({
@@ -77,6 +87,11 @@ describe('readSettings', () => {
       maxUploadsInProgress: 4,
       photoCheckTimeoutMs: 5000,
       reviewerToken: 'a-reviewer-token-of-some-length-0123',
+      trustedProxies: ['10.0.0.5', '192.168.0.0/16', 'fd00::/8'],
+      logLevel: 'warn',
+      metricsAddresses: ['127.0.0.1'],
+      metricsToken: 'a-metrics-token-of-some-length-01234',
+      fictionalCatalogue: true,
     });
   });
 
@@ -103,6 +118,14 @@ describe('readSettings', () => {
     [{ ...S3, ORLEVO_S3_SECRET_ACCESS_KEY: '' }, 'ORLEVO_S3_SECRET_ACCESS_KEY'],
     [{ ...S3, ORLEVO_S3_ENDPOINT: 's3.example.net' }, 'ORLEVO_S3_ENDPOINT'],
     [{ ...S3, ORLEVO_PHOTO_SWEEP_GRACE_MS: '10' }, 'ORLEVO_PHOTO_SWEEP_GRACE_MS'],
+    // A typo in the proxies would trust nobody, or the wrong peers: the start fails instead.
+    [{ ORLEVO_TRUSTED_PROXIES: '10.0.0.300' }, 'ORLEVO_TRUSTED_PROXIES'],
+    [{ ORLEVO_TRUSTED_PROXIES: '10.0.0.0/33' }, 'ORLEVO_TRUSTED_PROXIES'],
+    [{ ORLEVO_TRUSTED_PROXIES: 'proxy.internal' }, 'ORLEVO_TRUSTED_PROXIES'],
+    [{ ORLEVO_METRICS_ADDRESSES: '10.0.0.0/8/1' }, 'ORLEVO_METRICS_ADDRESSES'],
+    [{ ORLEVO_METRICS_TOKEN: 'short' }, 'ORLEVO_METRICS_TOKEN'],
+    [{ ORLEVO_LOG_LEVEL: 'loud' }, 'ORLEVO_LOG_LEVEL'],
+    [{ ORLEVO_FICTIONAL_CATALOGUE: 'maybe' }, 'ORLEVO_FICTIONAL_CATALOGUE'],
   ])('refuses %j, naming the variable', (env, variable) => {
     expect(() => readSettings(env)).toThrow(variable);
   });

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 import { type S3Location } from './storage/s3PhotoStore';
@@ -38,7 +39,23 @@ export interface ServerSettings {
   s3?: S3Location;
   /** An object in the bucket with no row this old is left by a crash, and swept. */
   photoSweepGraceMs?: number;
+  /**
+   * Peers (addresses or CIDR ranges) whose X-Forwarded-For, X-Forwarded-Proto and X-Request-Id
+   * are believed; from anyone else those headers change nothing.
+   */
+  trustedProxies?: readonly string[];
+  /** The least level of the JSON log lines: an access line a request is "info". */
+  logLevel?: LogLevel;
+  /** Clients (addresses or CIDR ranges) that may read /metrics without its token. */
+  metricsAddresses?: readonly string[];
+  /** Opens /metrics as `Authorization: Bearer <token>` from anywhere. */
+  metricsToken?: string;
+  /** Writes the fictional catalogue of the fixtures into the products table at start. */
+  fictionalCatalogue?: boolean;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -51,7 +68,18 @@ export const MIN_TOKEN_LENGTH = 32;
  * directory; the default sits in the repository), a dotted version, the reviewer token, a
  * database or store address, or a secret taken exactly as given.
  */
-type Kind = 'integer' | 'text' | 'folder' | 'version' | 'token' | 'postgres' | 'http' | 'secret';
+type Kind =
+  | 'integer'
+  | 'text'
+  | 'folder'
+  | 'version'
+  | 'token'
+  | 'postgres'
+  | 'http'
+  | 'secret'
+  | 'addresses'
+  | 'level'
+  | 'switch';
 
 /** Variables read only with the one that opens their group: the database's, or the store's. */
 type Group = 'database' | 's3';
@@ -102,6 +130,11 @@ export const SETTINGS: readonly SettingDescription[] = [
   { variable: 'ORLEVO_S3_ACCESS_KEY_ID', key: 's3.accessKeyId', kind: 'text', default: undefined, shown: 'none', meaning: 'access key of the store', group: 's3' },
   { variable: 'ORLEVO_S3_SECRET_ACCESS_KEY', key: 's3.secretAccessKey', kind: 'secret', default: undefined, shown: 'none', meaning: 'secret key of the store', group: 's3' },
   { variable: 'ORLEVO_S3_REGION', key: 's3.region', kind: 'text', default: 'us-east-1', meaning: 'region named in signed requests', group: 's3' },
+  { variable: 'ORLEVO_TRUSTED_PROXIES', key: 'trustedProxies', kind: 'addresses', default: undefined, shown: 'none: every peer is the client', meaning: 'reverse proxies (addresses or CIDR ranges, comma-separated) whose X-Forwarded-For, X-Forwarded-Proto and X-Request-Id are believed' },
+  { variable: 'ORLEVO_LOG_LEVEL', key: 'logLevel', kind: 'level', default: 'info', meaning: `least level of the JSON log lines on stdout (${LOG_LEVELS.join(', ')}); a request is one info line` },
+  { variable: 'ORLEVO_METRICS_ADDRESSES', key: 'metricsAddresses', kind: 'addresses', default: undefined, shown: 'none', meaning: 'clients (addresses or CIDR ranges, comma-separated) that may read /metrics' },
+  { variable: 'ORLEVO_METRICS_TOKEN', key: 'metricsToken', kind: 'token', default: undefined, shown: 'none', meaning: `opens /metrics from anywhere as a bearer token, at least ${MIN_TOKEN_LENGTH} characters` },
+  { variable: 'ORLEVO_FICTIONAL_CATALOGUE', key: 'fictionalCatalogue', kind: 'switch', default: 'off', meaning: 'on: writes the fixtures\' fictional products into the catalogue at start (npm start turns it on)' },
   { variable: 'ORLEVO_PHOTO_SWEEP_GRACE_MS', key: 'photoSweepGraceMs', kind: 'integer', default: 3_600_000, bounds: [1000, 7 * 24 * 3_600_000], meaning: 'a stored photo no submission names is removed once older than this (S3 store)', group: 's3' },
 ];
 
@@ -120,6 +153,26 @@ function readInteger(setting: SettingDescription, raw: string): number {
   return value;
 }
 
+/** Addresses and CIDR ranges, comma-separated; each is checked, so that a typo fails the start. */
+function readAddresses(variable: string, raw: string): string[] {
+  const entries = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = net.isIP(address);
+    const widest = family === 6 ? 128 : 32;
+    const prefixOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= widest);
+    if (family === 0 || !prefixOk || rest.length > 0) {
+      throw new SettingsError(
+        `${variable} must list addresses or CIDR ranges such as 10.0.0.0/8, not "${entry}".`,
+      );
+    }
+  }
+  return entries;
+}
+
 /** The value of one variable, or its default when it is unset or blank. */
 function readOne(setting: SettingDescription, env: Environment): unknown {
   const { variable } = setting;
@@ -131,8 +184,21 @@ function readOne(setting: SettingDescription, env: Environment): unknown {
     // expects; the defaults sit in the repository whatever the working directory.
     return raw ? path.resolve(raw) : path.join(REPO_ROOT, String(setting.default));
   }
-  if (!raw) return setting.default;
+  if (!raw) return setting.kind === 'switch' ? setting.default === 'on' : setting.default;
   switch (setting.kind) {
+    case 'addresses':
+      return readAddresses(variable, raw);
+    case 'level':
+      if (!(LOG_LEVELS as readonly string[]).includes(raw)) {
+        throw new SettingsError(
+          `${variable} must be one of ${LOG_LEVELS.join(', ')}, not "${raw}".`,
+        );
+      }
+      return raw;
+    case 'switch':
+      if (/^(on|true|1|yes)$/i.test(raw)) return true;
+      if (/^(off|false|0|no)$/i.test(raw)) return false;
+      throw new SettingsError(`${variable} must be on or off, not "${raw}".`);
     case 'integer':
       return readInteger(setting, raw);
     case 'version':

@@ -1,6 +1,7 @@
 import type { BenchSection } from '../section';
 import { attacks } from './attacks';
 import { cameraStart } from './cameraStart';
+import { catalogue } from './catalogue';
 import { decoding } from './decoding';
 import { ingredients } from './ingredients';
 import { iosCode39 } from './iosCode39';
@@ -22,6 +23,7 @@ export const SECTIONS: readonly BenchSection<unknown>[] = [
   ingredients,
   storage,
   iosCode39,
+  catalogue,
 ];
 
 /**
@@ -40,4 +42,5 @@ export const TABLE: readonly (BenchSection<unknown> | null)[] = [
   storage,
   ingredients,
   iosCode39,
+  catalogue,
 ];

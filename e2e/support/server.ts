@@ -47,6 +47,7 @@ export async function startSuiteServer(
       ORLEVO_DATA_DIR: dataDir,
       ORLEVO_WEB_ROOT: webRoot,
       ORLEVO_REVIEWER_TOKEN: reviewerToken,
+      ORLEVO_FICTIONAL_CATALOGUE: 'on',
       // Every test's browser and requests come from the one loopback address.
       ORLEVO_UPLOADS_PER_MINUTE: '1000',
       ORLEVO_PROPOSALS_PER_MINUTE: '1000',

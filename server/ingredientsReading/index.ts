@@ -34,6 +34,10 @@ export function openIngredientsReadings(
   sql: Sql,
   photoStore: PhotoStore,
   reader: IngredientsReader = createIngredientsReader(),
+  queue: { readingQueued(): void; readingDone(): void } = {
+    readingQueued: () => undefined,
+    readingDone: () => undefined,
+  },
 ): IngredientsReadings {
   const store: ReadingStore = openReadingStore(sql);
   let pending: Promise<unknown> = Promise.resolve();
@@ -42,6 +46,7 @@ export function openIngredientsReadings(
     schedule(submissionId, photos) {
       for (const photo of photos) {
         if (!(READ_PARTS as readonly string[]).includes(photo.part)) continue;
+        queue.readingQueued();
         const done = photoStore
           .withFile(photo.fileName, (file) => reader.read(file))
           .then(async (result) => {
@@ -54,7 +59,8 @@ export function openIngredientsReadings(
             });
           })
           // A reading can always be made again; one lost to a closing database is no fault.
-          .catch(() => undefined);
+          .catch(() => undefined)
+          .finally(() => queue.readingDone());
         pending = Promise.all([pending, done]);
       }
     },

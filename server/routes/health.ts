@@ -32,6 +32,8 @@ export function health(app: FastifyInstance, _options: unknown, done: () => void
         within(storage.photos.ping()),
       ]);
       if (database && photoStore) return { status: 'ok', database: 'ok', photos: 'ok' };
+      if (!database) app.metrics.storeFailed('database');
+      if (!photoStore) app.metrics.storeFailed('photos');
       const failing = [database ? [] : ['database'], photoStore ? [] : ['photo store']].flat();
       return reply
         .code(503)

@@ -82,6 +82,7 @@ export function vrnService(
       );
     }
     inProgress += 1;
+    app.metrics.uploadStarted();
     const left = new AbortController();
     const socket = request.raw.socket;
     const onClose = () => left.abort();
@@ -93,6 +94,7 @@ export function vrnService(
         if (released) return;
         released = true;
         inProgress -= 1;
+        app.metrics.uploadEnded();
         socket.off('close', onClose);
       },
     };

@@ -1,4 +1,5 @@
 import { type IngredientsReadings, openIngredientsReadings } from '../ingredientsReading';
+import { type Metrics } from '../observability/metrics';
 import { type ServerSettings } from '../settings';
 import {
   type CorrectionPairing,
@@ -51,6 +52,8 @@ export interface Storage extends Repository {
 export interface StorageOptions {
   log?: (line: string) => void;
   readIngredients?: boolean;
+  /** Told of the reading queue's comings and goings. */
+  metrics?: Pick<Metrics, 'readingQueued' | 'readingDone'>;
 }
 
 export async function openStorage(
@@ -86,7 +89,7 @@ export async function openStorage(
   }
   const { sql } = repository;
   const ingredientsReadings = options.readIngredients
-    ? openIngredientsReadings(sql, photos)
+    ? openIngredientsReadings(sql, photos, undefined, options.metrics)
     : undefined;
   return {
     ...repository,

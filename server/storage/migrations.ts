@@ -97,6 +97,8 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
     arrived_at ${millis} NOT NULL
   );
   `,
+  // 6: the catalogue in list order, page by page, for its export; and its end, for an import.
+  `CREATE INDEX products_by_position ON products (position, vrnid);`,
 ];
 
 // SQLite's INTEGER is 64 bits wide and its INTEGER PRIMARY KEY numbers itself; PostgreSQL needs

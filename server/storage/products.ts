@@ -127,3 +127,109 @@ export async function seedCatalogue(
     }),
   );
 }
+
+// A catalogue import writes the file's values over the catalogue's own; a product keeps its
+// place in the list, and a reviewed one its reviewed values unless the import is told otherwise.
+// Many rows a statement: one round trip each would bound a PostgreSQL import by the network.
+const importStatement = (rows: number, overwriteReviewed: boolean) =>
+  `INSERT INTO products (vrnid, barcode, name, status, position, extra)
+  VALUES ${Array<string>(rows).fill('(?, ?, ?, ?, ?, ?)').join(', ')}
+  ON CONFLICT (vrnid) DO UPDATE SET
+    barcode = excluded.barcode, name = excluded.name,
+    status = excluded.status, extra = excluded.extra${
+      overwriteReviewed ? ', reviewed_at = NULL' : ' WHERE products.reviewed_at IS NULL'
+    }
+  RETURNING vrnid`;
+
+const ROWS_A_STATEMENT = 500;
+
+const PAGE = 2000;
+
+/** The whole catalogue in and out, for the catalogue command. */
+export function catalogueOf(sql: SqlDatabase) {
+  return {
+    /** Where products new to the list go: after every other. */
+    nextPosition: async (): Promise<number> => {
+      const [row] = await sql.rows<{ next: number }>(
+        'SELECT CAST(coalesce(max(position), -1) + 1 AS INTEGER) AS next FROM products',
+      );
+      return row?.next ?? 0;
+    },
+
+    /**
+     * Writes products in one transaction, those new to the list from `position` on; answers
+     * the vrnids kept as reviewed.
+     */
+    write: async (
+      batch: readonly Product[],
+      position: number,
+      overwriteReviewed: boolean,
+    ): Promise<string[]> => {
+      // A vrnid twice in a batch: the later row wins and the first keeps its place, as one
+      // statement a row would have it (and one statement may not change a row twice).
+      const latest = new Map<string, { product: Product; position: number }>();
+      batch.forEach((product, index) => {
+        const first = latest.get(product.vrnid)?.position ?? position + index;
+        latest.set(product.vrnid, { product, position: first });
+      });
+      const rows = [...latest.values()];
+      return sql.transaction(async (tx) => {
+        const written = new Set<string>();
+        for (let start = 0; start < rows.length; start += ROWS_A_STATEMENT) {
+          const chunk = rows.slice(start, start + ROWS_A_STATEMENT);
+          const params = chunk.flatMap(({ product, position: at }) => [
+            product.vrnid,
+            product.barcode,
+            product.name ?? null,
+            product.status,
+            at,
+            extraMembers(product),
+          ]);
+          const changed = await tx.rows<{ vrnid: string }>(
+            importStatement(chunk.length, overwriteReviewed),
+            params,
+          );
+          for (const row of changed) written.add(row.vrnid);
+        }
+        return [...latest.keys()].filter((vrnid) => !written.has(vrnid));
+      });
+    },
+
+    /** Every product in list order, a page at a time, so that memory stays bounded. */
+    all: async function* (): AsyncGenerator<Product> {
+      let after: [number, string] | undefined;
+      for (;;) {
+        const page = await sql.rows<ProductRow & { position: number }>(
+          after
+            ? `SELECT ${COLUMNS}, position FROM products WHERE (position, vrnid) > (?, ?)
+               ORDER BY position, vrnid LIMIT ${PAGE}`
+            : `SELECT ${COLUMNS}, position FROM products ORDER BY position, vrnid LIMIT ${PAGE}`,
+          after ?? [],
+        );
+        for (const row of page) yield toProduct(row);
+        const last = page.at(-1);
+        if (!last || page.length < PAGE) return;
+        after = [last.position, last.vrnid];
+      }
+    },
+
+    /** The names of the members products carry beyond the four, sorted. */
+    extraMemberNames: async (): Promise<string[]> => {
+      const names = new Set<string>();
+      let after = '';
+      for (;;) {
+        const page = await sql.rows<{ vrnid: string; extra: string }>(
+          `SELECT vrnid, extra FROM products WHERE extra IS NOT NULL AND vrnid > ?
+           ORDER BY vrnid LIMIT ${PAGE}`,
+          [after],
+        );
+        for (const row of page) {
+          for (const name of Object.keys(JSON.parse(row.extra) as object)) names.add(name);
+        }
+        const last = page.at(-1);
+        if (!last || page.length < PAGE) return [...names].sort();
+        after = last.vrnid;
+      }
+    },
+  };
+}

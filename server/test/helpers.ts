@@ -48,6 +48,8 @@ export function temporarySettings(overrides: Partial<ServerSettings> = {}): Serv
     maxUploadsInProgress: 8,
     photoCheckTimeoutMs: 10_000,
     reviewerToken: TEST_REVIEWER_TOKEN,
+    fictionalCatalogue: true,
+    logLevel: 'silent',
     ...overrides,
   };
 }

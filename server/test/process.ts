@@ -11,7 +11,14 @@ export function startServerProcess(
 ): Promise<{ child: ChildProcess; url: string; output: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', ...settings },
+    // The tests look products up in the fictional catalogue; a request's log line is left out.
+    env: {
+      ...process.env,
+      PORT: '0',
+      ORLEVO_FICTIONAL_CATALOGUE: 'on',
+      ORLEVO_LOG_LEVEL: 'warn',
+      ...settings,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
