@@ -117,7 +117,7 @@ test('a reviewer’s corrected terms reach the next shopper’s verdict, its sha
   await expect(terms.getByRole('textbox', { name: 'Term 1' })).toHaveValue('glucose syrup');
   await expect(terms.getByRole('textbox', { name: 'Term 3' })).toHaveValue('honey');
   await expect(entry.getByLabel('Text of the ingredients list')).toHaveValue(
-    /glucose syrup, dextrose, honey/,
+    /glucose syrup,\s+dextrose, honey/,
   );
   await expectAccessible(page, 'review page with the ingredients editor');
   await entry.getByLabel('Text of the ingredients list').scrollIntoViewIfNeeded();
@@ -152,7 +152,7 @@ test('a reviewer’s corrected terms reach the next shopper’s verdict, its sha
   await expect(
     second.getByRole('heading', { name: /^Ingredients list, reviewed on / }),
   ).toBeVisible();
-  await expect(second.getByText(/glucose syrup, dextrose, honey/)).toBeVisible();
+  await expect(second.getByText(/glucose syrup,\s+dextrose, honey/)).toBeVisible();
   await expectAccessible(second, 'verdict with its reviewed terms and full text');
   await screenshots(second, 'Verdict-reviewed-terms');
 
@@ -161,7 +161,7 @@ test('a reviewer’s corrected terms reach the next shopper’s verdict, its sha
   await second.getByRole('button', { name: 'Share result' }).click();
   await expect(second.getByText('Scanned on Orlevo')).toBeVisible();
   await expect(second.getByText(CORRECTED_LINE, { exact: true })).toBeVisible();
-  await expect(second.getByText(/glucose syrup, dextrose, honey/)).toHaveCount(0);
+  await expect(second.getByText(/glucose syrup,\s+dextrose, honey/)).toHaveCount(0);
   const picture = testInfo.outputPath('shared-verdict-with-terms.png');
   await (await download).saveAs(picture);
   await testInfo.attach('shared verdict with terms', { path: picture, contentType: 'image/png' });

@@ -19,7 +19,7 @@ const KIND_CHOICES: Record<ReviewedTermKind | 'remove', string> = {
   sugar: 'Sugar',
   sweetener: 'Sweetener',
   mayContain: '“May contain” warning',
-  remove: 'Not a term: remove it',
+  remove: 'Not a term (remove)',
 };
 
 const LANGUAGE_NAMES: Record<(typeof INGREDIENTS_LANGUAGES)[number], string> = {
@@ -40,10 +40,11 @@ fieldset.ingredients { border: 1px solid var(--line); border-radius: .375rem; pa
 fieldset.ingredients legend { padding: 0 .25rem; }
 fieldset.ingredients textarea { box-sizing: border-box; width: 100%; font: inherit; padding: .5rem; min-height: 6rem; }
 fieldset.ingredients select { font: inherit; padding: .5rem; min-height: 2.75rem; }
-table.terms { border-collapse: collapse; width: 100%; }
+table.terms { border-collapse: collapse; width: 100%; table-layout: fixed; }
 table.terms th { text-align: left; font-weight: 600; padding: .25rem; }
 table.terms td { padding: .25rem; vertical-align: top; }
-table.terms td:first-child { width: 60%; }
+table.terms th:first-child { width: 55%; }
+table.terms select { box-sizing: border-box; width: 100%; }
 table.terms input[type=text] { min-height: 2.75rem; }
 .hint { font-size: .9rem; margin: .25rem 0; }
 `;

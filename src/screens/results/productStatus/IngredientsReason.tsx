@@ -41,7 +41,12 @@ export function IngredientsReason({ product, isSharing }: IngredientsReasonProps
         />
       )}
       {fullTextShown ? (
-        <View style={[styles.fullText, { backgroundColor: colours.surfaceCard }]}>
+        <View
+          style={[
+            styles.fullText,
+            { backgroundColor: colours.surfaceCard, borderColor: colours.dividerDefault },
+          ]}
+        >
           <Text type="bodySmall" bold accessibilityRole="header">
             {t('components.productStatus.ingredients.fullTextTitle', {
               date: formatReviewedAt(list.reviewedAt, i18n.language),
@@ -65,5 +70,6 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xxSmall,
     padding: theme.spacing.small,
     borderRadius: theme.radius.small,
+    borderWidth: StyleSheet.hairlineWidth,
   },
 });
