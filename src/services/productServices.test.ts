@@ -126,31 +126,27 @@ describe('appApiService', () => {
       { status: 200, data: { products: [{ ...product, ingredients: reviewedList }] } },
       { status: 200, data: { products: [{ ...product, ingredients: reviewedList }] } },
     ],
-    ...(
-      [
-        ['a term of an unknown kind', { terms: [{ term: 'salt', kind: 'salty' }] }],
-        ['terms that are not a list', { terms: 'sugar' }],
-        ['no review date', { reviewedAt: undefined }],
-        ['a text that is not one', { text: 7 }],
-      ] as [string, object][]
-    ).map(
-      ([problem, change]) =>
-        [
-          `an ingredients list with ${problem}, left out`,
-          {
-            status: 200,
-            data: {
-              products: [{ ...product, ingredients: { ...reviewedList, ...change } }],
-            },
-          },
-          { status: 200, data: { products: [product] } },
-        ] as const,
-    ),
   ])('reads a lookup answer with %s', async (_case, body, expected) => {
     fakeFetch().mockResolvedValue(jsonResponse(body));
     fakeTrace();
 
     await expect(appApiService.getProductsByBarcode('1')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, object]>([
+    ['a term of an unknown kind', { terms: [{ term: 'salt', kind: 'salty' }] }],
+    ['terms that are not a list', { terms: 'sugar' }],
+    ['no review date', { reviewedAt: undefined }],
+    ['a text that is not one', { text: 7 }],
+  ])('leaves out an ingredients list with %s, and keeps the product', async (_case, change) => {
+    const damaged = { ...product, ingredients: { ...reviewedList, ...change } };
+    fakeFetch().mockResolvedValue(jsonResponse({ status: 200, data: { products: [damaged] } }));
+    fakeTrace();
+
+    await expect(appApiService.getProductsByBarcode('1')).resolves.toEqual({
+      status: 200,
+      data: { products: [product] },
+    });
   });
 
   it.each([
