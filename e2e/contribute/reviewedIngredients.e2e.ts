@@ -5,6 +5,7 @@ import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
+import { createNodeRecogniser } from '../../server/ingredientsReading/recognise';
 import { expectScreen } from '../support/addresses';
 import { pendingSubmissions, screenshots, takePhotoFor } from '../support/contribute';
 import { GENERATED_DIR, encodeY4m, fakeCameraSwitches } from '../support/fakeCamera';
@@ -165,7 +166,18 @@ test('a reviewer’s corrected terms reach the next shopper’s verdict, its sha
   const picture = testInfo.outputPath('shared-verdict-with-terms.png');
   await (await download).saveAs(picture);
   await testInfo.attach('shared verdict with terms', { path: picture, contentType: 'image/png' });
-  expect(PNG.sync.read(fs.readFileSync(picture)).width).toBe(390);
+  const drawn = PNG.sync.read(fs.readFileSync(picture));
+  expect(drawn.width).toBe(390);
+  // What the picture says, read from its pixels by the same engine the server reads photos with.
+  const recogniser = await createNodeRecogniser(['eng']);
+  try {
+    const { text } = await recogniser.recognise({ ...drawn, data: drawn.data, channels: 4 });
+    expect(text.replace(/\s+/g, ' ')).toContain(
+      'glucose syrup (sugar), dextrose (sugar), may contain: honey',
+    );
+  } finally {
+    await recogniser.terminate();
+  }
   await expect(second.getByRole('button', { name: 'Share result' })).toBeVisible();
 
   // Without a connection the answer from the device says why too.
