@@ -101,7 +101,7 @@ describe('why the verdict is what it is', () => {
 
     expect(
       screen.getByText(
-        "L'elenco degli ingredienti indica: glucose syrup (zucchero), maltitol (edulcorante), può contenere: sugar",
+        'L’elenco degli ingredienti indica: glucose syrup (zucchero), maltitol (edulcorante), può contenere: sugar',
       ),
     ).toBeOnTheScreen();
   });

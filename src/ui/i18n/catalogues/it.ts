@@ -463,7 +463,7 @@ export const it: Translations = {
     },
     productStatus: {
       ingredients: {
-        names: "L'elenco degli ingredienti indica: {{terms}}",
+        names: 'L’elenco degli ingredienti indica: {{terms}}',
         sugar: '{{term}} (zucchero)',
         sweetener: '{{term}} (edulcorante)',
         mayContain: 'può contenere: {{term}}',
@@ -471,9 +471,9 @@ export const it: Translations = {
         more_one: 'e {{count}} altro',
         more_other: 'e altri {{count}}',
         noneFound:
-          "Nessuno zucchero, edulcorante o avvertenza nell'elenco degli ingredienti verificato il {{date}}",
-        showFullText: "Mostra l'elenco completo degli ingredienti",
-        hideFullText: "Nascondi l'elenco degli ingredienti",
+          'Nessuno zucchero, edulcorante o avvertenza nell’elenco degli ingredienti verificato il {{date}}',
+        showFullText: 'Mostra l’elenco completo degli ingredienti',
+        hideFullText: 'Nascondi l’elenco degli ingredienti',
         fullTextTitle: 'Elenco degli ingredienti, verificato il {{date}}',
       },
       addProductNameButton: 'Aggiungi nome del prodotto',
