@@ -63,6 +63,8 @@ test('a reviewer signs in, approves a new product, and the lookup answers its ve
   const photos = entry.getByRole('img');
   await expect(photos).toHaveCount(3);
   for (const image of await photos.all()) {
+    // Photos load as they come into view; items above this one may fill more than the window.
+    await image.scrollIntoViewIfNeeded();
     await expect(image).toHaveJSProperty('complete', true);
     expect(await image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(48);
   }

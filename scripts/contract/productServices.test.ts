@@ -6,8 +6,10 @@ import type { AddressInfo } from 'node:net';
 
 import { jpeg, testServer } from '../../server/test/helpers';
 import { appApiService } from '../../src/services/appApiService';
-import { ProductStatus } from '../../src/domain/product';
+import { ProductStatus, type Product } from '../../src/domain/product';
 import { vrnApiService } from '../../src/services/vrnApiService';
+import { parseLookupAnswer as releasedParseLookupAnswer } from './released/parseAnswer';
+import { TEST_REVIEWER_TOKEN } from '../../server/test/helpers';
 
 // Known once the server listens; read only when a call is made.
 const mockBase = { url: '' };
@@ -179,5 +181,62 @@ describe('the app service', () => {
     expect(
       await server.rows('SELECT vrnid, status FROM status_proposals ORDER BY id DESC LIMIT 1'),
     ).toEqual([{ vrnid: 'VRN-0003', status: 'ProductDoesNotContainIngredients' }]);
+  });
+});
+
+describe('the reviewed ingredients list of a product', () => {
+  const honeyBarcode = '2001234000024';
+  const confirmed = {
+    text: 'Wheat flour, honey, glucose syrup, maltitol. May contain traces of sugar.',
+    terms: [
+      { term: 'glucose syrup', kind: 'sugar' },
+      { term: 'maltitol', kind: 'sweetener' },
+      { term: 'sugar', kind: 'mayContain' },
+    ],
+    language: 'en',
+  };
+  const rawLookup = async (barcode: string) => {
+    const url = `${mockBase.url}/app/products/${barcode}`;
+    return { url, body: (await (await fetch(url)).json()) as unknown };
+  };
+
+  it('is answered once a reviewer confirmed it, and an older app reads the same product', async () => {
+    await vrnApiService.updateProduct({ vrnid: 'VRN-0002', ingredientsPhoto: photoAt(jpeg(5)) });
+    const { submission } = await latestSubmission();
+    const decided = await server.app.inject({
+      method: 'POST',
+      url: `/review/submissions/${submission!.id}`,
+      headers: { authorization: `Bearer ${TEST_REVIEWER_TOKEN}` },
+      payload: {
+        decision: 'approve',
+        reviewer: 'Ada',
+        status: 'ProductContainsIngredients',
+        ingredients: confirmed,
+      },
+    });
+    expect(decided.statusCode).toBe(200);
+
+    const answer = await appApiService.getProductsByBarcode(honeyBarcode);
+    const { url, body } = await rawLookup(honeyBarcode);
+    const older = releasedParseLookupAnswer(url, body);
+
+    expect(answer.data.products[0]?.ingredients).toEqual({
+      ...confirmed,
+      reviewedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/),
+    });
+    // The older parser takes the answer as it did, and what it reads is the same.
+    const read = ({ vrnid, name, barcode, status }: Product) => ({ vrnid, name, barcode, status });
+    expect(older.status).toBe(200);
+    expect(older.data.products.map(read)).toEqual(answer.data.products.map(read));
+  });
+
+  it('is left out where none was reviewed, and both parsers give the same answer', async () => {
+    const { url, body } = await rawLookup('2001234000017');
+
+    const answer = await appApiService.getProductsByBarcode('2001234000017');
+
+    expect(answer.data.products.length).toBeGreaterThan(0);
+    expect(answer.data.products[0]).not.toHaveProperty('ingredients');
+    expect(answer).toEqual(releasedParseLookupAnswer(url, body));
   });
 });

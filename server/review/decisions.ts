@@ -10,6 +10,7 @@ import { type ProductStatus } from '../../src/domain/product';
 import { productStatus } from '../routes/schemas';
 import { refuseInvalid } from '../routes/validation';
 import { type Decision, type DecisionResult, type ReviewQueue } from '../storage/reviewQueue';
+import { readConfirmedIngredients } from './ingredientsEditor';
 import { MAX_PRODUCT_NAME_LENGTH } from './pages';
 import { wantsPage } from './respond';
 import { type Body, deciderOf, reviewerOf } from './reviewer';
@@ -65,7 +66,11 @@ const invalidStatus = () =>
 
 type DecisionRequest = FastifyRequest<{ Params: { id: string }; Body: unknown }>;
 
-function readDecision(request: DecisionRequest, takesName: 'required' | 'optional' | 'none') {
+function readDecision(
+  request: DecisionRequest,
+  takesName: 'required' | 'optional' | 'none',
+  hasIngredientsPhoto = false,
+) {
   refuseInvalid(request, 'body', {
     '': invalidDecision,
     'missing /status': invalidStatus,
@@ -84,7 +89,13 @@ function readDecision(request: DecisionRequest, takesName: 'required' | 'optiona
       `An approval of a new product needs its name, 1 to ${MAX_PRODUCT_NAME_LENGTH} characters.`,
     );
   }
-  return { outcome: 'approved', name: name === '' ? null : name, status } satisfies Decision;
+  const ingredients = readConfirmedIngredients(body, hasIngredientsPhoto, status);
+  return {
+    outcome: 'approved',
+    name: name === '' ? null : name,
+    status,
+    ...(ingredients ? { ingredients } : {}),
+  } satisfies Decision;
 }
 
 function answer(request: FastifyRequest, reply: FastifyReply, key: string, result: DecisionResult) {
@@ -121,7 +132,12 @@ export function registerDecisions(
       const id = ID_PATTERN.test(request.params.id) ? Number(request.params.id) : 0;
       const kind = id ? await queue.submissionKind(id) : undefined;
       if (!kind) throw new ClientError(404, 'unknown_submission', `Nothing is waiting as ${key}.`);
-      const decision = readDecision(request, kind === 'new' ? 'required' : 'optional');
+      const hasIngredientsPhoto = (await queue.photoFileName(id, 'ingredientsPhoto')) !== undefined;
+      const decision = readDecision(
+        request,
+        kind === 'new' ? 'required' : 'optional',
+        hasIngredientsPhoto,
+      );
       const who = deciderOf(reviewerOf(request), request.body as Body);
       return answer(request, reply, key, await queue.decideSubmission(id, decision, who));
     },

@@ -5,6 +5,7 @@ import { PHOTO_PARTS } from '../routes/vrnService';
 import { READING_STYLE, readingSection } from '../ingredientsReading/reviewSection';
 import { suggestedStatus, type StoredReading } from '../ingredientsReading';
 import { MAX_REVIEWER_NAME_LENGTH } from './auth';
+import { EDITOR_STYLE, ingredientsEditor } from './ingredientsEditor';
 
 export const MAX_PRODUCT_NAME_LENGTH = 200;
 
@@ -78,7 +79,7 @@ function page(title: string, nonce: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)}</title>
-<style nonce="${nonce}">${STYLE}${READING_STYLE}</style>
+<style nonce="${nonce}">${STYLE}${READING_STYLE}${EDITOR_STYLE}</style>
 </head>
 <body>
 ${body}
@@ -170,6 +171,7 @@ function decisionForm(
   key: string,
   formToken: string,
   suggested: ProductStatus | undefined,
+  readings: readonly StoredReading[] | undefined,
 ): string {
   const nameField =
     item.type === 'proposal'
@@ -187,6 +189,16 @@ function decisionForm(
 <input type="hidden" name="formToken" value="${formToken}">
 ${nameField}
 ${verdictChoice(key, checked)}
+${
+  item.type !== 'proposal' && item.photos.some((photo) => photo.part === 'ingredientsPhoto')
+    ? ingredientsEditor(
+        key,
+        readings,
+        item.type === 'update' ? item.product?.ingredients : undefined,
+        escapeHtml,
+      )
+    : ''
+}
 <div class="actions">
 <button type="submit" name="decision" value="approve" class="approve">Approve ${key}</button>
 <button type="submit" name="decision" value="reject" class="reject" formnovalidate>Reject ${key}</button>
@@ -222,7 +234,7 @@ ${about}
 ${correction}
 ${item.type === 'proposal' ? '' : photoList(item, key)}
 ${readingSection(readings, key, escapeHtml)}
-${decisionForm(item, key, formToken, item.type === 'proposal' ? undefined : suggestedStatus(readings))}
+${decisionForm(item, key, formToken, item.type === 'proposal' ? undefined : suggestedStatus(readings), readings)}
 </article></li>`;
 }
 

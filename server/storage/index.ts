@@ -12,6 +12,7 @@ import { type PhotoStore, folderPhotoStore } from './photoStore';
 import { type Products, productsOf } from './products';
 import { databaseRateLimitStore } from './rateLimits';
 import { type ReviewQueue, openReviewQueue } from './reviewQueue';
+import { type ReviewedIngredientsStore, reviewedIngredientsOf } from './reviewedIngredients';
 import { s3PhotoStore } from './s3PhotoStore';
 import { type SqlDatabase } from './sql';
 import { type Submissions, submissionsOf } from './submissions';
@@ -22,6 +23,8 @@ export interface Repository {
   readonly products: Products;
   readonly submissions: Submissions;
   readonly reviewQueue: ReviewQueue;
+  /** The ingredients lists reviewers confirmed, each product's history kept. */
+  readonly reviewedIngredients: ReviewedIngredientsStore;
   close(): Promise<void>;
 }
 
@@ -32,6 +35,7 @@ export async function openRepository(where: string | StoreLocation): Promise<Rep
     products: productsOf(sql),
     submissions: submissionsOf(sql),
     reviewQueue: openReviewQueue(sql),
+    reviewedIngredients: reviewedIngredientsOf(sql),
     close: () => sql.close(),
   };
 }

@@ -99,6 +99,22 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
   `,
   // 6: the catalogue in list order, page by page, for its export; and its end, for an import.
   `CREATE INDEX products_by_position ON products (position, vrnid);`,
+  // 7: ingredients lists as reviewers confirmed them, one row per approval: the newest row of a
+  // product is its list, the older ones its history. Terms are a JSON list of { term, kind }.
+  `
+  CREATE TABLE reviewed_ingredients (
+    id ${serialKey},
+    vrnid TEXT NOT NULL REFERENCES products (vrnid),
+    submission_id INTEGER REFERENCES submissions (id),
+    text TEXT NOT NULL,
+    terms TEXT NOT NULL,
+    language TEXT NOT NULL,
+    photo_at TEXT,
+    reviewed_at TEXT NOT NULL,
+    reviewed_by TEXT
+  );
+  CREATE INDEX reviewed_ingredients_by_product ON reviewed_ingredients (vrnid, id);
+  `,
 ];
 
 // SQLite's INTEGER is 64 bits wide and its INTEGER PRIMARY KEY numbers itself; PostgreSQL needs

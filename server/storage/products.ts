@@ -1,4 +1,5 @@
 import { type Product, type ProductStatus } from '../../src/domain/product';
+import { type ReviewedTerm } from '../../src/domain/reviewedIngredients';
 import { takeStartLock } from './migrations';
 import { type Param, type Sql, type SqlDatabase } from './sql';
 
@@ -8,9 +9,18 @@ interface ProductRow {
   name: string | null;
   status: ProductStatus;
   extra: string | null;
+  ingredients_text: string | null;
+  ingredients_terms: string | null;
+  ingredients_language: string | null;
+  ingredients_reviewed_at: string | null;
 }
 
-const COLUMNS = 'vrnid, barcode, name, status, extra';
+// A product with its newest reviewed ingredients list, where it has one.
+const FROM_PRODUCTS = `SELECT p.vrnid, p.barcode, p.name, p.status, p.extra,
+    r.text AS ingredients_text, r.terms AS ingredients_terms,
+    r.language AS ingredients_language, r.reviewed_at AS ingredients_reviewed_at
+  FROM products p LEFT JOIN reviewed_ingredients r
+    ON r.id = (SELECT max(id) FROM reviewed_ingredients WHERE vrnid = p.vrnid)`;
 
 const KNOWN_MEMBERS = new Set(['vrnid', 'name', 'barcode', 'status']);
 
@@ -20,14 +30,24 @@ function extraMembers(product: Product): string | null {
 }
 
 function toProduct(row: ProductRow): Product {
-  // A product stored without a name goes out without the member; the four members always win
-  // over extra ones of the same name.
+  // A product stored without a name goes out without the member; the four members and the
+  // reviewed list always win over extra ones of the same name.
   return {
     ...(row.extra === null ? {} : (JSON.parse(row.extra) as Record<string, unknown>)),
     vrnid: row.vrnid,
     ...(row.name === null ? {} : { name: row.name }),
     barcode: row.barcode,
     status: row.status,
+    ...(row.ingredients_text === null
+      ? {}
+      : {
+          ingredients: {
+            terms: JSON.parse(row.ingredients_terms ?? '[]') as ReviewedTerm[],
+            text: row.ingredients_text,
+            language: row.ingredients_language ?? '',
+            reviewedAt: row.ingredients_reviewed_at ?? '',
+          },
+        }),
   };
 }
 
@@ -45,15 +65,13 @@ export function productsOf(sql: Sql) {
     findByBarcode: async (barcode: string): Promise<Product[]> =>
       (
         await sql.rows<ProductRow>(
-          `SELECT ${COLUMNS} FROM products WHERE barcode = ? ORDER BY position, vrnid`,
+          `${FROM_PRODUCTS} WHERE p.barcode = ? ORDER BY p.position, p.vrnid`,
           [barcode],
         )
       ).map(toProduct),
 
     find: async (vrnid: string): Promise<Product | undefined> => {
-      const [row] = await sql.rows<ProductRow>(`SELECT ${COLUMNS} FROM products WHERE vrnid = ?`, [
-        vrnid,
-      ]);
+      const [row] = await sql.rows<ProductRow>(`${FROM_PRODUCTS} WHERE p.vrnid = ?`, [vrnid]);
       return row && toProduct(row);
     },
 

@@ -1,5 +1,7 @@
 import { type Product, type ProductStatus } from '../../src/domain/product';
+import { type ReviewedIngredients } from '../../src/domain/reviewedIngredients';
 import { productsOf } from './products';
+import { reviewedIngredientsOf } from './reviewedIngredients';
 import { type Sql } from './sql';
 import { type ClientInfo, type StoredPhoto } from './submissions';
 
@@ -28,9 +30,21 @@ export type PendingItem =
       status: ProductStatus;
     });
 
-/** What a reviewer decided: an approval carries the values the product takes from then on. */
+/** The ingredients list a reviewer confirmed from a submission's photo. */
+export type ConfirmedIngredients = Omit<ReviewedIngredients, 'reviewedAt'>;
+
+/**
+ * What a reviewer decided: an approval carries the values the product takes from then on, and
+ * the ingredients list read from its photo where the reviewer confirmed one.
+ */
 export type Decision =
-  { outcome: 'approved'; name: string | null; status: ProductStatus } | { outcome: 'rejected' };
+  | {
+      outcome: 'approved';
+      name: string | null;
+      status: ProductStatus;
+      ingredients?: ConfirmedIngredients;
+    }
+  | { outcome: 'rejected' };
 
 export type DecisionResult =
   | { result: 'decided'; outcome: Outcome; vrnid: string | null }
@@ -107,7 +121,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
 
   const MARK_SUBMISSION = `UPDATE submissions SET decision = ?, decided_at = ?, decided_by = ?,
        approved_name = ?, approved_status = ?
-     WHERE id = ? AND decision IS NULL RETURNING kind, barcode, vrnid`;
+     WHERE id = ? AND decision IS NULL RETURNING kind, barcode, vrnid, received_at`;
 
   // The decision is one conditional UPDATE: of servers racing for one item, the first to
   // write it wins and the others find it decided.
@@ -116,7 +130,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
       const at = now().toISOString();
       const approved = decision.outcome === 'approved' ? decision : null;
       const status = approved?.status ?? null;
-      const row = await one<Pick<SubmissionRow, 'kind' | 'barcode' | 'vrnid'>>(
+      const row = await one<Pick<SubmissionRow, 'kind' | 'barcode' | 'vrnid' | 'received_at'>>(
         tx,
         MARK_SUBMISSION,
         [decision.outcome, at, reviewer, approved?.name ?? null, status, id],
@@ -129,6 +143,16 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
         [decision.outcome, at, reviewer, status, id],
       );
       if (!approved) return { result: 'decided', outcome: 'rejected', vrnid: row.vrnid };
+      const keepIngredients = async (vrnid: string) => {
+        if (!approved.ingredients) return;
+        await reviewedIngredientsOf(tx).writeReviewedIngredients(vrnid, {
+          ...approved.ingredients,
+          reviewedAt: at,
+          photoAt: row.received_at,
+          reviewedBy: reviewer,
+          submissionId: id,
+        });
+      };
       if (row.kind === 'new') {
         const vrnid = vrnidForSubmission(id);
         await productsOf(tx).addReviewed(
@@ -136,6 +160,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
           at,
         );
         await tx.run('UPDATE submissions SET product_vrnid = ? WHERE id = ?', [vrnid, id]);
+        await keepIngredients(vrnid);
         return { result: 'decided', outcome: 'approved', vrnid };
       }
       await productsOf(tx).setReviewed(
@@ -143,6 +168,7 @@ export function openReviewQueue(sql: Sql, now: () => Date = () => new Date()): R
         { name: approved.name, status: approved.status },
         at,
       );
+      await keepIngredients(row.vrnid!);
       return { result: 'decided', outcome: 'approved', vrnid: row.vrnid };
     });
 

@@ -304,6 +304,84 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
       ]),
     );
   });
+
+  it('keeps each approved ingredients list with its product, the earlier ones as history', async () => {
+    const photos = (name: string) => [{ part: 'ingredientsPhoto', fileName: name, size: 3 }];
+    const fresh = await store.submissions.addSubmission({
+      kind: 'new',
+      barcode: '2001234000994',
+      photos: photos('n.jpg'),
+      client,
+    });
+    const update = await store.submissions.addSubmission({
+      kind: 'update',
+      vrnid: 'VRN-0002',
+      photos: photos('u.jpg'),
+      client,
+    });
+    let clock = Date.parse('2027-01-04T10:00:00.000Z');
+    const queue = openReviewQueue(store.sql, () => new Date((clock += 60_000)));
+    const honey = {
+      text: 'Wheat flour, honey 12%, glucose syrup, salt.',
+      terms: [
+        { term: 'honey', kind: 'sugar' as const },
+        { term: 'glucose syrup', kind: 'sugar' as const },
+      ],
+      language: 'en',
+    };
+
+    const approved = await queue.decideSubmission(
+      fresh,
+      {
+        outcome: 'approved',
+        name: 'Oat Bar',
+        status: 'ProductContainsIngredients',
+        ingredients: honey,
+      },
+      'Ada',
+    );
+    await queue.decideSubmission(
+      update,
+      { outcome: 'approved', name: null, status: 'ProductContainsIngredients', ingredients: honey },
+      'Ada',
+    );
+    await store.reviewedIngredients.writeReviewedIngredients('VRN-0002', {
+      ...honey,
+      terms: [{ term: 'maltitol', kind: 'sweetener' }],
+      reviewedAt: '2027-01-04T12:00:00.000Z',
+    });
+
+    expect(approved).toMatchObject({ vrnid: 'VRN-S' + fresh });
+    const [product] = await store.products.findByBarcode('2001234000994');
+    expect(product).toEqual({
+      vrnid: 'VRN-S' + fresh,
+      name: 'Oat Bar',
+      barcode: '2001234000994',
+      status: 'ProductContainsIngredients',
+      ingredients: { ...honey, reviewedAt: '2027-01-04T10:01:00.000Z' },
+    });
+    // The newest list is the product's, with its kinds; the reviewed one is kept beneath it.
+    expect((await store.products.find('VRN-0002'))?.ingredients).toEqual({
+      ...honey,
+      terms: [{ term: 'maltitol', kind: 'sweetener' }],
+      reviewedAt: '2027-01-04T12:00:00.000Z',
+    });
+    const history = await store.reviewedIngredients.history('VRN-0002');
+    expect(history.map((list) => [list.reviewedBy, list.submissionId, list.terms.length])).toEqual([
+      [null, null, 1],
+      ['Ada', update, 2],
+    ]);
+    expect(history[1]?.photoAt).toEqual(expect.stringMatching(/^\d{4}-/));
+    // Writing the current list again, as a repeated import would, adds nothing.
+    await store.reviewedIngredients.writeReviewedIngredients('VRN-0002', {
+      ...history[0]!,
+    });
+    expect(await store.reviewedIngredients.history('VRN-0002')).toHaveLength(2);
+    expect(await store.reviewedIngredients.readReviewedIngredients('VRN-0001')).toBeUndefined();
+    expect((await store.products.findByBarcode(fixtureBarcodes.sugarFree))[0]).not.toHaveProperty(
+      'ingredients',
+    );
+  });
 });
 
 describe('which database failures answer 503 busy', () => {

@@ -3,6 +3,8 @@
  * end sends (server/), defined once.
  */
 
+import type { ReviewedIngredients } from './reviewedIngredients';
+
 /** The verdict on one product; each value is its member's name. */
 export const ProductStatus = {
   ProductDoesNotContainIngredients: 'ProductDoesNotContainIngredients',
@@ -38,6 +40,8 @@ export type Product = {
   name?: string | null;
   barcode: string;
   status: ProductStatus;
+  /** Only where a reviewer confirmed the product's ingredients list. */
+  ingredients?: ReviewedIngredients;
 };
 
 /** Answer of a lookup by barcode. */

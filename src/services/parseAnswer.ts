@@ -4,6 +4,7 @@ import {
   type LookupAnswer,
   type Product,
 } from '#/domain/product';
+import { parseReviewedIngredients } from '#/domain/reviewedIngredients';
 
 /** An answer that lacks what the app reads: a failure of the call like any other. */
 export class UnexpectedAnswerError extends Error {
@@ -46,7 +47,13 @@ export function parseLookupAnswer(url: string, body: unknown): LookupAnswer {
   if (index !== -1) {
     throw new UnexpectedAnswerError(url, `"data.products[${index}]" is not a product`);
   }
-  // The body itself is returned so that members beyond those read travel with it.
+  // The body itself is returned so that members beyond those read travel with it. A reviewed
+  // ingredients list that cannot be read is left out: the verdict stands without it.
+  for (const product of products as UnknownRecord[]) {
+    if ('ingredients' in product && !parseReviewedIngredients(product.ingredients)) {
+      delete product.ingredients;
+    }
+  }
   return body as LookupAnswer;
 }
 

@@ -56,6 +56,16 @@ afterEach(() => {
   globalThis.FormData = NodeFormData;
 });
 
+const reviewedList = {
+  terms: [
+    { term: 'glucose syrup', kind: 'sugar' },
+    { term: 'maltitol', kind: 'sweetener' },
+  ],
+  text: 'Wheat flour, glucose syrup, maltitol.',
+  language: 'en',
+  reviewedAt: '2027-01-04T10:00:00.000Z',
+};
+
 describe('appApiService', () => {
   it('looks a barcode up as one path segment, whatever it holds', async () => {
     const fetchSpy = fakeFetch().mockResolvedValue(
@@ -111,11 +121,32 @@ describe('appApiService', () => {
         data: { products: [{ vrnid: 'V', barcode: 'B', status: 'ProductNotFound' }] },
       },
     ],
+    [
+      'a reviewed ingredients list',
+      { status: 200, data: { products: [{ ...product, ingredients: reviewedList }] } },
+      { status: 200, data: { products: [{ ...product, ingredients: reviewedList }] } },
+    ],
   ])('reads a lookup answer with %s', async (_case, body, expected) => {
     fakeFetch().mockResolvedValue(jsonResponse(body));
     fakeTrace();
 
     await expect(appApiService.getProductsByBarcode('1')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, object]>([
+    ['a term of an unknown kind', { terms: [{ term: 'salt', kind: 'salty' }] }],
+    ['terms that are not a list', { terms: 'sugar' }],
+    ['no review date', { reviewedAt: undefined }],
+    ['a text that is not one', { text: 7 }],
+  ])('leaves out an ingredients list with %s, and keeps the product', async (_case, change) => {
+    const damaged = { ...product, ingredients: { ...reviewedList, ...change } };
+    fakeFetch().mockResolvedValue(jsonResponse({ status: 200, data: { products: [damaged] } }));
+    fakeTrace();
+
+    await expect(appApiService.getProductsByBarcode('1')).resolves.toEqual({
+      status: 200,
+      data: { products: [product] },
+    });
   });
 
   it.each([

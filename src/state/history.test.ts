@@ -62,6 +62,37 @@ describe('withVerdict', () => {
   });
 });
 
+describe('a reviewed ingredients list', () => {
+  const reviewed = {
+    ...biscuits,
+    ingredients: {
+      terms: [{ term: 'glucose syrup', kind: 'sugar' as const }],
+      text: 'Wheat flour, glucose syrup.',
+      language: 'en',
+      reviewedAt: '2027-01-04T10:00:00.000Z',
+    },
+  };
+
+  it('is remembered with the answer, on the device too', () => {
+    ['history', 'history.remember'].forEach((key) => storage.remove(key));
+    const store = createStore();
+    store.set(rememberVerdictAction, reviewed);
+
+    expect(rememberedAnswer(store.get(historyState), biscuits.barcode)?.product).toEqual(reviewed);
+    expect(JSON.parse(storage.getString('history') ?? '[]')).toEqual([
+      expect.objectContaining({ product: reviewed }),
+    ]);
+  });
+
+  it('is left out where it cannot be read, the rest of the answer kept', () => {
+    const damaged = {
+      ...biscuits,
+      ingredients: { ...reviewed.ingredients, terms: [{ term: 'x' }] },
+    };
+    expect(withVerdict([], damaged as Product, MONDAY)[0]?.product).toEqual(biscuits);
+  });
+});
+
 describe('withSent', () => {
   it.each([
     ['a known product by its id', { vrnid: biscuits.vrnid }, 0],

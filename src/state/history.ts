@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithStorage } from 'jotai/utils';
 import { ProductStatus, type Product } from '#/domain/product';
+import { parseReviewedIngredients } from '#/domain/reviewedIngredients';
 import { persistStateEffect } from './persistStateEffect';
 
 /** One verdict the user reached, as remembered on the device. */
@@ -51,9 +52,16 @@ export function dayOf(at: string): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-/** Only what the screens read: the back end may send more members, which stay off the device. */
-function keptProduct({ vrnid, name, barcode, status }: Product): Product {
-  return name === undefined ? { vrnid, barcode, status } : { vrnid, name, barcode, status };
+/**
+ * Only what the screens read, the reviewed ingredients list included so that an answer from the
+ * device says why too: the back end may send more members, which stay off the device.
+ */
+function keptProduct({ vrnid, name, barcode, status, ingredients }: Product): Product {
+  const kept: Product =
+    name === undefined ? { vrnid, barcode, status } : { vrnid, name, barcode, status };
+  const list = parseReviewedIngredients(ingredients);
+  if (list) kept.ingredients = list;
+  return kept;
 }
 
 /**

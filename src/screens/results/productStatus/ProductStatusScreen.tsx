@@ -17,6 +17,7 @@ import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
 import type { Product } from '#/domain/product';
 import { hasName } from './hasName';
+import { IngredientsReason } from './IngredientsReason';
 import { useShareResult } from './useShareResult';
 import { useVerdictShown } from './useVerdictShown';
 import { WatermarkFooter } from './WatermarkFooter';
@@ -131,6 +132,7 @@ export function ProductStatusScreen({
               })}
             </Text>
           ) : null}
+          <IngredientsReason product={product} isSharing={isSharing} />
           <Text type="bodySmall" center>
             {text}
           </Text>

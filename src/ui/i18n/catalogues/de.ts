@@ -463,6 +463,20 @@ export const de: Translations = {
       },
     },
     productStatus: {
+      ingredients: {
+        names: 'Die Zutatenliste nennt: {{terms}}',
+        sugar: '{{term}} (Zucker)',
+        sweetener: '{{term}} (Süßungsmittel)',
+        mayContain: 'kann enthalten: {{term}}',
+        separator: ', ',
+        more_one: 'und {{count}} weiteres',
+        more_other: 'und {{count}} weitere',
+        noneFound:
+          'Kein Zucker, kein Süßungsmittel und kein Warnhinweis in der am {{date}} geprüften Zutatenliste',
+        showFullText: 'Ganze Zutatenliste anzeigen',
+        hideFullText: 'Zutatenliste ausblenden',
+        fullTextTitle: 'Zutatenliste, geprüft am {{date}}',
+      },
       addProductNameButton: 'Produktnamen hinzufügen',
       addIngredientsButton: 'Zutaten hinzufügen',
       addProductButton: 'Neues Produkt hinzufügen',

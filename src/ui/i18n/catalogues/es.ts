@@ -466,6 +466,20 @@ export const es: Translations = {
       },
     },
     productStatus: {
+      ingredients: {
+        names: 'La lista de ingredientes menciona: {{terms}}',
+        sugar: '{{term}} (azúcar)',
+        sweetener: '{{term}} (edulcorante)',
+        mayContain: 'puede contener: {{term}}',
+        separator: ', ',
+        more_one: 'y {{count}} más',
+        more_other: 'y {{count}} más',
+        noneFound:
+          'Sin azúcar, edulcorante ni advertencia en la lista de ingredientes revisada el {{date}}',
+        showFullText: 'Ver la lista de ingredientes completa',
+        hideFullText: 'Ocultar la lista de ingredientes',
+        fullTextTitle: 'Lista de ingredientes, revisada el {{date}}',
+      },
       addProductNameButton: 'Añadir nombre del producto',
       addIngredientsButton: 'Añadir ingredientes',
       addProductButton: 'Añadir producto nuevo',

@@ -468,6 +468,20 @@ export const fr: Translations = {
       },
     },
     productStatus: {
+      ingredients: {
+        names: 'La liste des ingrédients mentionne : {{terms}}',
+        sugar: '{{term}} (sucre)',
+        sweetener: '{{term}} (édulcorant)',
+        mayContain: 'peut contenir : {{term}}',
+        separator: ', ',
+        more_one: 'et {{count}} autre',
+        more_other: 'et {{count}} autres',
+        noneFound:
+          'Aucun sucre, édulcorant ni avertissement dans la liste des ingrédients vérifiée le {{date}}',
+        showFullText: 'Afficher toute la liste des ingrédients',
+        hideFullText: 'Masquer la liste des ingrédients',
+        fullTextTitle: 'Liste des ingrédients, vérifiée le {{date}}',
+      },
       addProductNameButton: 'Ajouter le nom du produit',
       addIngredientsButton: 'Ajouter les ingrédients',
       addProductButton: 'Ajouter un nouveau produit',

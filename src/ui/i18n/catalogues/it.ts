@@ -464,6 +464,20 @@ export const it: Translations = {
       },
     },
     productStatus: {
+      ingredients: {
+        names: 'L’elenco degli ingredienti indica: {{terms}}',
+        sugar: '{{term}} (zucchero)',
+        sweetener: '{{term}} (edulcorante)',
+        mayContain: 'può contenere: {{term}}',
+        separator: ', ',
+        more_one: 'e {{count}} altro',
+        more_other: 'e altri {{count}}',
+        noneFound:
+          'Nessuno zucchero, edulcorante o avvertenza nell’elenco degli ingredienti verificato il {{date}}',
+        showFullText: 'Mostra l’elenco completo degli ingredienti',
+        hideFullText: 'Nascondi l’elenco degli ingredienti',
+        fullTextTitle: 'Elenco degli ingredienti, verificato il {{date}}',
+      },
       addProductNameButton: 'Aggiungi nome del prodotto',
       addIngredientsButton: 'Aggiungi ingredienti',
       addProductButton: 'Aggiungi nuovo prodotto',
