@@ -146,6 +146,48 @@ describe.each(engines)('the catalogue command on %s', (_engine, fresh) => {
     );
   });
 
+  it("carries a product's reviewed ingredients list both ways, and refuses a broken one", async () => {
+    const ingredients = {
+      terms: [
+        { term: 'glucose syrup', kind: 'sugar' },
+        { term: 'honey', kind: 'mayContain' },
+      ],
+      text: 'Ingredients: oats, glucose syrup. May contain honey.',
+      language: 'en',
+      reviewedAt: '2027-01-02T09:30:00.000Z',
+    };
+    const good = JSON.stringify({
+      vrnid: 'I-1',
+      barcode: '2001234000017',
+      name: 'Oat bar',
+      status: 'ProductContainsIngredients',
+      ingredients,
+    });
+    const broken = JSON.stringify({
+      vrnid: 'I-2',
+      barcode: '20123406',
+      status: 'ProductContainsIngredients',
+      ingredients: { ...ingredients, terms: [{ term: 'sugar', kind: 'flavour' }] },
+    });
+
+    const imported = await run('import', file('lists.jsonl', `${good}\n${broken}\n`));
+    await run('import', file('lists.jsonl'));
+    const stored = await withProducts((products) => products.find('I-1'));
+    await run('export', file('out.jsonl'));
+    await run('export', file('out.csv'));
+    location = await fresh();
+    await run('import', file('out.csv'));
+    const fromCsv = await withProducts((products) => products.find('I-1'));
+
+    expect(imported.err).toMatch(/line 2: ingredients must be a reviewed list/);
+    expect(stored).toMatchObject({ vrnid: 'I-1', ingredients });
+    expect(fs.readFileSync(file('out.jsonl'), 'utf8')).toBe(`${good}\n`);
+    expect(fs.readFileSync(file('out.csv'), 'utf8').split('\n')[0]).toBe(
+      'vrnid,barcode,name,status,ingredients',
+    );
+    expect(fromCsv).toMatchObject({ ingredients });
+  });
+
   it('takes the last row of a vrnid given twice, in the place of its first', async () => {
     const rows = [
       { vrnid: 'D-1', name: 'First', status: 'ProductMissingIngredients' },

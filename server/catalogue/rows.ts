@@ -1,5 +1,9 @@
 import { parseTypedBarcode } from '../../src/domain/barcodes';
 import { type Product, ProductStatus } from '../../src/domain/product';
+import {
+  parseReviewedIngredients,
+  type ReviewedIngredients,
+} from '../../src/domain/reviewedIngredients';
 import { isAcceptedBarcode, isPlainVrnid } from '../identifiers';
 
 /** The columns every catalogue file has, in this order; any other is a member of its own. */
@@ -12,7 +16,22 @@ export const CATALOGUE_STATUSES: readonly ProductStatus[] = [
   ProductStatus.ProductMissingIngredients,
 ];
 
-export type RowCheck = { ok: true; product: Product } | { ok: false; reason: string };
+export type RowCheck =
+  { ok: true; product: Product; ingredients?: ReviewedIngredients } | { ok: false; reason: string };
+
+/** The reviewed list a row carries: an object in JSON Lines, its JSON in a CSV cell. */
+function rowIngredients(value: unknown): ReviewedIngredients | undefined | 'invalid' {
+  if (value === undefined || value === null || value === '') return undefined;
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value) as unknown;
+    } catch {
+      return 'invalid';
+    }
+  }
+  return parseReviewedIngredients(parsed) ?? 'invalid';
+}
 
 /**
  * The barcode as the app looks it up: digits of the lengths that carry a GS1 check digit
@@ -32,7 +51,7 @@ function catalogueBarcode(value: string): string | undefined {
  * where a row becomes a product, so a member added to the catalogue is added here.
  */
 export function productFromRow(row: Record<string, unknown>): RowCheck {
-  const { vrnid, barcode, name, status, ...extra } = row;
+  const { vrnid, barcode, name, status, ingredients: listed, ...extra } = row;
   if (typeof vrnid !== 'string' || !isPlainVrnid(vrnid)) {
     return { ok: false, reason: 'vrnid must be 1 to 64 letters, digits, "-" or "_"' };
   }
@@ -52,8 +71,17 @@ export function productFromRow(row: Record<string, unknown>): RowCheck {
       reason: `status ${JSON.stringify(status ?? null)} is not one of ${CATALOGUE_STATUSES.join(', ')}`,
     };
   }
+  const ingredients = rowIngredients(listed);
+  if (ingredients === 'invalid') {
+    return {
+      ok: false,
+      reason:
+        'ingredients must be a reviewed list: { terms: [{ term, kind }], text, language, reviewedAt }',
+    };
+  }
   return {
     ok: true,
+    ...(ingredients ? { ingredients } : {}),
     product: {
       ...extra,
       vrnid,

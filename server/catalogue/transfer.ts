@@ -1,5 +1,7 @@
 import { type Product } from '../../src/domain/product';
+import { type ReviewedIngredients } from '../../src/domain/reviewedIngredients';
 import { catalogueOf } from '../storage/products';
+import { reviewedIngredientsOf } from '../storage/reviewedIngredients';
 import { type SqlDatabase } from '../storage/sql';
 import { type CatalogueFormat, readCatalogueFile, writeCatalogueFile } from './formats';
 import { productFromRow, rowFromProduct } from './rows';
@@ -36,6 +38,7 @@ export async function importCatalogue(
   options: ImportOptions,
 ): Promise<ImportProgress> {
   const catalogue = catalogueOf(sql);
+  const lists = reviewedIngredientsOf(sql);
   const progress: ImportProgress = { rows: 0, written: 0, keptReviewed: 0, refused: 0 };
   const refuse = (line: number, reason: string) => {
     progress.refused += 1;
@@ -44,6 +47,7 @@ export async function importCatalogue(
   let position = await catalogue.nextPosition();
   let batch: Product[] = [];
   let lines: number[] = [];
+  let listed: (ReviewedIngredients | undefined)[] = [];
   const flush = async () => {
     if (batch.length === 0) return;
     const kept = new Set(
@@ -59,8 +63,15 @@ export async function importCatalogue(
       );
     });
     progress.written += batch.length - kept.size;
+    // A list equal to the product's current one adds nothing, so a second import is harmless.
+    for (const [index, product] of batch.entries()) {
+      const list = listed[index];
+      if (list && !kept.has(product.vrnid))
+        await lists.writeReviewedIngredients(product.vrnid, list);
+    }
     batch = [];
     lines = [];
+    listed = [];
     options.onProgress?.({ ...progress });
   };
   for await (const read of readCatalogueFile(file, options.format)) {
@@ -76,6 +87,7 @@ export async function importCatalogue(
     }
     batch.push(checked.product);
     lines.push(read.line);
+    listed.push(checked.ingredients);
     if (batch.length >= BATCH_ROWS) await flush();
   }
   await flush();
@@ -89,7 +101,13 @@ export async function exportCatalogue(
   format: CatalogueFormat,
 ): Promise<number> {
   const catalogue = catalogueOf(sql);
-  const extra = format === 'csv' ? await catalogue.extraMemberNames() : [];
+  const extra =
+    format === 'csv'
+      ? [
+          ...(await catalogue.extraMemberNames()),
+          ...((await catalogue.hasReviewedIngredients()) ? ['ingredients'] : []),
+        ]
+      : [];
   async function* rows() {
     for await (const product of catalogue.all()) yield rowFromProduct(product);
   }

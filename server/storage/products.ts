@@ -16,7 +16,7 @@ interface ProductRow {
 }
 
 // A product with its newest reviewed ingredients list, where it has one.
-const FROM_PRODUCTS = `SELECT p.vrnid, p.barcode, p.name, p.status, p.extra,
+const FROM_PRODUCTS = `SELECT p.vrnid, p.barcode, p.name, p.status, p.extra, p.position,
     r.text AS ingredients_text, r.terms AS ingredients_terms,
     r.language AS ingredients_language, r.reviewed_at AS ingredients_reviewed_at
   FROM products p LEFT JOIN reviewed_ingredients r
@@ -219,9 +219,9 @@ export function catalogueOf(sql: SqlDatabase) {
       for (;;) {
         const page = await sql.rows<ProductRow & { position: number }>(
           after
-            ? `SELECT ${COLUMNS}, position FROM products WHERE (position, vrnid) > (?, ?)
-               ORDER BY position, vrnid LIMIT ${PAGE}`
-            : `SELECT ${COLUMNS}, position FROM products ORDER BY position, vrnid LIMIT ${PAGE}`,
+            ? `${FROM_PRODUCTS} WHERE (p.position, p.vrnid) > (?, ?)
+               ORDER BY p.position, p.vrnid LIMIT ${PAGE}`
+            : `${FROM_PRODUCTS} ORDER BY p.position, p.vrnid LIMIT ${PAGE}`,
           after ?? [],
         );
         for (const row of page) yield toProduct(row);
@@ -249,5 +249,9 @@ export function catalogueOf(sql: SqlDatabase) {
         after = last.vrnid;
       }
     },
+
+    /** Whether any product has a reviewed ingredients list, which a CSV then needs a column for. */
+    hasReviewedIngredients: async (): Promise<boolean> =>
+      (await sql.rows('SELECT 1 FROM reviewed_ingredients LIMIT 1')).length > 0,
   };
 }
