@@ -41,7 +41,7 @@ export async function createApp(
   storage: Storage,
   log: (line: string) => void = () => undefined,
 ): Promise<FastifyInstance> {
-  const answerError = errorAnswerer(log);
+  const answerError = errorAnswerer(log, storage.watch);
   const app = Fastify(hardenedServerOptions(settings, answerError));
   const jpegChecker = createJpegChecker({ timeoutMs: settings.photoCheckTimeoutMs });
   app.decorate('storage', storage);
@@ -63,7 +63,7 @@ export async function createApp(
 
   // First, so that the services' prefixes take over its not-found answer.
   await app.register(web, { settings });
-  await app.register(health);
+  await app.register(health, { settings });
   await app.register(appService, { prefix: '/app', settings });
   await app.register(vrnService, { prefix: '/vrn', settings, jpegChecker });
   await app.register(review, {

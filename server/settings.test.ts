@@ -29,6 +29,9 @@ describe('readSettings', () => {
       proposalsPerMinute: 30,
       signInsPerMinute: 10,
       maxUploadsInProgress: 8,
+      uploadsInProgressPerClient: 2,
+      minAverageBodyBytesPerSecond: 16_384,
+      minFreeDiskBytes: 256 * 1024 * 1024,
       photoCheckTimeoutMs: 10_000,
       reviewerToken: undefined,
     });
@@ -53,6 +56,9 @@ describe('readSettings', () => {
       ORLEVO_PROPOSALS_PER_MINUTE: '2',
       ORLEVO_SIGN_INS_PER_MINUTE: '3',
       ORLEVO_MAX_UPLOADS_IN_PROGRESS: '4',
+      ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT: '3',
+      ORLEVO_MIN_AVERAGE_BODY_BYTES_PER_SECOND: '2000',
+      ORLEVO_MIN_FREE_DISK_BYTES: '0',
       ORLEVO_PHOTO_CHECK_TIMEOUT_MS: '5000',
       ORLEVO_REVIEWER_TOKEN: 'a-reviewer-token-of-some-length-0123',
     });
@@ -75,6 +81,9 @@ describe('readSettings', () => {
       proposalsPerMinute: 2,
       signInsPerMinute: 3,
       maxUploadsInProgress: 4,
+      uploadsInProgressPerClient: 3,
+      minAverageBodyBytesPerSecond: 2000,
+      minFreeDiskBytes: 0,
       photoCheckTimeoutMs: 5000,
       reviewerToken: 'a-reviewer-token-of-some-length-0123',
     });
@@ -112,13 +121,17 @@ describe('readSettings', () => {
       ...S3,
       ORLEVO_DATABASE_URL: 'postgres://orlevo:pw@db.internal:5432/orlevo',
       ORLEVO_DATABASE_POOL_SIZE: '20',
+      ORLEVO_DATABASE_TIMEOUT_MS: '2500',
       ORLEVO_S3_REGION: 'eu-west-1',
       ORLEVO_PHOTO_SWEEP_GRACE_MS: '60000',
+      ORLEVO_S3_TIMEOUT_MS: '4000',
     });
 
     expect(settings).toMatchObject({
       databaseUrl: 'postgres://orlevo:pw@db.internal:5432/orlevo',
       databasePoolSize: 20,
+      databaseTimeoutMs: 2500,
+      s3TimeoutMs: 4000,
       s3: {
         endpoint: 'http://127.0.0.1:7480',
         bucket: 'photos',

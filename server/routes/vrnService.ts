@@ -154,7 +154,7 @@ export function vrnService(
     try {
       await requireJpegs(form, signal);
       if (signal.aborted) throw clientGone();
-      const stored = await photos.keep(form.files);
+      const stored = await photos.keep(form.files, signal);
       let id: number;
       try {
         if (signal.aborted) throw clientGone();

@@ -16,10 +16,15 @@ export const DATABASE_FILE = 'orlevo.sqlite';
 
 /** Where the data lives: the SQLite file in the data folder, or a PostgreSQL database. */
 export type StoreLocation =
-  { engine: 'sqlite'; dataDir: string } | { engine: 'postgres'; url: string; poolSize?: number };
+  | { engine: 'sqlite'; dataDir: string }
+  | { engine: 'postgres'; url: string; poolSize?: number; timeoutMs?: number };
 
-async function openPostgres(url: string, poolSize: number): Promise<SqlDatabase> {
-  const sql = postgresDatabase({ url, poolSize, lockTimeoutMs: 2000 });
+async function openPostgres(
+  url: string,
+  poolSize: number,
+  timeoutMs: number | undefined,
+): Promise<SqlDatabase> {
+  const sql = postgresDatabase({ url, poolSize, lockTimeoutMs: 2000, timeoutMs });
   try {
     await migrate(sql);
     return sql;
@@ -57,6 +62,6 @@ export function openDatabase(where: string | StoreLocation): Promise<SqlDatabase
   const location: StoreLocation =
     typeof where === 'string' ? { engine: 'sqlite', dataDir: where } : where;
   return location.engine === 'postgres'
-    ? openPostgres(location.url, location.poolSize ?? 10)
+    ? openPostgres(location.url, location.poolSize ?? 10, location.timeoutMs)
     : openSqlite(location.dataDir);
 }

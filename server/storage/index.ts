@@ -1,3 +1,4 @@
+import { type StoreWatch, storeWatch } from '../counters';
 import { type IngredientsReadings, openIngredientsReadings } from '../ingredientsReading';
 import { type ServerSettings } from '../settings';
 import {
@@ -46,6 +47,8 @@ export interface Storage extends Repository {
   readonly ingredientsReadings: IngredientsReadings | undefined;
   /** Whether the database answers. */
   ping(): Promise<void>;
+  /** The stores' recent failures, for health. */
+  readonly watch: StoreWatch;
 }
 
 export interface StorageOptions {
@@ -59,7 +62,12 @@ export async function openStorage(
 ): Promise<Storage> {
   const log = options.log ?? (() => undefined);
   const location: StoreLocation = settings.databaseUrl
-    ? { engine: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize }
+    ? {
+        engine: 'postgres',
+        url: settings.databaseUrl,
+        poolSize: settings.databasePoolSize,
+        timeoutMs: settings.databaseTimeoutMs,
+      }
     : { engine: 'sqlite', dataDir: settings.dataDir };
   const shared = location.engine === 'postgres';
   // Before anything in the folder is touched: a second server on it must not clear the first
@@ -69,12 +77,15 @@ export async function openStorage(
     !shared || !settings.s3 ? lockDataFolder(settings.dataDir) : undefined;
   let repository: Repository | undefined;
   let photos: PhotoStore;
+  const watch = storeWatch();
   try {
     repository = await openRepository(location);
     const { submissions } = repository;
     photos = settings.s3
       ? s3PhotoStore(settings.s3, settings.dataDir, {
           graceMs: settings.photoSweepGraceMs ?? 3_600_000,
+          timeoutMs: settings.s3TimeoutMs,
+          watch,
         })
       : folderPhotoStore(settings.dataDir);
     const swept = await photos.prepare(() => submissions.photoFileNames());
@@ -95,6 +106,7 @@ export async function openStorage(
     // Shared by every server on one database; one server alone counts in its memory.
     rateLimitStore: shared ? databaseRateLimitStore(sql) : undefined,
     ingredientsReadings,
+    watch,
     ping: async () => {
       await sql.rows('SELECT 1');
     },

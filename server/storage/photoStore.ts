@@ -88,8 +88,8 @@ export interface PhotoStore {
   readonly incomingDir: string;
   /** At start: removes what this store's own crashes left, and anything no row names. */
   prepare(referenced: () => Promise<ReadonlySet<string>>): Promise<number>;
-  /** Stores received photos under names of our own, all or none. */
-  keep(files: readonly ReceivedFile[]): Promise<StoredPhoto[]>;
+  /** Stores received photos under names of our own, all or none; `signal` ends it early. */
+  keep(files: readonly ReceivedFile[], signal?: AbortSignal): Promise<StoredPhoto[]>;
   remove(photos: readonly StoredPhoto[]): Promise<void>;
   /** A stored photo's bytes, or undefined when there is none. */
   open(fileName: string): Promise<Readable | undefined>;

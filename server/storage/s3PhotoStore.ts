@@ -13,6 +13,8 @@ import {
   S3Client,
 } from '@aws-sdk/client-s3';
 
+import { type StoreWatch } from '../counters';
+import { StoreUnavailable } from '../errors';
 import { INCOMING_FOLDER, PHOTO_NAME, type PhotoStore } from './photoStore';
 import { type StoredPhoto } from './submissions';
 
@@ -35,8 +37,9 @@ const S3_PREFIX = 'photos/';
 /** A client of the S3-compatible store: path-style, checksums only where the protocol needs them. */
 export function s3ClientFor(
   location: Pick<S3Location, 'endpoint' | 'region' | 'accessKeyId' | 'secretAccessKey'>,
-  options: { maxAttempts?: number } = {},
+  options: { maxAttempts?: number; timeoutMs?: number } = {},
 ): S3Client {
+  const { timeoutMs, ...rest } = options;
   return new S3Client({
     endpoint: location.endpoint,
     region: location.region,
@@ -47,22 +50,59 @@ export function s3ClientFor(
     },
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
-    ...options,
+    // A store that accepts the connection and then says nothing fails like one that refuses it;
+    // without throwOnRequestTimeout the handler would only warn.
+    ...(timeoutMs
+      ? {
+          requestHandler: {
+            connectionTimeout: timeoutMs,
+            requestTimeout: timeoutMs,
+            throwOnRequestTimeout: true,
+          },
+        }
+      : {}),
+    ...rest,
   });
 }
 
 export function s3PhotoStore(
   location: S3Location,
   dataDir: string,
-  options: { graceMs: number; now?: () => number },
+  options: { graceMs: number; timeoutMs?: number; watch?: StoreWatch; now?: () => number },
 ): PhotoStore {
   const now = options.now ?? Date.now;
+  const timeoutMs = options.timeoutMs ?? 5000;
   // The client is pinned to a version that runs on Node 20 on purpose; its notice that later
   // versions will not says nothing an operator can act on.
   (
     process.env as Record<string, string | undefined>
   ).AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
-  const client = s3ClientFor(location, { maxAttempts: 2 });
+  const client = s3ClientFor(location, { maxAttempts: 2, timeoutMs });
+
+  /**
+   * Every call has a deadline, and ends early when the upload it serves is abandoned. A failure
+   * names the photo store (a refused connection is not the database's fault), and is noted for
+   * health, unless the client's own leaving ended it.
+   */
+  const call = async <T>(
+    send: (abortSignal: AbortSignal) => Promise<T>,
+    { signal, budgetMs = timeoutMs }: { signal?: AbortSignal; budgetMs?: number } = {},
+  ): Promise<T> => {
+    const deadline = AbortSignal.timeout(budgetMs);
+    const abortSignal = signal ? AbortSignal.any([signal, deadline]) : deadline;
+    try {
+      const result = await send(abortSignal);
+      options.watch?.succeeded('photo store');
+      return result;
+    } catch (error) {
+      if (signal?.aborted || (error as { name?: string }).name === 'NoSuchKey') throw error;
+      const reason = deadline.aborted
+        ? `no answer within ${budgetMs} ms`
+        : ((error as { code?: string }).code ?? (error as Error).name) || 'failed';
+      options.watch?.failed('photo store', reason);
+      throw new StoreUnavailable('photo store', reason);
+    }
+  };
   const Bucket = location.bucket;
   const keyOf = (fileName: string) => `${S3_PREFIX}${fileName}`;
   // Each server receives into a folder of its own, so that none clears another's.
@@ -72,11 +112,17 @@ export function s3PhotoStore(
 
   const remove = async (photos: readonly StoredPhoto[]) => {
     if (photos.length === 0) return;
-    await client.send(
-      new DeleteObjectsCommand({
-        Bucket,
-        Delete: { Objects: photos.map((photo) => ({ Key: keyOf(photo.fileName) })), Quiet: true },
-      }),
+    await call((abortSignal) =>
+      client.send(
+        new DeleteObjectsCommand({
+          Bucket,
+          Delete: {
+            Objects: photos.map((photo) => ({ Key: keyOf(photo.fileName) })),
+            Quiet: true,
+          },
+        }),
+        { abortSignal },
+      ),
     );
   };
 
@@ -84,8 +130,11 @@ export function s3PhotoStore(
     const old: string[] = [];
     let token: string | undefined;
     do {
-      const page = await client.send(
-        new ListObjectsV2Command({ Bucket, Prefix: S3_PREFIX, ContinuationToken: token }),
+      const page = await call((abortSignal) =>
+        client.send(
+          new ListObjectsV2Command({ Bucket, Prefix: S3_PREFIX, ContinuationToken: token }),
+          { abortSignal },
+        ),
       );
       for (const object of page.Contents ?? []) {
         const name = object.Key?.slice(S3_PREFIX.length) ?? '';
@@ -122,9 +171,16 @@ export function s3PhotoStore(
     incomingDir,
     prepare: async (referenced) => {
       try {
-        await client.send(new HeadBucketCommand({ Bucket }));
+        await call((abortSignal) =>
+          client.send(new HeadBucketCommand({ Bucket }), { abortSignal }),
+        );
       } catch (error) {
-        const reason = error instanceof Error ? error.name : String(error);
+        const reason =
+          error instanceof StoreUnavailable
+            ? error.reason
+            : error instanceof Error
+              ? error.name
+              : String(error);
         throw new Error(
           `The photo bucket "${Bucket}" at ${location.endpoint} cannot be reached (${reason}).`,
         );
@@ -139,33 +195,43 @@ export function s3PhotoStore(
       sweeper.unref();
       return swept;
     },
-    keep: async (files) => {
+    keep: async (files, signal) => {
       const kept: StoredPhoto[] = [];
       try {
         for (const photo of files) {
           const fileName = `${randomUUID()}.jpg`;
           const body = await fs.promises.readFile(photo.file);
           kept.push({ part: photo.part, fileName, size: photo.size });
-          await client.send(
-            new PutObjectCommand({
-              Bucket,
-              Key: keyOf(fileName),
-              Body: body,
-              ContentLength: body.length,
-              ContentType: 'image/jpeg',
-            }),
+          // A photo of several megabytes takes longer to send than a small call: 1 MB/s at least.
+          await call(
+            (abortSignal) =>
+              client.send(
+                new PutObjectCommand({
+                  Bucket,
+                  Key: keyOf(fileName),
+                  Body: body,
+                  ContentLength: body.length,
+                  ContentType: 'image/jpeg',
+                }),
+                { abortSignal },
+              ),
+            { signal, budgetMs: timeoutMs + Math.ceil(body.length / 1024) },
           );
         }
         return kept;
       } catch (error) {
-        await remove(kept).catch(() => undefined);
+        // Not waited for: a store that failed may hang this too, and the answer should not. What
+        // it leaves is swept.
+        void remove(kept).catch(() => undefined);
         throw error;
       }
     },
     remove,
     open: async (fileName) => {
       try {
-        const object = await client.send(new GetObjectCommand({ Bucket, Key: keyOf(fileName) }));
+        const object = await call((abortSignal) =>
+          client.send(new GetObjectCommand({ Bucket, Key: keyOf(fileName) }), { abortSignal }),
+        );
         return object.Body as Readable;
       } catch (error) {
         if ((error as { name?: string }).name === 'NoSuchKey') return undefined;
@@ -175,7 +241,9 @@ export function s3PhotoStore(
     withFile: async (fileName, work) => {
       const file = path.join(incomingDir, `${randomUUID()}.read`);
       try {
-        const object = await client.send(new GetObjectCommand({ Bucket, Key: keyOf(fileName) }));
+        const object = await call((abortSignal) =>
+          client.send(new GetObjectCommand({ Bucket, Key: keyOf(fileName) }), { abortSignal }),
+        );
         await pipeline(object.Body as Readable, fs.createWriteStream(file, { flags: 'wx' }));
         return await work(file);
       } finally {
@@ -183,7 +251,7 @@ export function s3PhotoStore(
       }
     },
     ping: async () => {
-      await client.send(new HeadBucketCommand({ Bucket }));
+      await call((abortSignal) => client.send(new HeadBucketCommand({ Bucket }), { abortSignal }));
     },
     close: async () => {
       clearInterval(sweeper);

@@ -146,17 +146,26 @@ export interface PostgresOptions {
   poolSize: number;
   /** Longest a statement waits for a row another transaction holds. */
   lockTimeoutMs: number;
+  /**
+   * Longest one query, or the wait for a connection, may take, counted here rather than by the
+   * database: a database that hangs cannot enforce its own statement time-out.
+   */
+  timeoutMs?: number;
 }
+
+/** Whether a failure left its connection unusable: one that timed out may still be waiting. */
+const brokeConnection = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === DATABASE_UNREACHABLE;
 
 function onClient(client: pg.ClientBase, numbered: (text: string) => string): Sql {
   const sql: Sql = {
     dialect: 'postgres',
     rows: async <T>(text: string, params: readonly Param[] = []) =>
-      (await client.query(numbered(text), params as Param[])).rows as T[],
+      (await client.query(numbered(text), params as Param[]).catch(unreachable)).rows as T[],
     run: async (text, params = []) =>
-      (await client.query(numbered(text), params as Param[])).rowCount ?? 0,
+      (await client.query(numbered(text), params as Param[]).catch(unreachable)).rowCount ?? 0,
     script: async (text) => {
-      await client.query(text);
+      await client.query(text).catch(unreachable);
     },
     transaction: (work) => work(sql),
   };
@@ -176,12 +185,15 @@ function unreachable(error: unknown): never {
 }
 
 export function postgresDatabase(options: PostgresOptions): SqlDatabase {
+  const timeoutMs = options.timeoutMs ?? 3000;
   const pool = new pg.Pool({
     connectionString: options.url,
     max: options.poolSize,
-    connectionTimeoutMillis: 5000,
+    // Bounds both a new connection and the wait for a free one in the pool's queue.
+    connectionTimeoutMillis: timeoutMs,
+    query_timeout: timeoutMs,
     types,
-    options: `-c lock_timeout=${options.lockTimeoutMs} -c statement_timeout=30000`,
+    options: `-c lock_timeout=${options.lockTimeoutMs} -c statement_timeout=${timeoutMs}`,
   });
   // A dropped idle connection is replaced at the next query; it must not end the process.
   pool.on('error', () => undefined);
@@ -199,16 +211,20 @@ export function postgresDatabase(options: PostgresOptions): SqlDatabase {
     patiently: (work) => work(),
     transaction: async (work) => {
       const client = await pool.connect().catch(unreachable);
+      let broken: Error | undefined;
       try {
-        await client.query('BEGIN');
+        await client.query('BEGIN').catch(unreachable);
         const result = await work(onClient(client, numbered));
-        await client.query('COMMIT');
+        await client.query('COMMIT').catch(unreachable);
         return result;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        // A connection that timed out is not asked anything more (a ROLLBACK would wait as
+        // long again): it is dropped, and the database ends its transaction.
+        if (brokeConnection(error)) broken = error as Error;
+        else await client.query('ROLLBACK').catch(() => undefined);
         throw error;
       } finally {
-        client.release();
+        client.release(broken);
       }
     },
     close: () => pool.end(),
