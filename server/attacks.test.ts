@@ -18,7 +18,15 @@ import {
   temporarySettings,
   withFrame,
 } from './test/helpers';
-import { chunk, lookupsDuring, part, rawExchange, settled, shareUnder } from './test/raw';
+import {
+  type Step,
+  chunk,
+  lookupsDuring,
+  part,
+  rawExchange,
+  settled,
+  shareUnder,
+} from './test/raw';
 
 jest.setTimeout(30_000);
 
@@ -319,5 +327,51 @@ describe('the database', () => {
       /Another Orlevo server is using the data folder/,
     );
     expect(fs.existsSync(inProgress)).toBe(true);
+  });
+});
+
+describe('upload slots', () => {
+  it('gives one address only its share of the slots, and drops its trickled bodies on time, while other shoppers upload', async () => {
+    const { server, port, stored } = await start({
+      maxPhotoBytes: 8 * 2 ** 20,
+      maxRequestBytes: 40 * 2 ** 20,
+      maxUploadsInProgress: 4,
+      uploadsInProgressPerClient: 2,
+      bodyRateWindowMs: 500,
+      minBodyBytesPerSecond: 1024,
+      minAverageBodyBytesPerSecond: 16 * 1024,
+    });
+    // 40 MB declared, 5 KB a second sent: above the floor, far below a phone's slow rate.
+    const trickle = [
+      'POST /vrn/products/VRN-0001 HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 41943040\r\n\r\n',
+      part('namePhoto', jpeg(6)).subarray(0, 200),
+      ...Array<Step[]>(60)
+        .fill([Buffer.alloc(500, 0x61), { pauseMs: 100 }])
+        .flat(),
+    ];
+    const started = Date.now();
+    const attack = Promise.all(
+      Array.from({ length: 4 }, () =>
+        rawExchange(port, trickle, { localAddress: '127.0.0.2' }).then((answer) => ({
+          ...answer,
+          ms: Date.now() - started,
+        })),
+      ),
+    );
+    await new Promise((wait) => setTimeout(wait, 200));
+
+    const shopper = await upload(server.url, { namePhoto: jpeg(7) });
+    const times = await lookupsDuring(server.url, attack);
+    const answers = await attack;
+
+    expect(shopper.status).toBe(200);
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([408, 408, 503, 503]);
+    // The slots it held are given back within a few windows, not after the body's 2.3 hours.
+    const dropped = answers.filter((answer) => answer.status === 408);
+    expect(Math.max(...dropped.map((answer) => answer.ms))).toBeLessThan(3000);
+    expect(dropped[0]?.body).toMatch(/on average/);
+    expect(shareUnder(times, 100)).toBeGreaterThanOrEqual(0.9);
+    expect(stored()).toMatchObject({ submissions: 1, photos: 1, files: 1 });
   });
 });

@@ -108,9 +108,11 @@ function limitConnectionsPerClient(server: http.Server, limit: number): void {
 }
 
 /**
- * A body must keep coming: less than the minimum rate over a window answers 408 and closes the
- * connection. A slow phone network keeps its upload; a client that stalls loses it. Once the
- * body is in, nothing times out while the server works on the request.
+ * A body must keep coming: less than the minimum rate over a window, or less than a phone's slow
+ * rate on average since it began (after its first window), answers 408 and closes the
+ * connection. The second bounds the whole body's time by its size, so a client that trickles
+ * just above the floor cannot hold an upload slot for hours. Once the body is in, nothing times
+ * out while the server works on the request.
  */
 function watchBodyProgress(
   request: FastifyRequest,
@@ -122,7 +124,9 @@ function watchBodyProgress(
   // Injected requests (tests) have no connection to watch.
   if (typeof socket?.bytesRead !== 'number') return;
   const least = (settings.minBodyBytesPerSecond * settings.bodyRateWindowMs) / 1000;
-  let last = socket.bytesRead;
+  const first = socket.bytesRead;
+  let last = first;
+  let windows = 0;
   const timer = setInterval(() => {
     // Once an answer is out (a refusal before the body was read), the connection closes after it.
     if (raw.complete || socket.destroyed || reply.sent) {
@@ -130,12 +134,19 @@ function watchBodyProgress(
       return;
     }
     const now = socket.bytesRead;
-    if (now - last >= least) {
+    windows += 1;
+    const averageDue =
+      ((windows - 1) * settings.bodyRateWindowMs * settings.minAverageBodyBytesPerSecond) / 1000;
+    const steady = now - last >= least;
+    const onTime = now - first >= averageDue;
+    if (steady && onTime) {
       last = now;
       return;
     }
     clearInterval(timer);
-    const message = `The request body arrived slower than ${settings.minBodyBytesPerSecond} bytes a second.`;
+    const message = steady
+      ? `The request body arrived slower than ${settings.minAverageBodyBytesPerSecond} bytes a second on average.`
+      : `The request body arrived slower than ${settings.minBodyBytesPerSecond} bytes a second.`;
     void reply
       .code(408)
       .header('connection', 'close')

@@ -62,17 +62,21 @@ export function vrnService(
 ): void {
   const { products, submissions, photos, corrections, ingredientsReadings } = app.storage;
   let inProgress = 0;
+  // Each address has a share of the slots, so one client cannot take them all.
+  const inProgressFrom = new Map<string, number>();
   const config = { takesBody: true, rateLimit: perMinute(settings.uploadsPerMinute) };
 
   /**
-   * Admits an upload when fewer than the limit are being received or checked; otherwise answers
-   * 503 at once, before the body is read, so that nobody waits without knowing why. The signal
-   * aborts when the client goes away.
+   * Admits an upload when fewer than the limit are being received or checked, and fewer than its
+   * share from the same address; otherwise answers 503 at once, before the body is read, so that
+   * nobody waits without knowing why. The signal aborts when the client goes away.
    */
   function admit(
     request: FastifyRequest,
     reply: FastifyReply,
   ): { signal: AbortSignal; done: () => void } {
+    const client = request.ip;
+    const fromClient = inProgressFrom.get(client) ?? 0;
     if (inProgress >= settings.maxUploadsInProgress) {
       reply.header('retry-after', '5');
       throw new ClientError(
@@ -81,7 +85,16 @@ export function vrnService(
         'The server is checking as many uploads as it can. Try again in a few seconds.',
       );
     }
+    if (fromClient >= settings.uploadsInProgressPerClient) {
+      reply.header('retry-after', '5');
+      throw new ClientError(
+        503,
+        'busy',
+        `This address already has ${fromClient} uploads in progress. Try again once one is done.`,
+      );
+    }
     inProgress += 1;
+    inProgressFrom.set(client, fromClient + 1);
     const left = new AbortController();
     const socket = request.raw.socket;
     const onClose = () => left.abort();
@@ -93,6 +106,9 @@ export function vrnService(
         if (released) return;
         released = true;
         inProgress -= 1;
+        const remaining = (inProgressFrom.get(client) ?? 1) - 1;
+        if (remaining > 0) inProgressFrom.set(client, remaining);
+        else inProgressFrom.delete(client);
         socket.off('close', onClose);
       },
     };
