@@ -8,6 +8,7 @@ import {
 } from './corrections';
 import { type StoreLocation, openDatabase } from './database';
 import { type FolderLock, lockDataFolder } from './folderLock';
+import { photoRowsOf } from './photoRows';
 import { type PhotoStore, folderPhotoStore } from './photoStore';
 import { type Products, productsOf } from './products';
 import { databaseRateLimitStore } from './rateLimits';
@@ -80,7 +81,6 @@ export async function openStorage(
   const watch = storeWatch();
   try {
     repository = await openRepository(location);
-    const { submissions } = repository;
     photos = settings.s3
       ? s3PhotoStore(settings.s3, settings.dataDir, {
           graceMs: settings.photoSweepGraceMs ?? 3_600_000,
@@ -88,7 +88,7 @@ export async function openStorage(
           watch,
         })
       : folderPhotoStore(settings.dataDir);
-    const swept = await photos.prepare(() => submissions.photoFileNames());
+    const swept = await photos.prepare(photoRowsOf(repository.sql));
     if (swept > 0) log(`Removed ${swept} photos that no submission named (left by a crash).`);
   } catch (error) {
     await repository?.close();

@@ -97,6 +97,14 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
     arrived_at ${millis} NOT NULL
   );
   `,
+  // 6: uploads in progress to a shared photo store, each claimed before its object is written and
+  // taken over by its submission's rows, so that the sweep never judges an object by a clock.
+  `
+  CREATE TABLE photo_uploads (
+    file_name TEXT PRIMARY KEY,
+    started_at ${millis} NOT NULL
+  );
+  `,
 ];
 
 // SQLite's INTEGER is 64 bits wide and its INTEGER PRIMARY KEY numbers itself; PostgreSQL needs

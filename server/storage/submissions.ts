@@ -53,6 +53,8 @@ export function submissionsOf(sql: Sql) {
             'INSERT INTO submission_photos (submission_id, part, file_name, size) VALUES (?, ?, ?, ?)',
             [id, photo.part, photo.fileName, photo.size],
           );
+          // The upload's claim ends as its row begins, in the same commit.
+          await tx.run('DELETE FROM photo_uploads WHERE file_name = ?', [photo.fileName]);
         }
         return id;
       }),
