@@ -10,6 +10,7 @@ import { INCOMING_FOLDER, PHOTOS_FOLDER } from './storage/photoStore';
 import { type RunningServer, startServer } from './run';
 import { type ServerSettings } from './settings';
 import {
+  TEST_REVIEWER_TOKEN,
   encodeForm,
   flatGreyJpeg,
   jpeg,
@@ -229,7 +230,47 @@ describe('acknowledged means stored', () => {
   });
 });
 
+const guessedBearer = { authorization: `Bearer ${'guess'.repeat(8)}` };
+
 describe('limits per client', () => {
+  it('refuses even the right bearer token from an address past its sign-in attempts', async () => {
+    const { server, port } = await start({ signInsPerMinute: 3 });
+    const review = (headers: Record<string, string>) =>
+      fetch(new URL('/review', server.url), { headers }).then((answer) => answer.status);
+
+    const guesses = [];
+    for (let i = 0; i < 4; i += 1) guesses.push(await review(guessedBearer));
+    const right = await review({ authorization: `Bearer ${TEST_REVIEWER_TOKEN}` });
+    const elsewhere = await rawExchange(
+      port,
+      [
+        `GET /review HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nAuthorization: Bearer ${TEST_REVIEWER_TOKEN}\r\n\r\n`,
+      ],
+      { localAddress: '127.0.0.2' },
+    );
+
+    expect(guesses).toEqual([401, 401, 401, 429]);
+    expect(right).toBe(429);
+    // Another address is not held back by this one's guesses.
+    expect(elsewhere.status).toBe(200);
+  });
+
+  it('serves 300 lookups at once from one address, past its connection cap', async () => {
+    const { port } = await start({ maxConnectionsPerClient: 32 });
+    // Each on a connection of its own, all open before any request is sent, as 300 phones behind
+    // one carrier's address would be.
+    const lookup =
+      'GET /app/products/2001234000017 HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n';
+
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, () =>
+        rawExchange(port, [{ pauseMs: 300 }, lookup], { localAddress: '127.0.0.3' }),
+      ),
+    );
+
+    expect(answers.filter((answer) => answer.status !== 200)).toEqual([]);
+  });
+
   it('closes connections beyond the limit for one address, and others still connect', async () => {
     const { server, port } = await start({ maxConnectionsPerClient: 20, headersTimeoutMs: 500 });
     const sockets: net.Socket[] = [];
@@ -273,6 +314,25 @@ describe('limits per client', () => {
         }),
     ],
     ['uploads', { uploadsPerMinute: 5 }, (base: string) => upload(base, { namePhoto: jpeg(5) })],
+    [
+      'bearer-token guesses',
+      { signInsPerMinute: 5 },
+      (base: string) => fetch(new URL('/review', base), { headers: guessedBearer }),
+    ],
+    [
+      'sign-ins and bearer-token guesses, counted together',
+      { signInsPerMinute: 5 },
+      (() => {
+        let turn = 0;
+        return (base: string) =>
+          (turn += 1) % 2 === 0
+            ? fetch(new URL('/review', base), { headers: guessedBearer })
+            : fetch(new URL('/review/login', base), {
+                method: 'POST',
+                body: new URLSearchParams({ reviewer: 'Eve', token: 'guess'.repeat(8) }),
+              });
+      })(),
+    ],
   ])('limits %s per address with 429 and Retry-After', async (_label, limits, send) => {
     const { server, stored } = await start(limits);
 

@@ -24,7 +24,7 @@ describe('readSettings', () => {
       bodyRateWindowMs: 10_000,
       idleTimeoutMs: 5000,
       maxConnections: 1024,
-      maxConnectionsPerClient: 32,
+      maxConnectionsPerClient: 256,
       uploadsPerMinute: 20,
       proposalsPerMinute: 30,
       signInsPerMinute: 10,

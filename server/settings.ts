@@ -98,7 +98,7 @@ export const SETTINGS: readonly SettingDescription[] = [
   { variable: 'ORLEVO_BODY_RATE_WINDOW_MS', key: 'bodyRateWindowMs', kind: 'integer', default: 10_000, bounds: TIMEOUT, meaning: 'the window over which that rate is measured, in milliseconds' },
   { variable: 'ORLEVO_IDLE_TIMEOUT_MS', key: 'idleTimeoutMs', kind: 'integer', default: 5000, bounds: [100, 3_600_000], meaning: 'a kept-alive connection with no new request for this long is closed' },
   { variable: 'ORLEVO_MAX_CONNECTIONS', key: 'maxConnections', kind: 'integer', default: 1024, bounds: MANY, meaning: 'open connections at most; more are closed at once' },
-  { variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT', key: 'maxConnectionsPerClient', kind: 'integer', default: 32, bounds: MANY, meaning: 'open connections at most from one address' },
+  { variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT', key: 'maxConnectionsPerClient', kind: 'integer', default: 256, bounds: MANY, meaning: 'open connections from one address past which its idle ones are closed; none with a request under way' },
   { variable: 'ORLEVO_UPLOADS_PER_MINUTE', key: 'uploadsPerMinute', kind: 'integer', default: 20, bounds: MANY, meaning: 'photo uploads per minute from one address; more answer 429' },
   { variable: 'ORLEVO_PROPOSALS_PER_MINUTE', key: 'proposalsPerMinute', kind: 'integer', default: 30, bounds: MANY, meaning: 'proposed verdicts per minute from one address; more answer 429' },
   { variable: 'ORLEVO_SIGN_INS_PER_MINUTE', key: 'signInsPerMinute', kind: 'integer', default: 10, bounds: MANY, meaning: 'reviewer sign-in attempts per minute from one address; more answer 429' },
