@@ -378,6 +378,38 @@ describe('the database', () => {
     expect(stored().proposals).toBe(0);
   });
 
+  it('keeps answering lookups while proposals wait for a lock another process holds', async () => {
+    const { server, settings, stored } = await start();
+    const other = new Database(path.join(settings.dataDir, DATABASE_FILE));
+    other.exec('BEGIN IMMEDIATE');
+    const propose = () =>
+      fetch(new URL('/app/products/VRN-0001', server.url), {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 'ProductContainsIngredients' }),
+      }).then((answer) => answer.status);
+    const statuses: number[] = [];
+    try {
+      // Eight clients proposing without pause for a second and a half.
+      const until = Date.now() + 1500;
+      const flood = Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (Date.now() < until) statuses.push(await propose());
+        }),
+      );
+      const times = await lookupsDuring(server.url, flood);
+
+      expect(new Set(statuses)).toEqual(new Set([503]));
+      expect(times.length).toBeGreaterThan(10);
+      expect(shareUnder(times, 100)).toBeGreaterThanOrEqual(0.9);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(stored().proposals).toBe(0);
+    expect(await propose()).toBe(200);
+  });
+
   it('refuses a second server on the same data folder, leaving the first one’s uploads alone', async () => {
     const { settings } = await start();
     const inProgress = path.join(settings.dataDir, INCOMING_FOLDER, 'upload-in-progress.part');

@@ -34,10 +34,20 @@ export const BUSY_TIMEOUT_MS = 50;
 /** At start, migrations and seeding may wait longer for a lock held by a tool. */
 export const START_BUSY_TIMEOUT_MS = 5000;
 
+const isSqliteBusy = (error: unknown) =>
+  /^SQLITE_BUSY/.test(String((error as { code?: unknown } | null)?.code));
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * better-sqlite3 answers at once, but an asynchronous transaction yields between its
  * statements: while one is open, every other statement waits for it, so that nothing of
  * another request slips into it.
+ *
+ * SQLite's own busy wait would block the one thread that answers every request, lookups
+ * included, for as long as another process holds the write lock. It is off once started: a
+ * statement that finds the lock taken is tried again after a pause in which other requests
+ * run, until the wait's time is up.
  */
 export function sqliteDatabase(db: Database.Database): SqlDatabase {
   const statements = new Map<string, Database.Statement>();
@@ -61,57 +71,63 @@ export function sqliteDatabase(db: Database.Database): SqlDatabase {
     script: (text) => Promise.resolve(void db.exec(text)),
     transaction: (work) => work(direct),
   };
+  let patient = false;
   // Every wait is checked again in the same turn as the statement it guards: a helper that
   // waited and returned would give another transaction a turn to begin in between.
   let open: Promise<void> | null = null;
-  const exclusive = async <T>(work: () => Promise<T>): Promise<T> => {
-    while (open) await open;
-    let release = () => undefined as void;
-    open = new Promise<void>((resolve) => (release = resolve));
-    try {
-      return await work();
-    } finally {
-      open = null;
-      release();
+  /** Runs `step` when no transaction is open, again after pauses while the file is locked. */
+  const whenFree = async <T>(step: () => T | Promise<T>): Promise<T> => {
+    const started = Date.now();
+    for (let attempt = 0; ; attempt += 1) {
+      while (open) await open;
+      try {
+        // Our statements run at once: the step has done its work before anything else can.
+        return await step();
+      } catch (error) {
+        if (patient || !isSqliteBusy(error)) throw error;
+        const left = BUSY_TIMEOUT_MS - (Date.now() - started);
+        if (left <= 0) throw error;
+        await pause(Math.min(left, 2 ** attempt));
+      }
     }
   };
   return {
     dialect: 'sqlite',
-    rows: async <T>(text: string, params?: readonly Param[]) => {
-      while (open) await open;
-      return direct.rows<T>(text, params);
-    },
-    run: async (text, params) => {
-      while (open) await open;
-      return direct.run(text, params);
-    },
-    script: async (text) => {
-      while (open) await open;
-      return direct.script(text);
-    },
+    rows: <T>(text: string, params?: readonly Param[]) =>
+      whenFree(() => direct.rows<T>(text, params)),
+    run: (text, params) => whenFree(() => direct.run(text, params)),
+    script: (text) => whenFree(() => direct.script(text)),
     patiently: async (work) => {
-      // Every query runs on the one thread that answers lookups: once started, waiting long for
-      // a lock that another process holds would freeze them all.
+      // At start nothing else is answered yet: waiting in SQLite for a tool's lock is fine.
       db.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
+      patient = true;
       try {
         return await work();
       } finally {
-        db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+        patient = false;
+        db.pragma('busy_timeout = 0');
       }
     },
-    transaction: (work) =>
-      exclusive(async () => {
-        // IMMEDIATE takes the write lock first, so two processes on one file see one winner.
+    transaction: async (work) => {
+      // IMMEDIATE takes the write lock first, so two processes on one file see one winner; it
+      // is taken in the same turn as the transaction is marked open.
+      let release = () => undefined as void;
+      await whenFree(() => {
         db.exec('BEGIN IMMEDIATE');
-        try {
-          const result = await work(direct);
-          db.exec('COMMIT');
-          return result;
-        } catch (error) {
-          if (db.inTransaction) db.exec('ROLLBACK');
-          throw error;
-        }
-      }),
+        open = new Promise<void>((resolve) => (release = resolve));
+      });
+      try {
+        const result = await work(direct);
+        db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        throw error;
+      } finally {
+        open = null;
+        release();
+      }
+    },
     close: () => {
       db.close();
       return Promise.resolve();
