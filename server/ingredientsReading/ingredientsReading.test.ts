@@ -32,13 +32,16 @@ async function submit(text: string): Promise<number> {
   const fileName = `${Math.random().toString(36).slice(2)}.jpg`;
   fs.writeFileSync(path.join(dataDir, PHOTOS_FOLDER, fileName), labelPicture(text, 'clean').jpeg);
   const photos = [{ part: 'ingredientsPhoto', fileName, size: 1 }];
-  const id = await store.submissions.addSubmission({
-    kind: 'new',
-    barcode: '4006381333931',
-    photos,
-    client: { appVersion: null, appPlatform: null },
-  });
-  readings.schedule(id, photos);
+  const id = await store.submissions.addSubmission(
+    {
+      kind: 'new',
+      barcode: '4006381333931',
+      photos,
+      client: { appVersion: null, appPlatform: null },
+    },
+    (tx, newId) => readings.enqueue(tx, newId, photos, '127.0.0.1'),
+  );
+  readings.wake();
   return id;
 }
 

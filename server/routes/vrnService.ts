@@ -74,7 +74,7 @@ export function vrnService(
   function admit(
     request: FastifyRequest,
     reply: FastifyReply,
-  ): { signal: AbortSignal; done: () => void } {
+  ): { signal: AbortSignal; client: string; done: () => void } {
     const client = request.ip;
     const fromClient = inProgressFrom.get(client) ?? 0;
     if (inProgress >= settings.maxUploadsInProgress) {
@@ -102,6 +102,7 @@ export function vrnService(
     let released = false;
     return {
       signal: left.signal,
+      client,
       done: () => {
         if (released) return;
         released = true;
@@ -164,9 +165,10 @@ export function vrnService(
   async function keep(
     submission: Submission,
     form: ReceivedForm,
-    signal: AbortSignal,
+    upload: { signal: AbortSignal; client: string },
     device?: string,
   ) {
+    const { signal } = upload;
     try {
       await requireJpegs(form, signal);
       if (signal.aborted) throw clientGone();
@@ -174,12 +176,16 @@ export function vrnService(
       let id: number;
       try {
         if (signal.aborted) throw clientGone();
-        id = await submissions.addSubmission({ ...submission, photos: stored });
+        id = await submissions.addSubmission(
+          { ...submission, photos: stored },
+          ingredientsReadings &&
+            ((tx, newId) => ingredientsReadings.enqueue(tx, newId, stored, upload.client)),
+        );
       } catch (error) {
         await photos.remove(stored);
         throw error;
       }
-      ingredientsReadings?.schedule(id, stored);
+      ingredientsReadings?.wake();
       if (submission.kind === 'update') {
         const proposal = await corrections.arrived('update', id, submission.vrnid, device);
         if (proposal !== undefined) await submissions.linkCorrection(proposal, id);
@@ -215,7 +221,7 @@ export function vrnService(
         return await keep(
           { kind: 'new', barcode, photos: [], client: clientInfo(request) },
           form,
-          upload.signal,
+          upload,
         );
       } finally {
         upload.done();
@@ -253,7 +259,7 @@ export function vrnService(
             client: clientInfo(request),
           },
           form,
-          upload.signal,
+          upload,
           headerText(request, 'x-app-device'),
         );
       } finally {
