@@ -5,6 +5,7 @@ import path from 'node:path';
 import { labelPicture, labelText } from '../../scripts/labels/ingredientsLabels';
 import { type Repository } from '../storage';
 import { PHOTOS_FOLDER, folderPhotoStore } from '../storage/photoStore';
+import { flatGreyJpeg } from '../test/helpers';
 import { openSeeded } from '../test/repository';
 import { queuePage } from '../review/pages';
 import { type IngredientsReadings, openIngredientsReadings } from '.';
@@ -87,4 +88,24 @@ it('gives up a reading that takes too long, and says so', async () => {
     message: 'no reading within 50 ms',
   });
   await reader.close();
+});
+
+it('refuses to read a photo larger than the app sends, without decoding it', async () => {
+  const reader = createIngredientsReader();
+  const file = path.join(dataDir, 'huge.jpg');
+  fs.writeFileSync(file, flatGreyJpeg(4000, 3000));
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 5);
+  try {
+    expect(await reader.read(file)).toEqual({
+      status: 'failed',
+      message: expect.stringMatching(/too large to read \(4000×3000/),
+    });
+  } finally {
+    clearInterval(sampler);
+    await reader.close();
+  }
+  // The reading thread's start, and nothing the size of the decoded photo (over 400 MB).
+  expect((peak - before) / 2 ** 20).toBeLessThan(200);
 });
