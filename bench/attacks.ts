@@ -12,6 +12,13 @@ import path from 'node:path';
 import { fixtureBarcodes } from '../server/fixtures';
 import { encodeForm, flatGreyJpeg, jpeg, manyScans, photoForm } from '../server/test/helpers';
 import { startServerProcess } from '../server/test/process';
+import {
+  freshBucket,
+  freshDatabase,
+  missingServices,
+  startCeph,
+  startPostgres,
+} from '../server/test/services';
 import { percentile } from './stats';
 
 export type LookupFigures = {
@@ -22,7 +29,7 @@ export type LookupFigures = {
   maxMs: number;
 };
 
-async function startServer(webRoot: string) {
+async function startServer(webRoot: string, extra: Record<string, string> = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-bench-attacks-'));
   const { child, url } = await startServerProcess({
     ORLEVO_DATA_DIR: dataDir,
@@ -30,11 +37,14 @@ async function startServer(webRoot: string) {
     ORLEVO_REVIEWER_TOKEN: randomBytes(32).toString('base64url'),
     // Uploads come from one address here: let them reach the decoders rather than the limit.
     ORLEVO_UPLOADS_PER_MINUTE: '100000',
+    ...extra,
   });
   const stop = async () => {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
   return { url, port: Number(new URL(url).port), stop };
@@ -101,6 +111,87 @@ function raw(port: number, head: string, bodyBytes: number, localAddress?: strin
     pump();
     setTimeout(() => socket.destroy(), 5000);
   });
+}
+
+/** A body trickled at 5 KB a second, far below a phone's slow rate, until it is dropped. */
+function trickle(port: number, head: string, stop: () => boolean, localAddress: string) {
+  return new Promise<void>((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    socket.on('error', () => undefined);
+    socket.resume();
+    socket.write(head);
+    const timer = setInterval(() => {
+      if (stop()) socket.destroy();
+      else socket.write(Buffer.alloc(500, 0x61));
+    }, 100);
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Lookups on a server of PostgreSQL and an S3 store of their own, alone and while the store
+ * hangs (its gateway stopped) and uploads keep arriving, each held to the store's deadline.
+ */
+async function hungStoreFigures(
+  webRoot: string,
+  log: (line: string) => void,
+  ms: number,
+  figures: (situation: string, times: number[]) => LookupFigures,
+): Promise<LookupFigures[]> {
+  if (missingServices()) {
+    log('attacks: no PostgreSQL and Ceph here, so no hung-store rows');
+    return [];
+  }
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orlevo-bench-stores-'));
+  fs.chmodSync(root, 0o755);
+  const [postgres, ceph] = await Promise.all([startPostgres(root), startCeph(root)]);
+  try {
+    const services = { postgresUrl: postgres.url, s3: ceph };
+    const [databaseUrl, bucket] = await Promise.all([
+      freshDatabase(services),
+      freshBucket(services),
+    ]);
+    const server = await startServer(webRoot, {
+      ORLEVO_DATABASE_URL: databaseUrl,
+      ORLEVO_S3_ENDPOINT: bucket.endpoint,
+      ORLEVO_S3_BUCKET: bucket.bucket,
+      ORLEVO_S3_ACCESS_KEY_ID: bucket.accessKeyId,
+      ORLEVO_S3_SECRET_ACCESS_KEY: bucket.secretAccessKey,
+    });
+    try {
+      await lookupsFor(server.url, 500);
+      log('attacks: lookups on PostgreSQL and S3 alone');
+      const alone = figures('PG + S3, no attack', await lookupsFor(server.url, ms));
+      const form = await encodeForm(photoForm({ namePhoto: jpeg(3) }));
+      let over = false;
+      ceph.gateway.hang();
+      log('attacks: lookups while the S3 store hangs');
+      const uploads = repeat(
+        8,
+        () => over,
+        () =>
+          fetch(new URL('/vrn/products/VRN-0001', server.url), {
+            method: 'POST',
+            body: new Uint8Array(form.payload),
+            headers: form.headers,
+          }).then((response) => response.arrayBuffer()),
+      );
+      const times = await lookupsFor(server.url, ms);
+      over = true;
+      ceph.gateway.resume();
+      await uploads;
+      return [alone, figures('S3 store hung', times)];
+    } finally {
+      ceph.gateway.resume();
+      await server.stop();
+    }
+  } finally {
+    await Promise.all([postgres.stop(), ceph.stop()]);
+    fs.rmSync(root, { recursive: true, force: true });
+  }
 }
 
 export async function benchLookupsUnderAttack(
@@ -175,6 +266,15 @@ export async function benchLookupsUnderAttack(
             body: new URLSearchParams({ reviewer: 'Eve', token: 'x'.repeat(40) }),
           }).then((response) => response.arrayBuffer()),
         ),
+      'trickled uploads': (stop) =>
+        repeat(8, stop, () =>
+          trickle(
+            server.port,
+            'POST /vrn/products/VRN-0001 HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 41943040\r\n\r\n',
+            stop,
+            '127.0.0.6',
+          ),
+        ),
       '300 idle connections': async (stop) => {
         for (let i = 0; i < 300; i += 1) {
           const socket = net.connect({
@@ -214,7 +314,8 @@ export async function benchLookupsUnderAttack(
         durationMs,
       ),
     );
-    return rows;
+    await server.stop();
+    return [...rows, ...(await hungStoreFigures(webRoot, log, durationMs / 3, figures))];
   } finally {
     await server.stop();
   }

@@ -61,6 +61,9 @@ function asClientError(error: FastifyError | ClientError): ClientError | null {
   );
 }
 
+/** A database that cannot be reached, as against one that is busy with others' work. */
+const UNREACHABLE = [DATABASE_UNREACHABLE, 'ECONNREFUSED', 'ECONNRESET'];
+
 /**
  * Every failure answers in one JSON shape: a store that cannot answer 503 naming it, a full disk
  * 507, a refusal its own status, a fault 500. The first two say when to try again.
@@ -90,7 +93,8 @@ export function errorAnswerer(log: (line: string) => void, watch?: StoreWatch) {
       );
     }
     if (isDatabaseBusy(error)) {
-      const unreachable = (error as { code?: unknown }).code === DATABASE_UNREACHABLE;
+      const code = String((error as { code?: unknown }).code);
+      const unreachable = UNREACHABLE.includes(code) || code.startsWith('08');
       if (unreachable) watch?.failed('database', error.message);
       return refuse(
         503,

@@ -89,19 +89,23 @@ export function s3PhotoStore(
     send: (abortSignal: AbortSignal) => Promise<T>,
     { signal, budgetMs = timeoutMs }: { signal?: AbortSignal; budgetMs?: number } = {},
   ): Promise<T> => {
-    const deadline = AbortSignal.timeout(budgetMs);
-    const abortSignal = signal ? AbortSignal.any([signal, deadline]) : deadline;
+    // Cleared once the store has answered: a photo's bytes then stream at the reader's pace.
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), budgetMs);
+    const abortSignal = signal ? AbortSignal.any([signal, deadline.signal]) : deadline.signal;
     try {
       const result = await send(abortSignal);
       options.watch?.succeeded('photo store');
       return result;
     } catch (error) {
       if (signal?.aborted || (error as { name?: string }).name === 'NoSuchKey') throw error;
-      const reason = deadline.aborted
+      const reason = deadline.signal.aborted
         ? `no answer within ${budgetMs} ms`
         : ((error as { code?: string }).code ?? (error as Error).name) || 'failed';
       options.watch?.failed('photo store', reason);
       throw new StoreUnavailable('photo store', reason);
+    } finally {
+      clearTimeout(timer);
     }
   };
   const Bucket = location.bucket;
