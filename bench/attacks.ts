@@ -9,7 +9,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { fixtureBarcodes } from '../server/fixtures';
+import { DATABASE_FILE } from '../server/storage/database';
 import { encodeForm, flatGreyJpeg, jpeg, manyScans, photoForm } from '../server/test/helpers';
 import { startServerProcess } from '../server/test/process';
 import {
@@ -24,6 +27,8 @@ import { percentile } from './stats';
 export type LookupFigures = {
   situation: string;
   lookups: number;
+  /** Lookups a second, where many are in flight. */
+  perSecond?: number;
   p50Ms: number;
   p99Ms: number;
   maxMs: number;
@@ -47,34 +52,42 @@ async function startServer(webRoot: string, extra: Record<string, string> = {}) 
     }
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
-  return { url, port: Number(new URL(url).port), stop };
+  return { url, port: Number(new URL(url).port), dataDir, stop };
 }
 
 // The lookups run in a process of their own, so that the attackers' work in this one does not
 // delay them: what is measured is the server.
 const LOOKUP_SCRIPT = `
-const [address, ms] = process.argv.slice(1);
+const [address, ms, inFlight] = process.argv.slice(1);
 (async () => {
   const times = [];
   const until = Date.now() + Number(ms);
-  while (Date.now() < until) {
-    const started = performance.now();
-    const response = await fetch(address);
-    await response.arrayBuffer();
-    times.push(performance.now() - started);
-    await new Promise((wait) => setTimeout(wait, 5));
-  }
+  // One at a time with a pause, as a shopper looks up; or many at once without, for the rate.
+  const pause = Number(inFlight) === 1 ? 5 : 0;
+  await Promise.all(Array.from({ length: Number(inFlight) }, async () => {
+    while (Date.now() < until) {
+      const started = performance.now();
+      const response = await fetch(address);
+      await response.arrayBuffer();
+      times.push(performance.now() - started);
+      if (pause) await new Promise((wait) => setTimeout(wait, pause));
+    }
+  }));
   // The first few include this process's own start.
   process.stdout.write(JSON.stringify(times.slice(5)));
 })();
 `;
 
-function lookupsFor(base: string, ms: number): Promise<number[]> {
+function lookupsFor(base: string, ms: number, inFlight = 1): Promise<number[]> {
   const address = new URL(`/app/products/${fixtureBarcodes.sugarFree}`, base).href;
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['-e', LOOKUP_SCRIPT, address, String(ms)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['-e', LOOKUP_SCRIPT, address, String(ms), String(inFlight)],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (data: Buffer) => (output += data.toString()));
     child.once('exit', (code) =>
@@ -301,7 +314,34 @@ export async function benchLookupsUnderAttack(
       await attack;
       return figures(situation, times);
     };
-    const rows = [quiet];
+    // The rate with 32 in flight, alone and while another process holds SQLite's write lock and
+    // proposals keep arriving (each waits for the lock, then answers 503).
+    log('attacks: 32 lookups in flight, alone and with the write lock held elsewhere');
+    const rate = (situation: string, times: number[], ms: number) => ({
+      ...figures(situation, times),
+      perSecond: Math.round(times.length / (ms / 1000)),
+    });
+    const rateMs = durationMs / 3;
+    const free = rate('32 in flight', await lookupsFor(server.url, rateMs, 32), rateMs);
+    const locker = new Database(path.join(server.dataDir, DATABASE_FILE));
+    locker.exec('BEGIN IMMEDIATE');
+    let unlocked = false;
+    const proposals = repeat(
+      8,
+      () => unlocked,
+      () =>
+        fetch(new URL('/app/products/VRN-0002', server.url), {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: '{"status":"ProductNotFound"}',
+        }).then((response) => response.arrayBuffer()),
+    );
+    const locked = rate('32 in flight, locked', await lookupsFor(server.url, rateMs, 32), rateMs);
+    unlocked = true;
+    await proposals;
+    locker.exec('ROLLBACK');
+    locker.close();
+    const rows: LookupFigures[] = [quiet, free, locked];
     for (const [name, run] of Object.entries(attacks)) {
       log(`attacks: lookups during ${name}`);
       rows.push(await during(name, run, durationMs / 3));
