@@ -107,8 +107,8 @@ it('says a full disk plainly: 507 with Retry-After for what would be stored, hea
   const times = await lookupsDuring(server.url, attempts);
   await attempts;
 
-  for (const answer of answers) {
-    expect(answer).toMatchObject({ status: 507, body: { error: 'storage_full' } });
+  for (const [at, answer] of answers.entries()) {
+    expect({ at, ...answer }).toMatchObject({ at, status: 507, body: { error: 'storage_full' } });
     expect(answer.retryAfter).toBeGreaterThan(0);
   }
   expect(shareUnder(times, 100)).toBeGreaterThanOrEqual(0.9);

@@ -33,6 +33,7 @@ async function instance(extra: Record<string, string> = {}) {
     ORLEVO_S3_REGION: bucket.region,
     ORLEVO_UPLOADS_PER_MINUTE: '100000',
     ORLEVO_MAX_UPLOADS_IN_PROGRESS: '64',
+    ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT: '64',
     ORLEVO_MAX_CONNECTIONS_PER_CLIENT: '64',
     ...extra,
   });

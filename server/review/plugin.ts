@@ -76,7 +76,14 @@ export function review(
 
   // A browser sees refusals as pages with a way back; scripts get the usual JSON.
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (!(error instanceof ClientError) || !wantsPage(request) || request.is404) throw error;
+    if (!(error instanceof ClientError) || !wantsPage(request) || request.is404) {
+      // Passed on to the server's own answers. Fastify sends on as an error only what is an
+      // Error of this realm; one made elsewhere (a native module's, loaded by another) would
+      // go out as a 200 body.
+      throw error instanceof Error
+        ? error
+        : Object.assign(new Error(String((error as { message?: unknown }).message)), error);
+    }
     if (error.statusCode === 401) {
       // A page asked for without a session leads to the sign-in form, as sites do.
       if (request.method === 'GET') return reply.redirect('/review/login', 303);
