@@ -42,6 +42,8 @@ async function startServer(webRoot: string, extra: Record<string, string> = {}) 
     ORLEVO_REVIEWER_TOKEN: randomBytes(32).toString('base64url'),
     // Uploads come from one address here: let them reach the decoders rather than the limit.
     ORLEVO_UPLOADS_PER_MINUTE: '100000',
+    // Half the slots for that address, half for the trickling one.
+    ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT: '4',
     ...extra,
   });
   const stop = async () => {
