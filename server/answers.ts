@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type StoreWatch, countRefusal } from './counters';
+import { countRefusal } from './counters';
 import { ClientError, type ErrorBody, StoreUnavailable, isNoSpace } from './errors';
 import { DATABASE_UNREACHABLE, isDatabaseBusy } from './storage/engineErrors';
 
@@ -68,7 +68,7 @@ const UNREACHABLE = [DATABASE_UNREACHABLE, 'ECONNREFUSED', 'ECONNRESET'];
  * Every failure answers in one JSON shape: a store that cannot answer 503 naming it, a full disk
  * 507, a refusal its own status, a fault 500. The first two say when to try again.
  */
-export function errorAnswerer(log: (line: string) => void, watch?: StoreWatch) {
+export function errorAnswerer(log: (line: string) => void) {
   return (error: FastifyError | ClientError, request: FastifyRequest, reply: FastifyReply) => {
     const refuse = (status: number, code: string, message: string, retryAfter?: number) => {
       countRefusal(code);
@@ -95,7 +95,6 @@ export function errorAnswerer(log: (line: string) => void, watch?: StoreWatch) {
     if (isDatabaseBusy(error)) {
       const code = String((error as { code?: unknown }).code);
       const unreachable = UNREACHABLE.includes(code) || code.startsWith('08');
-      if (unreachable) watch?.failed('database', error.message);
       return refuse(
         503,
         'busy',

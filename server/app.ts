@@ -41,7 +41,7 @@ export async function createApp(
   storage: Storage,
   log: (line: string) => void = () => undefined,
 ): Promise<FastifyInstance> {
-  const answerError = errorAnswerer(log, storage.watch);
+  const answerError = errorAnswerer(log);
   const app = Fastify(hardenedServerOptions(settings, answerError));
   const jpegChecker = createJpegChecker({ timeoutMs: settings.photoCheckTimeoutMs });
   app.decorate('storage', storage);

@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DeleteBucketPolicyCommand, PutBucketPolicyCommand } from '@aws-sdk/client-s3';
+
 import { fixtureBarcodes } from './fixtures';
+import { type S3Location, s3ClientFor } from './storage/s3PhotoStore';
 import { type RunningServer, startServer } from './run';
 import {
   TEST_REVIEWER_TOKEN,
@@ -23,6 +26,7 @@ let root: string;
 let postgres: Postgres;
 let ceph: Ceph;
 let server: RunningServer;
+let bucket: S3Location;
 
 const STORE_TIMEOUT_MS = 1000;
 /** The longest any answer may take while a store hangs: its deadline, and then some. */
@@ -34,6 +38,7 @@ beforeAll(async () => {
   [postgres, ceph] = await Promise.all([startPostgres(root), startCeph(root)]);
   const services = { postgresUrl: postgres.url, s3: ceph };
   const [databaseUrl, s3] = await Promise.all([freshDatabase(services), freshBucket(services)]);
+  bucket = s3;
   server = await startServer(
     temporarySettings({
       databaseUrl,
@@ -176,6 +181,35 @@ describe('a store that hangs', () => {
     expect((await upload(30)).status).toBe(200);
     expect(await pendingPhotos()).toEqual(expect.arrayContaining(stored));
     expect(await pendingPhotos()).toHaveLength(stored.length + 1);
+  });
+
+  it('the S3 store refusing to store while it still answers: uploads answer 503 naming it, health says so, and both recover', async () => {
+    const admin = s3ClientFor(bucket);
+    const refuseWrites = JSON.stringify({
+      Version: '2012-10-17',
+      Statement: [
+        {
+          Effect: 'Deny',
+          Principal: '*',
+          Action: ['s3:PutObject'],
+          Resource: [`arn:aws:s3:::${bucket.bucket}/*`],
+        },
+      ],
+    });
+    await admin.send(new PutBucketPolicyCommand({ Bucket: bucket.bucket, Policy: refuseWrites }));
+    try {
+      const refused = await upload(35);
+      expect(refused).toMatchObject({ status: 503, body: { error: 'photo_store_unavailable' } });
+      expect(refused.ms).toBeLessThan(ANSWER_WITHIN_MS);
+      const health = await timed('/health');
+      expect(health).toMatchObject({ status: 503, body: { error: 'unavailable' } });
+      expect(health.body.message).toMatch(/photo store/);
+    } finally {
+      await admin.send(new DeleteBucketPolicyCommand({ Bucket: bucket.bucket }));
+      admin.destroy();
+    }
+    expect((await upload(36)).status).toBe(200);
+    expect((await timed('/health')).status).toBe(200);
   });
 
   it('the S3 gateway gone: a refused connection is the photo store’s, not the database’s', async () => {

@@ -62,12 +62,17 @@ export async function openStorage(
   options: StorageOptions = {},
 ): Promise<Storage> {
   const log = options.log ?? (() => undefined);
+  const watch = storeWatch();
   const location: StoreLocation = settings.databaseUrl
     ? {
         engine: 'postgres',
         url: settings.databaseUrl,
         poolSize: settings.databasePoolSize,
         timeoutMs: settings.databaseTimeoutMs,
+        watch: {
+          answered: () => watch.succeeded('database'),
+          unreachable: (reason) => watch.failed('database', reason),
+        },
       }
     : { engine: 'sqlite', dataDir: settings.dataDir };
   const shared = location.engine === 'postgres';
@@ -78,7 +83,6 @@ export async function openStorage(
     !shared || !settings.s3 ? lockDataFolder(settings.dataDir) : undefined;
   let repository: Repository | undefined;
   let photos: PhotoStore;
-  const watch = storeWatch();
   try {
     repository = await openRepository(location);
     photos = settings.s3

@@ -87,7 +87,11 @@ export function s3PhotoStore(
    */
   const call = async <T>(
     send: (abortSignal: AbortSignal) => Promise<T>,
-    { signal, budgetMs = timeoutMs }: { signal?: AbortSignal; budgetMs?: number } = {},
+    {
+      signal,
+      budgetMs = timeoutMs,
+      probe = false,
+    }: { signal?: AbortSignal; budgetMs?: number; probe?: boolean } = {},
   ): Promise<T> => {
     // Cleared once the store has answered: a photo's bytes then stream at the reader's pace.
     const deadline = new AbortController();
@@ -95,7 +99,9 @@ export function s3PhotoStore(
     const abortSignal = signal ? AbortSignal.any([signal, deadline.signal]) : deadline.signal;
     try {
       const result = await send(abortSignal);
-      options.watch?.succeeded('photo store');
+      // A store that answers a probe may still refuse to store (when it is full): only real
+      // work shows it well again.
+      if (!probe) options.watch?.succeeded('photo store');
       return result;
     } catch (error) {
       if (signal?.aborted || (error as { name?: string }).name === 'NoSuchKey') throw error;
@@ -284,7 +290,9 @@ export function s3PhotoStore(
       }
     },
     ping: async () => {
-      await call((abortSignal) => client.send(new HeadBucketCommand({ Bucket }), { abortSignal }));
+      await call((abortSignal) => client.send(new HeadBucketCommand({ Bucket }), { abortSignal }), {
+        probe: true,
+      });
     },
     close: async () => {
       clearInterval(sweeper);

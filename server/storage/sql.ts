@@ -167,6 +167,8 @@ export interface PostgresOptions {
    * database: a database that hangs cannot enforce its own statement time-out.
    */
   timeoutMs?: number;
+  /** Told of each answer, and of each failure to reach the database, for health. */
+  watch?: { answered(): void; unreachable(reason: string): void };
 }
 
 /** Whether a failure left its connection unusable: one that timed out may still be waiting. */
@@ -188,7 +190,7 @@ function onClient(client: pg.ClientBase, numbered: (text: string) => string): Sq
   return sql;
 }
 
-function unreachable(error: unknown): never {
+function markUnreachable(error: unknown): void {
   const failure = error as { code?: unknown } | null;
   if (
     error instanceof Error &&
@@ -197,6 +199,10 @@ function unreachable(error: unknown): never {
   ) {
     Object.assign(error, { code: DATABASE_UNREACHABLE });
   }
+}
+
+function unreachable(error: unknown): never {
+  markUnreachable(error);
   throw error;
 }
 
@@ -214,37 +220,54 @@ export function postgresDatabase(options: PostgresOptions): SqlDatabase {
   // A dropped idle connection is replaced at the next query; it must not end the process.
   pool.on('error', () => undefined);
   const numbered = placeholderNumbering();
+  /** Every call's outcome is told to the watch: answered, or not reached. */
+  const watched = async <T>(call: () => Promise<T>): Promise<T> => {
+    try {
+      const result = await call();
+      options.watch?.answered();
+      return result;
+    } catch (error) {
+      markUnreachable(error);
+      const code = String((error as { code?: unknown } | null)?.code);
+      if (code === DATABASE_UNREACHABLE || code === 'ECONNREFUSED' || code.startsWith('08')) {
+        options.watch?.unreachable((error as Error).message);
+      }
+      throw error;
+    }
+  };
   return {
     dialect: 'postgres',
     rows: async <T>(text: string, params: readonly Param[] = []) =>
-      (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rows as T[],
+      (await watched(() => pool.query(numbered(text), params as Param[]))).rows as T[],
     run: async (text, params = []) =>
-      (await pool.query(numbered(text), params as Param[]).catch(unreachable)).rowCount ?? 0,
+      (await watched(() => pool.query(numbered(text), params as Param[]))).rowCount ?? 0,
     script: async (text) => {
-      await pool.query(text).catch(unreachable);
+      await watched(() => pool.query(text));
     },
     // Locks are taken in transactions that wait in the pool's own queue.
     patiently: (work) => work(),
-    transaction: async (work) => {
-      const client = await pool.connect().catch(unreachable);
-      let broken: Error | undefined;
-      try {
-        await client.query('BEGIN').catch(unreachable);
-        const result = await work(onClient(client, numbered));
-        await client.query('COMMIT').catch(unreachable);
-        return result;
-      } catch (error) {
-        // A connection that timed out is not asked anything more (a ROLLBACK would wait as
-        // long again): it is dropped, and the database ends its transaction.
-        if (brokeConnection(error)) broken = error as Error;
-        else await client.query('ROLLBACK').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release(broken);
-      }
-    },
+    transaction: (work) => watched(() => transaction(work)),
     close: () => pool.end(),
   };
+
+  async function transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+    const client = await pool.connect().catch(unreachable);
+    let broken: Error | undefined;
+    try {
+      await client.query('BEGIN').catch(unreachable);
+      const result = await work(onClient(client, numbered));
+      await client.query('COMMIT').catch(unreachable);
+      return result;
+    } catch (error) {
+      // A connection that timed out is not asked anything more (a ROLLBACK would wait as
+      // long again): it is dropped, and the database ends its transaction.
+      if (brokeConnection(error)) broken = error as Error;
+      else await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release(broken);
+    }
+  }
 }
 
 /** The address of a database without its password, for messages. */
