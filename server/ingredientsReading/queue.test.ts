@@ -6,6 +6,7 @@ import { type Repository } from '../storage';
 import { PHOTOS_FOLDER, type PhotoStore, folderPhotoStore } from '../storage/photoStore';
 import { NOT_READ_FOR_LOAD } from '../storage/readings';
 import { openSeeded } from '../test/repository';
+import { freshDatabase, testServices } from '../test/services';
 import { openIngredientsReadings } from '.';
 import { type IngredientsReader, type ReadingResult } from './reader';
 
@@ -23,10 +24,16 @@ interface Fixture {
   fetching: { now: number; most: number };
 }
 
-async function fixture(): Promise<Fixture> {
+type Engine = 'sqlite' | 'postgres';
+
+async function fixture(engine: Engine = 'sqlite'): Promise<Fixture> {
   const dataDir = tempDir();
   fs.mkdirSync(path.join(dataDir, PHOTOS_FOLDER), { recursive: true });
-  const repository = await openSeeded(dataDir);
+  const repository = await openSeeded(
+    engine === 'sqlite'
+      ? dataDir
+      : { engine: 'postgres', url: await freshDatabase(testServices()), poolSize: 4 },
+  );
   const store = folderPhotoStore(dataDir);
   const fetching = { now: 0, most: 0 };
   const photos: PhotoStore = {
@@ -109,41 +116,45 @@ async function readingsOf(fixtureValue: Fixture, ids: number[]) {
   }
 }
 
-it('keeps waiting readings across a restart, and fetches each photo only when its turn comes', async () => {
-  const f = await fixture();
-  const first = heldReader();
-  const before = openIngredientsReadings(f.repository.sql, f.photos, first.reader);
-  const ids = [];
-  for (const label of ['one', 'two', 'three']) ids.push(await submit(f, before, '10.0.0.1', label));
-  await new Promise((wait) => setTimeout(wait, 100));
+it.each<Engine>(['sqlite', 'postgres'])(
+  'keeps waiting readings across a restart on %s, and fetches each photo only when its turn comes',
+  async (engine) => {
+    const f = await fixture(engine);
+    const first = heldReader();
+    const before = openIngredientsReadings(f.repository.sql, f.photos, first.reader);
+    const ids = [];
+    for (const label of ['one', 'two', 'three'])
+      ids.push(await submit(f, before, '10.0.0.1', label));
+    await new Promise((wait) => setTimeout(wait, 100));
 
-  // One photo is being read, the others wait in the database, not in memory or on disk.
-  expect(first.read).toEqual(['one']);
-  expect(f.fetching.most).toBe(1);
-  expect(await before.depth()).toBe(3);
-  await before.close();
-
-  const second = heldReader();
-  const after = openIngredientsReadings(f.repository.sql, f.photos, second.reader);
-  try {
-    for (let round = 0; round < 3; round += 1) {
-      await new Promise((wait) => setTimeout(wait, 50));
-      second.finishAll();
-    }
-    await after.idle();
-    expect(second.read).toEqual(['one', 'two', 'three']);
-    expect(await after.depth()).toBe(0);
+    // One photo is being read, the others wait in the database, not in memory or on disk.
+    expect(first.read).toEqual(['one']);
     expect(f.fetching.most).toBe(1);
-  } finally {
-    await after.close();
-  }
-  const stored = await readingsOf(f, ids);
-  expect(stored.map((entry) => entry?.reading?.outcome)).toEqual([
-    'noneFound',
-    'noneFound',
-    'noneFound',
-  ]);
-});
+    expect(await before.depth()).toBe(3);
+    await before.close();
+
+    const second = heldReader();
+    const after = openIngredientsReadings(f.repository.sql, f.photos, second.reader);
+    try {
+      for (let round = 0; round < 3; round += 1) {
+        await new Promise((wait) => setTimeout(wait, 50));
+        second.finishAll();
+      }
+      await after.idle();
+      expect(second.read).toEqual(['one', 'two', 'three']);
+      expect(await after.depth()).toBe(0);
+      expect(f.fetching.most).toBe(1);
+    } finally {
+      await after.close();
+    }
+    const stored = await readingsOf(f, ids);
+    expect(stored.map((entry) => entry?.reading?.outcome)).toEqual([
+      'noneFound',
+      'noneFound',
+      'noneFound',
+    ]);
+  },
+);
 
 it('resumes a reading whose server stopped without a word, once its claim runs out', async () => {
   const f = await fixture();
