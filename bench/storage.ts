@@ -107,6 +107,7 @@ export async function benchStorage(log: (line: string) => void): Promise<Storage
     // All the load comes from one address: let it reach the storage rather than the limits.
     ORLEVO_UPLOADS_PER_MINUTE: '1000000',
     ORLEVO_MAX_UPLOADS_IN_PROGRESS: '64',
+    ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT: '64',
     ORLEVO_MAX_CONNECTIONS_PER_CLIENT: '1024',
   };
   const figures: StorageFigures[] = [];

@@ -2,9 +2,10 @@ import http from 'node:http';
 
 import { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { ClientError, type ErrorBody } from './errors';
+import { countRefusal } from './counters';
+import { ClientError, type ErrorBody, StoreUnavailable, isNoSpace } from './errors';
 import { type Metrics, failedStore } from './observability/metrics';
-import { isDatabaseBusy } from './storage/engineErrors';
+import { DATABASE_UNREACHABLE, isDatabaseBusy } from './storage/engineErrors';
 
 const FASTIFY_CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
@@ -33,6 +34,7 @@ export const STATUS_NAMES: Record<number, string> = {
   429: 'too_many_requests',
   431: 'headers_too_large',
   503: 'busy',
+  507: 'storage_full',
 };
 
 function statusName(status: number): string {
@@ -60,21 +62,55 @@ function asClientError(error: FastifyError | ClientError): ClientError | null {
   );
 }
 
-/** Every failure answers in one JSON shape: a busy database 503, a refusal its own, a fault 500. */
+/** A database that cannot be reached, as against one that is busy with others' work. */
+const UNREACHABLE = [DATABASE_UNREACHABLE, 'ECONNREFUSED', 'ECONNRESET'];
+
+/**
+ * Every failure answers in one JSON shape: a store that cannot answer 503 naming it, a full disk
+ * 507, a refusal its own status, a fault 500. The first two say when to try again.
+ */
 export function errorAnswerer(metrics: Metrics) {
   return (error: FastifyError | ClientError, request: FastifyRequest, reply: FastifyReply) => {
-    const store = failedStore(error);
+    const store = error instanceof StoreUnavailable ? 'photos' : failedStore(error);
     if (store) metrics.storeFailed(store);
+    const refuse = (status: number, code: string, message: string, retryAfter?: number) => {
+      countRefusal(code);
+      if (retryAfter !== undefined) reply.header('retry-after', String(retryAfter));
+      return reply.code(status).send({ error: code, message } satisfies ErrorBody);
+    };
+    // Before "busy": a full PostgreSQL reports itself in the same class as a busy one.
+    if (isNoSpace(error)) {
+      return refuse(
+        507,
+        'storage_full',
+        'The server has no room to store this now. Nothing was kept; try again later.',
+        60,
+      );
+    }
+    if (error instanceof StoreUnavailable) {
+      return refuse(
+        503,
+        'photo_store_unavailable',
+        'The photo store is not answering. Nothing was kept; try again in a moment.',
+        5,
+      );
+    }
     if (isDatabaseBusy(error)) {
       request.log.warn({ err: error }, 'database busy');
-      const body: ErrorBody = {
-        error: 'busy',
-        message: 'The database is busy. Try again in a moment.',
-      };
-      return reply.code(503).header('retry-after', '1').send(body);
+      const code = String((error as { code?: unknown }).code);
+      const unreachable = UNREACHABLE.includes(code) || code.startsWith('08');
+      return refuse(
+        503,
+        'busy',
+        unreachable
+          ? 'The database is not answering. Try again in a moment.'
+          : 'The database is busy. Try again in a moment.',
+        unreachable ? 5 : 1,
+      );
     }
     const refused = asClientError(error);
     if (refused) {
+      countRefusal(refused.code);
       const body: ErrorBody = { error: refused.code, message: refused.message };
       return reply.code(refused.statusCode).send(body);
     }

@@ -79,7 +79,7 @@ export async function createApp(
 
   // First, so that the services' prefixes take over its not-found answer.
   await app.register(web, { settings });
-  await app.register(health);
+  await app.register(health, { settings });
   await app.register(metricsRoute, {
     allowed: addressMatcher(settings.metricsAddresses),
     token: settings.metricsToken,

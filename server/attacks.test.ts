@@ -10,6 +10,7 @@ import { INCOMING_FOLDER, PHOTOS_FOLDER } from './storage/photoStore';
 import { type RunningServer, startServer } from './run';
 import { type ServerSettings } from './settings';
 import {
+  TEST_REVIEWER_TOKEN,
   encodeForm,
   flatGreyJpeg,
   jpeg,
@@ -18,7 +19,15 @@ import {
   temporarySettings,
   withFrame,
 } from './test/helpers';
-import { chunk, lookupsDuring, part, rawExchange, settled, shareUnder } from './test/raw';
+import {
+  type Step,
+  chunk,
+  lookupsDuring,
+  part,
+  rawExchange,
+  settled,
+  shareUnder,
+} from './test/raw';
 
 jest.setTimeout(30_000);
 
@@ -221,7 +230,47 @@ describe('acknowledged means stored', () => {
   });
 });
 
+const guessedBearer = { authorization: `Bearer ${'guess'.repeat(8)}` };
+
 describe('limits per client', () => {
+  it('refuses even the right bearer token from an address past its sign-in attempts', async () => {
+    const { server, port } = await start({ signInsPerMinute: 3 });
+    const review = (headers: Record<string, string>) =>
+      fetch(new URL('/review', server.url), { headers }).then((answer) => answer.status);
+
+    const guesses = [];
+    for (let i = 0; i < 4; i += 1) guesses.push(await review(guessedBearer));
+    const right = await review({ authorization: `Bearer ${TEST_REVIEWER_TOKEN}` });
+    const elsewhere = await rawExchange(
+      port,
+      [
+        `GET /review HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nAuthorization: Bearer ${TEST_REVIEWER_TOKEN}\r\n\r\n`,
+      ],
+      { localAddress: '127.0.0.2' },
+    );
+
+    expect(guesses).toEqual([401, 401, 401, 429]);
+    expect(right).toBe(429);
+    // Another address is not held back by this one's guesses.
+    expect(elsewhere.status).toBe(200);
+  });
+
+  it('serves 300 lookups at once from one address, past its connection cap', async () => {
+    const { port } = await start({ maxConnectionsPerClient: 32 });
+    // Each on a connection of its own, all open before any request is sent, as 300 phones behind
+    // one carrier's address would be.
+    const lookup =
+      'GET /app/products/2001234000017 HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n';
+
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, () =>
+        rawExchange(port, [{ pauseMs: 300 }, lookup], { localAddress: '127.0.0.3' }),
+      ),
+    );
+
+    expect(answers.filter((answer) => answer.status !== 200)).toEqual([]);
+  });
+
   it('closes connections beyond the limit for one address, and others still connect', async () => {
     const { server, port } = await start({ maxConnectionsPerClient: 20, headersTimeoutMs: 500 });
     const sockets: net.Socket[] = [];
@@ -265,6 +314,25 @@ describe('limits per client', () => {
         }),
     ],
     ['uploads', { uploadsPerMinute: 5 }, (base: string) => upload(base, { namePhoto: jpeg(5) })],
+    [
+      'bearer-token guesses',
+      { signInsPerMinute: 5 },
+      (base: string) => fetch(new URL('/review', base), { headers: guessedBearer }),
+    ],
+    [
+      'sign-ins and bearer-token guesses, counted together',
+      { signInsPerMinute: 5 },
+      (() => {
+        let turn = 0;
+        return (base: string) =>
+          (turn += 1) % 2 === 0
+            ? fetch(new URL('/review', base), { headers: guessedBearer })
+            : fetch(new URL('/review/login', base), {
+                method: 'POST',
+                body: new URLSearchParams({ reviewer: 'Eve', token: 'guess'.repeat(8) }),
+              });
+      })(),
+    ],
   ])('limits %s per address with 429 and Retry-After', async (_label, limits, send) => {
     const { server, stored } = await start(limits);
 
@@ -310,6 +378,38 @@ describe('the database', () => {
     expect(stored().proposals).toBe(0);
   });
 
+  it('keeps answering lookups while proposals wait for a lock another process holds', async () => {
+    const { server, settings, stored } = await start();
+    const other = new Database(path.join(settings.dataDir, DATABASE_FILE));
+    other.exec('BEGIN IMMEDIATE');
+    const propose = () =>
+      fetch(new URL('/app/products/VRN-0001', server.url), {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 'ProductContainsIngredients' }),
+      }).then((answer) => answer.status);
+    const statuses: number[] = [];
+    try {
+      // Eight clients proposing without pause for a second and a half.
+      const until = Date.now() + 1500;
+      const flood = Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (Date.now() < until) statuses.push(await propose());
+        }),
+      );
+      const times = await lookupsDuring(server.url, flood);
+
+      expect(new Set(statuses)).toEqual(new Set([503]));
+      expect(times.length).toBeGreaterThan(10);
+      expect(shareUnder(times, 100)).toBeGreaterThanOrEqual(0.9);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(stored().proposals).toBe(0);
+    expect(await propose()).toBe(200);
+  });
+
   it('refuses a second server on the same data folder, leaving the first one’s uploads alone', async () => {
     const { settings } = await start();
     const inProgress = path.join(settings.dataDir, INCOMING_FOLDER, 'upload-in-progress.part');
@@ -319,5 +419,51 @@ describe('the database', () => {
       /Another Orlevo server is using the data folder/,
     );
     expect(fs.existsSync(inProgress)).toBe(true);
+  });
+});
+
+describe('upload slots', () => {
+  it('gives one address only its share of the slots, and drops its trickled bodies on time, while other shoppers upload', async () => {
+    const { server, port, stored } = await start({
+      maxPhotoBytes: 8 * 2 ** 20,
+      maxRequestBytes: 40 * 2 ** 20,
+      maxUploadsInProgress: 4,
+      uploadsInProgressPerClient: 2,
+      bodyRateWindowMs: 500,
+      minBodyBytesPerSecond: 1024,
+      minAverageBodyBytesPerSecond: 16 * 1024,
+    });
+    // 40 MB declared, 5 KB a second sent: above the floor, far below a phone's slow rate.
+    const trickle = [
+      'POST /vrn/products/VRN-0001 HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 41943040\r\n\r\n',
+      part('namePhoto', jpeg(6)).subarray(0, 200),
+      ...Array<Step[]>(60)
+        .fill([Buffer.alloc(500, 0x61), { pauseMs: 100 }])
+        .flat(),
+    ];
+    const started = Date.now();
+    const attack = Promise.all(
+      Array.from({ length: 4 }, () =>
+        rawExchange(port, trickle, { localAddress: '127.0.0.2' }).then((answer) => ({
+          ...answer,
+          ms: Date.now() - started,
+        })),
+      ),
+    );
+    await new Promise((wait) => setTimeout(wait, 200));
+
+    const shopper = await upload(server.url, { namePhoto: jpeg(7) });
+    const times = await lookupsDuring(server.url, attack);
+    const answers = await attack;
+
+    expect(shopper.status).toBe(200);
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([408, 408, 503, 503]);
+    // The slots it held are given back within a few windows, not after the body's 2.3 hours.
+    const dropped = answers.filter((answer) => answer.status === 408);
+    expect(Math.max(...dropped.map((answer) => answer.ms))).toBeLessThan(3000);
+    expect(dropped[0]?.body).toMatch(/on average/);
+    expect(shareUnder(times, 100)).toBeGreaterThanOrEqual(0.9);
+    expect(stored()).toMatchObject({ submissions: 1, photos: 1, files: 1 });
   });
 });

@@ -92,38 +92,94 @@ function hasBody(request: FastifyRequest): boolean {
   );
 }
 
+/** A connection that has sent nothing for this long may be closed to make room. */
+const SILENT_GRACE_MS = 1000;
+
+interface Tracked {
+  socket: Socket;
+  opened: number;
+  /** Requests begun on it and not yet answered. */
+  inFlight: number;
+  /** Bytes read when its last answer went out: more since means a request is arriving. */
+  settledAt: number;
+}
+
 /**
- * At most `limit` connections from one address; more are closed as they open. One that sends
- * nothing is closed when the headers' time is up, like one that sends them too slowly.
+ * Past `limit` connections from one address, the ones that are doing nothing are closed to make
+ * room: kept-alive connections between requests, and new ones that have sent nothing for a
+ * second. A connection with a request arriving or in hand is never closed for this, so a crowd
+ * behind one address (a carrier's, a shop's Wi-Fi) is served; a client that only holds
+ * connections open keeps none of them for long. Silent connections under the limit go when the
+ * headers' time is up.
  */
 function limitConnectionsPerClient(
   server: http.Server,
   limit: number,
   trusted: AddressMatcher,
 ): void {
-  const open = new Map<string, number>();
+  const open = new Map<string, Tracked[]>();
+  const bySocket = new WeakMap<Socket, Tracked>();
+  const rechecks = new Map<string, NodeJS.Timeout>();
+
+  const idle = (entry: Tracked, now: number) =>
+    entry.inFlight === 0 &&
+    entry.socket.bytesRead === entry.settledAt &&
+    (entry.settledAt > 0 || now - entry.opened >= SILENT_GRACE_MS);
+
+  const makeRoom = (address: string) => {
+    const entries = open.get(address) ?? [];
+    const now = Date.now();
+    let over = entries.length - limit;
+    for (const entry of entries) {
+      if (over <= 0) break;
+      if (!idle(entry, now)) continue;
+      entry.socket.destroy();
+      over -= 1;
+    }
+    // New connections become idle only after their grace: look again then, while still over.
+    if (over > 0 && !rechecks.has(address)) {
+      const timer = setTimeout(() => {
+        rechecks.delete(address);
+        if ((open.get(address)?.length ?? 0) > limit) makeRoom(address);
+      }, SILENT_GRACE_MS);
+      timer.unref();
+      rechecks.set(address, timer);
+    }
+  };
+
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     // A trusted proxy carries every shopper's connections: only the server's own cap holds it.
     if (trusted(address)) return;
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > limit) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
+    const entry: Tracked = { socket, opened: Date.now(), inFlight: 0, settledAt: 0 };
+    const entries = open.get(address) ?? [];
+    entries.push(entry);
+    open.set(address, entries);
+    bySocket.set(socket, entry);
     socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
+      const left = (open.get(address) ?? []).filter((other) => other !== entry);
+      if (left.length > 0) open.set(address, left);
       else open.delete(address);
+    });
+    if (entries.length > limit) makeRoom(address);
+  });
+  server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => {
+    const entry = bySocket.get(request.socket);
+    if (!entry) return;
+    entry.inFlight += 1;
+    response.once('close', () => {
+      entry.inFlight -= 1;
+      entry.settledAt = entry.socket.bytesRead;
     });
   });
 }
 
 /**
- * A body must keep coming: less than the minimum rate over a window answers 408 and closes the
- * connection. A slow phone network keeps its upload; a client that stalls loses it. Once the
- * body is in, nothing times out while the server works on the request.
+ * A body must keep coming: less than the minimum rate over a window, or less than a phone's slow
+ * rate on average since it began (after its first window), answers 408 and closes the
+ * connection. The second bounds the whole body's time by its size, so a client that trickles
+ * just above the floor cannot hold an upload slot for hours. Once the body is in, nothing times
+ * out while the server works on the request.
  */
 function watchBodyProgress(
   request: FastifyRequest,
@@ -135,7 +191,9 @@ function watchBodyProgress(
   // Injected requests (tests) have no connection to watch.
   if (typeof socket?.bytesRead !== 'number') return;
   const least = (settings.minBodyBytesPerSecond * settings.bodyRateWindowMs) / 1000;
-  let last = socket.bytesRead;
+  const first = socket.bytesRead;
+  let last = first;
+  let windows = 0;
   const timer = setInterval(() => {
     // Once an answer is out (a refusal before the body was read), the connection closes after it.
     if (raw.complete || socket.destroyed || reply.sent) {
@@ -143,12 +201,19 @@ function watchBodyProgress(
       return;
     }
     const now = socket.bytesRead;
-    if (now - last >= least) {
+    windows += 1;
+    const averageDue =
+      ((windows - 1) * settings.bodyRateWindowMs * settings.minAverageBodyBytesPerSecond) / 1000;
+    const steady = now - last >= least;
+    const onTime = now - first >= averageDue;
+    if (steady && onTime) {
       last = now;
       return;
     }
     clearInterval(timer);
-    const message = `The request body arrived slower than ${settings.minBodyBytesPerSecond} bytes a second.`;
+    const message = steady
+      ? `The request body arrived slower than ${settings.minAverageBodyBytesPerSecond} bytes a second on average.`
+      : `The request body arrived slower than ${settings.minBodyBytesPerSecond} bytes a second.`;
     void reply
       .code(408)
       .header('connection', 'close')
@@ -194,6 +259,14 @@ async function hardeningPlugin(
   app.addHook('onRequest', (request, reply, done) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       done(new ClientError(400, 'missing_host', 'An HTTP/1.1 request must have a Host header.'));
+      return;
+    }
+    // Node keeps the first of several and drops the rest; a proxy may have read another one.
+    const hosts = request.raw.rawHeaders.filter(
+      (name, at) => at % 2 === 0 && name.toLowerCase() === 'host',
+    );
+    if (hosts.length > 1) {
+      done(new ClientError(400, 'duplicate_host', 'A request must have one Host header.'));
       return;
     }
     if (hasBody(request)) {

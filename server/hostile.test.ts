@@ -158,6 +158,11 @@ describe('hostile requests', () => {
     ],
     ['a request without Host', ['GET / HTTP/1.1\r\n\r\n'], [400, 'missing_host']],
     [
+      'a request with two Host headers',
+      ['GET /app/products/2001234000017 HTTP/1.1\r\nHost: localhost\r\nHost: evil.example\r\n\r\n'],
+      [400, 'duplicate_host'],
+    ],
+    [
       'an Expect the server does not know',
       ['GET / HTTP/1.1\r\nHost: localhost\r\nExpect: 200-ok\r\n\r\n'],
       [417, 'expectation_failed'],

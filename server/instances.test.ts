@@ -33,6 +33,7 @@ async function instance(extra: Record<string, string> = {}) {
     ORLEVO_S3_REGION: bucket.region,
     ORLEVO_UPLOADS_PER_MINUTE: '100000',
     ORLEVO_MAX_UPLOADS_IN_PROGRESS: '64',
+    ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT: '64',
     ORLEVO_MAX_CONNECTIONS_PER_CLIENT: '64',
     ...extra,
   });
@@ -246,4 +247,60 @@ it('leaves nothing half-stored when a server is killed in its uploads, and spare
   expect(await objectNames()).toEqual([...named].sort());
   const health = await fetch(new URL('/health', c.url));
   expect(health.status).toBe(200);
+});
+
+it('never sweeps an upload between its objects and its rows, even from a server whose clock is 2 h ahead', async () => {
+  const a = await instance();
+  const submissions = async () =>
+    (await rows<{ n: number }>('SELECT count(*)::int AS n FROM submissions'))[0]!.n;
+  const big = (seed: number) => ({
+    barcodePhoto: jpeg(seed, 1200, 900),
+    namePhoto: jpeg(seed + 1, 1200, 900),
+    ingredientsPhoto: jpeg(seed + 2, 1200, 900),
+  });
+
+  // A is stopped once its first object is in the bucket, before its rows are written; should
+  // it finish first, another upload is tried.
+  let caught: { answer: Promise<Response>; before: number } | undefined;
+  for (let attempt = 0; attempt < 5 && !caught; attempt += 1) {
+    const before = await submissions();
+    const objects = (await objectNames()).length;
+    const { payload, headers } = await encodeForm(
+      photoForm({ barcode: `29900000000${attempt}`, ...big(200 + attempt * 4) }),
+    );
+    const answer = fetch(new URL('/vrn/products', a.url), {
+      method: 'POST',
+      body: new Uint8Array(payload),
+      headers,
+    });
+    const until = Date.now() + 10_000;
+    while ((await objectNames()).length === objects && Date.now() < until) {
+      // polling as fast as the store answers
+    }
+    a.child.kill('SIGSTOP');
+    if ((await submissions()) === before) caught = { answer, before };
+    else {
+      a.child.kill('SIGCONT');
+      await answer;
+    }
+  }
+  expect(caught).toBeDefined();
+
+  // B starts with its clock two hours ahead: by it, every object looks old. Its start sweeps.
+  const b = await instance({
+    ORLEVO_PHOTO_SWEEP_GRACE_MS: '60000',
+    LD_PRELOAD: '/usr/lib/x86_64-linux-gnu/faketime/libfaketime.so.1',
+    FAKETIME: '+2h',
+    FAKETIME_DONT_FAKE_MONOTONIC: '1',
+  });
+  expect((await fetch(new URL('/health', b.url))).status).toBe(200);
+
+  a.child.kill('SIGCONT');
+  expect((await caught!.answer).status).toBe(200);
+  expect(await submissions()).toBe(caught!.before + 1);
+  // Every row's object is there: nothing acknowledged was taken.
+  const named = (await rows<{ file_name: string }>('SELECT file_name FROM submission_photos')).map(
+    (row) => row.file_name,
+  );
+  expect(await objectNames()).toEqual(expect.arrayContaining(named));
 });

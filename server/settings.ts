@@ -28,6 +28,12 @@ export interface ServerSettings {
   signInsPerMinute: number;
   /** Uploads being received or checked at once; one more is refused at once with 503. */
   maxUploadsInProgress: number;
+  /** Of those, how many one client address may hold at once. */
+  uploadsInProgressPerClient: number;
+  /** A body's average rate from its start, once its first window has passed. */
+  minAverageBodyBytesPerSecond: number;
+  /** Below this much free space in the data folder, health says so. */
+  minFreeDiskBytes: number;
   /** Decoding time one photo may take before it is refused. */
   photoCheckTimeoutMs: number;
   /** Opens the review page; when undefined, the start generates one and prints it once. */
@@ -35,6 +41,8 @@ export interface ServerSettings {
   /** A PostgreSQL database instead of the SQLite file in the data folder. */
   databaseUrl?: string;
   databasePoolSize?: number;
+  /** Longest one query, or the wait for a connection, may take before the request gets 503. */
+  databaseTimeoutMs?: number;
   /** An S3-compatible bucket instead of the data folder's photos. */
   s3?: S3Location;
   /** An object in the bucket with no row this old is left by a crash, and swept. */
@@ -52,6 +60,8 @@ export interface ServerSettings {
   metricsToken?: string;
   /** Writes the fictional catalogue of the fixtures into the products table at start. */
   fictionalCatalogue?: boolean;
+  /** Longest a call to the photo store may go without an answer before the request gets 503. */
+  s3TimeoutMs?: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -116,15 +126,19 @@ export const SETTINGS: readonly SettingDescription[] = [
   { variable: 'ORLEVO_BODY_RATE_WINDOW_MS', key: 'bodyRateWindowMs', kind: 'integer', default: 10_000, bounds: TIMEOUT, meaning: 'the window over which that rate is measured, in milliseconds' },
   { variable: 'ORLEVO_IDLE_TIMEOUT_MS', key: 'idleTimeoutMs', kind: 'integer', default: 5000, bounds: [100, 3_600_000], meaning: 'a kept-alive connection with no new request for this long is closed' },
   { variable: 'ORLEVO_MAX_CONNECTIONS', key: 'maxConnections', kind: 'integer', default: 1024, bounds: MANY, meaning: 'open connections at most; more are closed at once' },
-  { variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT', key: 'maxConnectionsPerClient', kind: 'integer', default: 32, bounds: MANY, meaning: 'open connections at most from one address' },
+  { variable: 'ORLEVO_MAX_CONNECTIONS_PER_CLIENT', key: 'maxConnectionsPerClient', kind: 'integer', default: 256, bounds: MANY, meaning: 'open connections from one address past which its idle ones are closed; none with a request under way' },
   { variable: 'ORLEVO_UPLOADS_PER_MINUTE', key: 'uploadsPerMinute', kind: 'integer', default: 20, bounds: MANY, meaning: 'photo uploads per minute from one address; more answer 429' },
   { variable: 'ORLEVO_PROPOSALS_PER_MINUTE', key: 'proposalsPerMinute', kind: 'integer', default: 30, bounds: MANY, meaning: 'proposed verdicts per minute from one address; more answer 429' },
   { variable: 'ORLEVO_SIGN_INS_PER_MINUTE', key: 'signInsPerMinute', kind: 'integer', default: 10, bounds: MANY, meaning: 'reviewer sign-in attempts per minute from one address; more answer 429' },
   { variable: 'ORLEVO_MAX_UPLOADS_IN_PROGRESS', key: 'maxUploadsInProgress', kind: 'integer', default: 8, bounds: [1, 1000], meaning: 'uploads received or checked at once; one more answers 503 at once' },
+  { variable: 'ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT', key: 'uploadsInProgressPerClient', kind: 'integer', default: 2, bounds: [1, 1000], meaning: 'of those, uploads one address may have at once; one more answers 503 at once' },
+  { variable: 'ORLEVO_MIN_AVERAGE_BODY_BYTES_PER_SECOND', key: 'minAverageBodyBytesPerSecond', kind: 'integer', default: 16_384, bounds: [1, 1e9], meaning: 'a body slower than this on average since it began (after its first window) is answered 408' },
+  { variable: 'ORLEVO_MIN_FREE_DISK_BYTES', key: 'minFreeDiskBytes', kind: 'integer', default: 256 * MIB, bounds: [0, 1024 * 1024 * MIB], meaning: 'GET /health answers 503 while the data folder has less free space than this' },
   { variable: 'ORLEVO_PHOTO_CHECK_TIMEOUT_MS', key: 'photoCheckTimeoutMs', kind: 'integer', default: 10_000, bounds: TIMEOUT, meaning: 'decoding time one photo may take before it is refused (415)' },
   { variable: 'ORLEVO_REVIEWER_TOKEN', key: 'reviewerToken', kind: 'token', default: undefined, shown: 'a new one at each start, printed once', meaning: `secret that opens /review, at least ${MIN_TOKEN_LENGTH} characters` },
   { variable: 'ORLEVO_DATABASE_URL', key: 'databaseUrl', kind: 'postgres', default: undefined, shown: 'none: the SQLite file in the data folder', meaning: 'PostgreSQL database shared by every server, postgres://user:password@host:port/db', group: 'database' },
   { variable: 'ORLEVO_DATABASE_POOL_SIZE', key: 'databasePoolSize', kind: 'integer', default: 10, bounds: [1, 1000], meaning: 'connections one server opens to PostgreSQL at most', group: 'database' },
+  { variable: 'ORLEVO_DATABASE_TIMEOUT_MS', key: 'databaseTimeoutMs', kind: 'integer', default: 3000, bounds: TIMEOUT, meaning: 'a PostgreSQL query, or the wait for a connection, that takes longer answers 503', group: 'database' },
   { variable: 'ORLEVO_S3_ENDPOINT', key: 's3.endpoint', kind: 'http', default: undefined, shown: 'none: photos in the data folder', meaning: 'address of an S3-compatible store for the photos, such as http://127.0.0.1:7480', group: 's3' },
   { variable: 'ORLEVO_S3_BUCKET', key: 's3.bucket', kind: 'text', default: undefined, shown: 'none', meaning: 'bucket of the photos (it must exist)', group: 's3' },
   { variable: 'ORLEVO_S3_ACCESS_KEY_ID', key: 's3.accessKeyId', kind: 'text', default: undefined, shown: 'none', meaning: 'access key of the store', group: 's3' },
@@ -136,6 +150,7 @@ export const SETTINGS: readonly SettingDescription[] = [
   { variable: 'ORLEVO_METRICS_TOKEN', key: 'metricsToken', kind: 'token', default: undefined, shown: 'none', meaning: `opens /metrics from anywhere as a bearer token, at least ${MIN_TOKEN_LENGTH} characters` },
   { variable: 'ORLEVO_FICTIONAL_CATALOGUE', key: 'fictionalCatalogue', kind: 'switch', default: 'off', meaning: 'on: writes the fixtures\' fictional products into the catalogue at start (npm start turns it on)' },
   { variable: 'ORLEVO_PHOTO_SWEEP_GRACE_MS', key: 'photoSweepGraceMs', kind: 'integer', default: 3_600_000, bounds: [1000, 7 * 24 * 3_600_000], meaning: 'a stored photo no submission names is removed once older than this (S3 store)', group: 's3' },
+  { variable: 'ORLEVO_S3_TIMEOUT_MS', key: 's3TimeoutMs', kind: 'integer', default: 5000, bounds: TIMEOUT, meaning: 'a call to the photo store that stays unanswered this long answers 503', group: 's3' },
 ];
 
 export class SettingsError extends Error {}

@@ -7,7 +7,8 @@ import { pipeline } from 'node:stream/promises';
 
 import Busboy, { type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
 
-import { ClientError } from './errors';
+import { ClientError, StorageFull, isNoSpace } from './errors';
+import { liveIncoming } from './storage/incoming';
 
 /** A file part as it arrived, in a temporary file of its own. */
 export interface ReceivedFile {
@@ -47,7 +48,12 @@ const malformed = () =>
 
 /** Removes temporary files; a file already gone is no fault. */
 export async function discardFiles(files: readonly { file: string }[]): Promise<void> {
-  await Promise.all(files.map(({ file }) => fs.promises.rm(file, { force: true })));
+  await Promise.all(
+    files.map(async ({ file }) => {
+      await fs.promises.rm(file, { force: true });
+      liveIncoming.delete(file);
+    }),
+  );
 }
 
 /**
@@ -81,7 +87,9 @@ export async function receiveForm(raw: IncomingMessage, rules: FormRules): Promi
   } catch {
     throw malformed();
   }
-  await fs.promises.mkdir(rules.incomingDir, { recursive: true });
+  await fs.promises.mkdir(rules.incomingDir, { recursive: true }).catch((error: unknown) => {
+    throw isNoSpace(error) ? new StorageFull('the data folder is full') : error;
+  });
 
   return new Promise<ReceivedForm>((resolve, reject) => {
     const fields = new Map<string, string>();
@@ -93,7 +101,7 @@ export async function receiveForm(raw: IncomingMessage, rules: FormRules): Promi
     let received = 0;
     let settled = false;
 
-    const stop = (error: ClientError) => {
+    const stop = (error: Error) => {
       if (settled) return;
       settled = true;
       socket.off('close', gone);
@@ -139,6 +147,7 @@ export async function receiveForm(raw: IncomingMessage, rules: FormRules): Promi
         return;
       }
       const file = path.join(rules.incomingDir, `${randomUUID()}.part`);
+      liveIncoming.add(file);
       created.push({ file });
       streaming.add(stream);
       stream.on('limit', () =>
@@ -156,9 +165,10 @@ export async function receiveForm(raw: IncomingMessage, rules: FormRules): Promi
             streaming.delete(stream);
             files.push({ part: name, file, size: stream.bytesRead });
           },
-          () => {
+          (error: unknown) => {
             streaming.delete(stream);
-            stop(malformed());
+            // A full disk is the server's trouble, not a fault in what the client sent.
+            stop(isNoSpace(error) ? new StorageFull('the data folder is full') : malformed());
           },
         ),
       );

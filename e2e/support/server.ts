@@ -52,6 +52,7 @@ export async function startSuiteServer(
       ORLEVO_UPLOADS_PER_MINUTE: '1000',
       ORLEVO_PROPOSALS_PER_MINUTE: '1000',
       ORLEVO_SIGN_INS_PER_MINUTE: '1000',
+      ORLEVO_UPLOADS_IN_PROGRESS_PER_CLIENT: '64',
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -22,10 +22,10 @@ export type RowCheck =
 /** The reviewed list a row carries: an object in JSON Lines, its JSON in a CSV cell. */
 function rowIngredients(value: unknown): ReviewedIngredients | undefined | 'invalid' {
   if (value === undefined || value === null || value === '') return undefined;
-  let parsed = value;
+  let parsed: unknown = value;
   if (typeof value === 'string') {
     try {
-      parsed = JSON.parse(value) as unknown;
+      parsed = JSON.parse(value);
     } catch {
       return 'invalid';
     }

@@ -1,8 +1,14 @@
 import { combineOutcomes } from '../../src/domain/ingredients/readIngredients';
+import { StoreUnavailable } from '../errors';
 import { type PhotoStore } from '../storage/photoStore';
 import { type Sql } from '../storage/sql';
-import { createIngredientsReader, type IngredientsReader } from './reader';
-import { openReadingStore, type ReadingStore, type StoredReading } from '../storage/readings';
+import {
+  READING_TIMEOUT_MS,
+  type IngredientsReader,
+  type ReadingResult,
+  createIngredientsReader,
+} from './reader';
+import { type QueuedReading, type StoredReading, openReadingQueue } from '../storage/readings';
 
 export type { StoredReading } from '../storage/readings';
 
@@ -10,10 +16,22 @@ export type { StoredReading } from '../storage/readings';
 export const READ_PARTS = ['ingredientsPhoto', 'allergensPhoto'] as const;
 
 export type IngredientsReadings = {
-  /** Starts reading a new submission's photos; the upload's answer never waits for it. */
-  schedule(submissionId: number, photos: readonly { part: string; fileName: string }[]): void;
+  /**
+   * Queues a new submission's photos inside the transaction that stores it; the upload's answer
+   * never waits for the reading.
+   */
+  enqueue(
+    tx: Sql,
+    submissionId: number,
+    photos: readonly { part: string; fileName: string }[],
+    client: string,
+  ): Promise<void>;
+  /** Starts reading what waits, after a submission was stored. */
+  wake(): void;
   forSubmissions(ids: readonly number[]): Promise<Map<number, StoredReading[]>>;
-  /** Settles when every reading scheduled so far has been stored. */
+  /** How many photos wait to be read. */
+  depth(): Promise<number>;
+  /** Settles once nothing this server can read waits any more. */
   idle(): Promise<void>;
   close(): Promise<void>;
 };
@@ -30,45 +48,97 @@ export function suggestedStatus(readings: readonly StoredReading[] | undefined) 
   return undefined;
 }
 
+/** How often a server looks for photos that another server queued, or whose claim ran out. */
+const POLL_MS = 30_000;
+
 export function openIngredientsReadings(
   sql: Sql,
   photoStore: PhotoStore,
   reader: IngredientsReader = createIngredientsReader(),
-  queue: { readingQueued(): void; readingDone(): void } = {
-    readingQueued: () => undefined,
-    readingDone: () => undefined,
-  },
+  options: {
+    claimMs?: number;
+    pollMs?: number;
+    limits?: { overall: number; perClient: number };
+  } = {},
 ): IngredientsReadings {
-  const store: ReadingStore = openReadingStore(sql);
-  let pending: Promise<unknown> = Promise.resolve();
+  const queue = openReadingQueue(sql, options.limits);
+  // A claim outlasts the longest reading, and the photo's fetch before it.
+  const claimMs = options.claimMs ?? READING_TIMEOUT_MS + 30_000;
   let closed = false;
+  let pumping: Promise<void> | undefined;
+  let current: QueuedReading | undefined;
+  /** Whether the last pass found nothing more to read. */
+  let drained = false;
+
+  /** Reads one photo after another, each fetched from the store only when its turn comes. */
+  const pump = async () => {
+    for (;;) {
+      if (closed) return;
+      const queued = await queue.claimNext(claimMs);
+      if (!queued) {
+        drained = true;
+        return;
+      }
+      current = queued;
+      let result: ReadingResult;
+      try {
+        result = await photoStore.withFile(queued.fileName, (file) => reader.read(file));
+      } catch (error) {
+        // A store that cannot answer now: the claim runs out and the photo is read later.
+        if (error instanceof StoreUnavailable) return;
+        result = { status: 'failed', message: 'the photo could not be fetched' };
+      } finally {
+        current = undefined;
+      }
+      if (closed) {
+        await queue.release(queued);
+        return;
+      }
+      await queue.finish(queued, {
+        reading: result.status === 'read' ? result.reading : undefined,
+        failure: result.status === 'failed' ? result.message : undefined,
+      });
+    }
+  };
+  const wake = () => {
+    if (closed || pumping) return;
+    drained = false;
+    pumping = pump()
+      // A database that fails now is asked again at the next poll; a reading can always be
+      // made again.
+      .catch(() => undefined)
+      .finally(() => (pumping = undefined));
+  };
+  const poller = setInterval(wake, options.pollMs ?? POLL_MS);
+  poller.unref();
+  wake();
+
   return {
-    schedule(submissionId, photos) {
-      for (const photo of photos) {
-        if (!(READ_PARTS as readonly string[]).includes(photo.part)) continue;
-        queue.readingQueued();
-        const done = photoStore
-          .withFile(photo.fileName, (file) => reader.read(file))
-          .then(async (result) => {
-            if (closed) return;
-            await store.save({
-              submissionId,
-              part: photo.part,
-              reading: result.status === 'read' ? result.reading : undefined,
-              failure: result.status === 'failed' ? result.message : undefined,
-            });
-          })
-          // A reading can always be made again; one lost to a closing database is no fault.
-          .catch(() => undefined)
-          .finally(() => queue.readingDone());
-        pending = Promise.all([pending, done]);
+    enqueue: (tx, submissionId, photos, client) =>
+      queue.enqueue(
+        tx,
+        submissionId,
+        photos.filter((photo) => (READ_PARTS as readonly string[]).includes(photo.part)),
+        client,
+      ),
+    wake,
+    forSubmissions: (ids) => queue.forSubmissions(ids),
+    depth: () => queue.depth(),
+    async idle() {
+      for (;;) {
+        await pumping;
+        if (drained || closed) return;
+        wake();
       }
     },
-    forSubmissions: (ids) => store.forSubmissions(ids),
-    idle: () => pending.then(() => undefined),
     async close() {
       closed = true;
+      clearInterval(poller);
+      const reading = current;
       await reader.close();
+      // Given back at once, so that the next start reads it without waiting for the claim.
+      if (reading) await queue.release(reading).catch(() => undefined);
+      await pumping;
     },
   };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { labelPicture, labelText } from '../../scripts/labels/ingredientsLabels';
 import { type Repository } from '../storage';
 import { PHOTOS_FOLDER, folderPhotoStore } from '../storage/photoStore';
+import { flatGreyJpeg } from '../test/helpers';
 import { openSeeded } from '../test/repository';
 import { queuePage } from '../review/pages';
 import { type IngredientsReadings, openIngredientsReadings } from '.';
@@ -32,13 +33,16 @@ async function submit(text: string): Promise<number> {
   const fileName = `${Math.random().toString(36).slice(2)}.jpg`;
   fs.writeFileSync(path.join(dataDir, PHOTOS_FOLDER, fileName), labelPicture(text, 'clean').jpeg);
   const photos = [{ part: 'ingredientsPhoto', fileName, size: 1 }];
-  const id = await store.submissions.addSubmission({
-    kind: 'new',
-    barcode: '4006381333931',
-    photos,
-    client: { appVersion: null, appPlatform: null },
-  });
-  readings.schedule(id, photos);
+  const id = await store.submissions.addSubmission(
+    {
+      kind: 'new',
+      barcode: '4006381333931',
+      photos,
+      client: { appVersion: null, appPlatform: null },
+    },
+    (tx, newId) => readings.enqueue(tx, newId, photos, '127.0.0.1'),
+  );
+  readings.wake();
   return id;
 }
 
@@ -84,4 +88,24 @@ it('gives up a reading that takes too long, and says so', async () => {
     message: 'no reading within 50 ms',
   });
   await reader.close();
+});
+
+it('refuses to read a photo larger than the app sends, without decoding it', async () => {
+  const reader = createIngredientsReader();
+  const file = path.join(dataDir, 'huge.jpg');
+  fs.writeFileSync(file, flatGreyJpeg(4000, 3000));
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 5);
+  try {
+    expect(await reader.read(file)).toEqual({
+      status: 'failed',
+      message: expect.stringMatching(/too large to read \(4000×3000/),
+    });
+  } finally {
+    clearInterval(sampler);
+    await reader.close();
+  }
+  // The reading thread's start, and nothing the size of the decoded photo (over 400 MB).
+  expect((peak - before) / 2 ** 20).toBeLessThan(200);
 });

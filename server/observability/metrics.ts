@@ -1,3 +1,4 @@
+import { counts } from '../counters';
 import { isDatabaseBusy } from '../storage/engineErrors';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
 
@@ -35,10 +36,31 @@ export function createMetrics() {
     labelNames: ['route'] as const,
     registers,
   });
-  const readings = new Gauge({
+  // The queue is in the database, shared by the servers on it: asked for at each scrape.
+  let readingQueueDepth: (() => Promise<number>) | undefined;
+  new Gauge({
     name: 'orlevo_reading_queue_depth',
     help: 'Ingredients photos waiting to be read or being read.',
     registers,
+    async collect() {
+      if (readingQueueDepth) this.set(await readingQueueDepth().catch(() => 0));
+    },
+  });
+  // Every refusal by its code (rate limits, a full disk, a store that cannot answer, bad
+  // requests), from the server's own counts, which are the process's.
+  const refusalsSeen = new Map<string, number>();
+  new Counter({
+    name: 'orlevo_refusals_total',
+    help: 'Requests refused, by error code.',
+    labelNames: ['code'] as const,
+    registers,
+    collect() {
+      for (const [code, count] of Object.entries(counts().refusals)) {
+        const added = count - (refusalsSeen.get(code) ?? 0);
+        if (added > 0) this.inc({ code }, added);
+        refusalsSeen.set(code, count);
+      }
+    },
   });
   const storeErrors = new Counter({
     name: 'orlevo_store_errors_total',
@@ -59,8 +81,9 @@ export function createMetrics() {
     uploadStarted: () => uploads.inc(),
     uploadEnded: () => uploads.dec(),
     rateLimitRefused: (route: string) => refusals.inc({ route }),
-    readingQueued: () => readings.inc(),
-    readingDone: () => readings.dec(),
+    readingQueueFrom: (depth: () => Promise<number>) => {
+      readingQueueDepth = depth;
+    },
     storeFailed: (store: StoreKind) => storeErrors.inc({ store }),
   };
 }

@@ -1,8 +1,8 @@
 import { type FastifyInstance } from 'fastify';
 
 import { ClientError } from '../errors';
-import { perMinute } from '../routes/context';
 import { PAGE_SIZE, type PendingItem } from '../storage/reviewQueue';
+import { signInAttempts } from './attempts';
 import { SESSION_LIFETIME_MS, createSessions, reviewerName, sameSecret } from './auth';
 import { ID_PATTERN, registerDecisions } from './decisions';
 import { itemKey, loginPage, messagePage, queuePage } from './pages';
@@ -45,7 +45,12 @@ export function review(
   const { token } = options;
   const { sql, reviewQueue: queue, photos, ingredientsReadings } = app.storage;
   const sessions = createSessions(sql, token);
-  const { reads, changes } = reviewerChecks(app, token, sessions);
+  // Shared by every server on one database, as the other limits are.
+  const attempts = signInAttempts(
+    options.signInsPerMinute,
+    app.storage.rateLimitStore ? sql : undefined,
+  );
+  const { reads, changes } = reviewerChecks(app, token, sessions, attempts);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -71,7 +76,14 @@ export function review(
 
   // A browser sees refusals as pages with a way back; scripts get the usual JSON.
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (!(error instanceof ClientError) || !wantsPage(request) || request.is404) throw error;
+    if (!(error instanceof ClientError) || !wantsPage(request) || request.is404) {
+      // Passed on to the server's own answers. Fastify sends on as an error only what is an
+      // Error of this realm; one made elsewhere (a native module's, loaded by another) would
+      // go out as a 200 body.
+      throw error instanceof Error
+        ? error
+        : Object.assign(new Error(String((error as { message?: unknown }).message)), error);
+    }
     if (error.statusCode === 401) {
       // A page asked for without a session leads to the sign-in form, as sites do.
       if (request.method === 'GET') return reply.redirect('/review/login', 303);
@@ -130,11 +142,15 @@ export function review(
   app.post<{ Body: unknown }>(
     '/login',
     {
-      config: { takesBody: true, rateLimit: perMinute(options.signInsPerMinute) },
+      config: { takesBody: true },
       attachValidation: true,
       schema: { body: { type: 'object', properties: { token: {}, reviewer: {} } } },
     },
     async (request, reply) => {
+      await attempts.refuseIfOver(request.ip, (seconds) => {
+        reply.header('retry-after', String(seconds));
+      });
+      await attempts.count(request.ip);
       // Any other body counts as an empty one.
       const body = !request.validationError && isRecord(request.body) ? request.body : {};
       const given = typeof body.token === 'string' ? body.token : '';

@@ -1,10 +1,12 @@
 import {
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type preHandlerAsyncHookHandler,
 } from 'fastify';
 
 import { ClientError } from '../errors';
+import { type SignInAttempts } from './attempts';
 import {
   SESSION_COOKIE,
   type Session,
@@ -44,27 +46,46 @@ export function reviewerOf(request: FastifyRequest): Reviewer {
  * token, or by the session cookie), and one that also wants the page's form token from a
  * browser, so that another site cannot make a decision in a reviewer's name.
  */
-export function reviewerChecks(app: FastifyInstance, token: string, sessions: Sessions) {
+export function reviewerChecks(
+  app: FastifyInstance,
+  token: string,
+  sessions: Sessions,
+  attempts: SignInAttempts,
+) {
   app.decorateRequest('reviewer', null);
 
-  const identify = async (request: FastifyRequest): Promise<Reviewer | null> => {
+  const identify = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<Reviewer | null> => {
     const bearer = bearerToken(request.headers.authorization);
-    if (bearer !== undefined) return sameSecret(bearer, token) ? { via: 'bearer' } : null;
+    if (bearer !== undefined) {
+      // A bearer token is a sign-in of its own: a wrong one counts with the form's attempts.
+      await attempts.refuseIfOver(request.ip, (seconds) => {
+        reply.header('retry-after', String(seconds));
+      });
+      if (sameSecret(bearer, token)) return { via: 'bearer' };
+      await attempts.count(request.ip);
+      return null;
+    }
     const cookie = readCookie(request.headers.cookie, SESSION_COOKIE);
     const session = await sessions.read(cookie);
     return session && cookie ? { via: 'session', session, cookie } : null;
   };
 
-  const requireReviewerOf = async (request: FastifyRequest): Promise<Reviewer> => {
-    request.reviewer ??= await identify(request);
+  const requireReviewerOf = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<Reviewer> => {
+    request.reviewer ??= await identify(request, reply);
     return reviewerOf(request);
   };
-  const requireReviewer: preHandlerAsyncHookHandler = async (request) => {
-    await requireReviewerOf(request);
+  const requireReviewer: preHandlerAsyncHookHandler = async (request, reply) => {
+    await requireReviewerOf(request, reply);
   };
 
-  const requireFormToken: preHandlerAsyncHookHandler = async (request) => {
-    const reviewer = await requireReviewerOf(request);
+  const requireFormToken: preHandlerAsyncHookHandler = async (request, reply) => {
+    const reviewer = await requireReviewerOf(request, reply);
     if (reviewer.via !== 'session') return;
     const given = isRecord(request.body) ? request.body.formToken : undefined;
     if (typeof given !== 'string' || !sameSecret(given, sessions.formToken(reviewer.cookie))) {

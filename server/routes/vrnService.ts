@@ -62,17 +62,21 @@ export function vrnService(
 ): void {
   const { products, submissions, photos, corrections, ingredientsReadings } = app.storage;
   let inProgress = 0;
+  // Each address has a share of the slots, so one client cannot take them all.
+  const inProgressFrom = new Map<string, number>();
   const config = { takesBody: true, rateLimit: perMinute(settings.uploadsPerMinute) };
 
   /**
-   * Admits an upload when fewer than the limit are being received or checked; otherwise answers
-   * 503 at once, before the body is read, so that nobody waits without knowing why. The signal
-   * aborts when the client goes away.
+   * Admits an upload when fewer than the limit are being received or checked, and fewer than its
+   * share from the same address; otherwise answers 503 at once, before the body is read, so that
+   * nobody waits without knowing why. The signal aborts when the client goes away.
    */
   function admit(
     request: FastifyRequest,
     reply: FastifyReply,
-  ): { signal: AbortSignal; done: () => void } {
+  ): { signal: AbortSignal; client: string; done: () => void } {
+    const client = request.ip;
+    const fromClient = inProgressFrom.get(client) ?? 0;
     if (inProgress >= settings.maxUploadsInProgress) {
       reply.header('retry-after', '5');
       throw new ClientError(
@@ -81,8 +85,17 @@ export function vrnService(
         'The server is checking as many uploads as it can. Try again in a few seconds.',
       );
     }
+    if (fromClient >= settings.uploadsInProgressPerClient) {
+      reply.header('retry-after', '5');
+      throw new ClientError(
+        503,
+        'busy',
+        `This address already has ${fromClient} uploads in progress. Try again once one is done.`,
+      );
+    }
     inProgress += 1;
     app.metrics.uploadStarted();
+    inProgressFrom.set(client, fromClient + 1);
     const left = new AbortController();
     const socket = request.raw.socket;
     const onClose = () => left.abort();
@@ -90,11 +103,15 @@ export function vrnService(
     let released = false;
     return {
       signal: left.signal,
+      client,
       done: () => {
         if (released) return;
         released = true;
         inProgress -= 1;
         app.metrics.uploadEnded();
+        const remaining = (inProgressFrom.get(client) ?? 1) - 1;
+        if (remaining > 0) inProgressFrom.set(client, remaining);
+        else inProgressFrom.delete(client);
         socket.off('close', onClose);
       },
     };
@@ -150,22 +167,27 @@ export function vrnService(
   async function keep(
     submission: Submission,
     form: ReceivedForm,
-    signal: AbortSignal,
+    upload: { signal: AbortSignal; client: string },
     device?: string,
   ) {
+    const { signal } = upload;
     try {
       await requireJpegs(form, signal);
       if (signal.aborted) throw clientGone();
-      const stored = await photos.keep(form.files);
+      const stored = await photos.keep(form.files, signal);
       let id: number;
       try {
         if (signal.aborted) throw clientGone();
-        id = await submissions.addSubmission({ ...submission, photos: stored });
+        id = await submissions.addSubmission(
+          { ...submission, photos: stored },
+          ingredientsReadings &&
+            ((tx, newId) => ingredientsReadings.enqueue(tx, newId, stored, upload.client)),
+        );
       } catch (error) {
         await photos.remove(stored);
         throw error;
       }
-      ingredientsReadings?.schedule(id, stored);
+      ingredientsReadings?.wake();
       if (submission.kind === 'update') {
         const proposal = await corrections.arrived('update', id, submission.vrnid, device);
         if (proposal !== undefined) await submissions.linkCorrection(proposal, id);
@@ -201,7 +223,7 @@ export function vrnService(
         return await keep(
           { kind: 'new', barcode, photos: [], client: clientInfo(request) },
           form,
-          upload.signal,
+          upload,
         );
       } finally {
         upload.done();
@@ -239,7 +261,7 @@ export function vrnService(
             client: clientInfo(request),
           },
           form,
-          upload.signal,
+          upload,
           headerText(request, 'x-app-device'),
         );
       } finally {

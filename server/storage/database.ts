@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { migrate } from './migrations';
 import {
+  type PostgresOptions,
   START_BUSY_TIMEOUT_MS,
   type SqlDatabase,
   describeDatabaseUrl,
@@ -16,10 +17,22 @@ export const DATABASE_FILE = 'orlevo.sqlite';
 
 /** Where the data lives: the SQLite file in the data folder, or a PostgreSQL database. */
 export type StoreLocation =
-  { engine: 'sqlite'; dataDir: string } | { engine: 'postgres'; url: string; poolSize?: number };
+  | { engine: 'sqlite'; dataDir: string }
+  | {
+      engine: 'postgres';
+      url: string;
+      poolSize?: number;
+      timeoutMs?: number;
+      watch?: PostgresOptions['watch'];
+    };
 
-async function openPostgres(url: string, poolSize: number): Promise<SqlDatabase> {
-  const sql = postgresDatabase({ url, poolSize, lockTimeoutMs: 2000 });
+async function openPostgres(
+  url: string,
+  poolSize: number,
+  timeoutMs: number | undefined,
+  watch: PostgresOptions['watch'],
+): Promise<SqlDatabase> {
+  const sql = postgresDatabase({ url, poolSize, lockTimeoutMs: 2000, timeoutMs, watch });
   try {
     await migrate(sql);
     return sql;
@@ -57,6 +70,6 @@ export function openDatabase(where: string | StoreLocation): Promise<SqlDatabase
   const location: StoreLocation =
     typeof where === 'string' ? { engine: 'sqlite', dataDir: where } : where;
   return location.engine === 'postgres'
-    ? openPostgres(location.url, location.poolSize ?? 10)
+    ? openPostgres(location.url, location.poolSize ?? 10, location.timeoutMs, location.watch)
     : openSqlite(location.dataDir);
 }

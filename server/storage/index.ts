@@ -1,3 +1,4 @@
+import { type StoreWatch, storeWatch } from '../counters';
 import { type IngredientsReadings, openIngredientsReadings } from '../ingredientsReading';
 import { type Metrics } from '../observability/metrics';
 import { type ServerSettings } from '../settings';
@@ -8,6 +9,7 @@ import {
 } from './corrections';
 import { type StoreLocation, openDatabase } from './database';
 import { type FolderLock, lockDataFolder } from './folderLock';
+import { photoRowsOf } from './photoRows';
 import { type PhotoStore, folderPhotoStore } from './photoStore';
 import { type Products, productsOf } from './products';
 import { databaseRateLimitStore } from './rateLimits';
@@ -51,13 +53,15 @@ export interface Storage extends Repository {
   readonly ingredientsReadings: IngredientsReadings | undefined;
   /** Whether the database answers. */
   ping(): Promise<void>;
+  /** The stores' recent failures, for health. */
+  readonly watch: StoreWatch;
 }
 
 export interface StorageOptions {
   log?: (line: string) => void;
   readIngredients?: boolean;
   /** Told of the reading queue's comings and goings. */
-  metrics?: Pick<Metrics, 'readingQueued' | 'readingDone'>;
+  metrics?: Pick<Metrics, 'readingQueueFrom'>;
 }
 
 export async function openStorage(
@@ -65,8 +69,18 @@ export async function openStorage(
   options: StorageOptions = {},
 ): Promise<Storage> {
   const log = options.log ?? (() => undefined);
+  const watch = storeWatch();
   const location: StoreLocation = settings.databaseUrl
-    ? { engine: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize }
+    ? {
+        engine: 'postgres',
+        url: settings.databaseUrl,
+        poolSize: settings.databasePoolSize,
+        timeoutMs: settings.databaseTimeoutMs,
+        watch: {
+          answered: () => watch.succeeded('database'),
+          unreachable: (reason) => watch.failed('database', reason),
+        },
+      }
     : { engine: 'sqlite', dataDir: settings.dataDir };
   const shared = location.engine === 'postgres';
   // Before anything in the folder is touched: a second server on it must not clear the first
@@ -78,13 +92,14 @@ export async function openStorage(
   let photos: PhotoStore;
   try {
     repository = await openRepository(location);
-    const { submissions } = repository;
     photos = settings.s3
       ? s3PhotoStore(settings.s3, settings.dataDir, {
           graceMs: settings.photoSweepGraceMs ?? 3_600_000,
+          timeoutMs: settings.s3TimeoutMs,
+          watch,
         })
       : folderPhotoStore(settings.dataDir);
-    const swept = await photos.prepare(() => submissions.photoFileNames());
+    const swept = await photos.prepare(photoRowsOf(repository.sql));
     if (swept > 0) log(`Removed ${swept} photos that no submission named (left by a crash).`);
   } catch (error) {
     await repository?.close();
@@ -93,8 +108,9 @@ export async function openStorage(
   }
   const { sql } = repository;
   const ingredientsReadings = options.readIngredients
-    ? openIngredientsReadings(sql, photos, undefined, options.metrics)
+    ? openIngredientsReadings(sql, photos)
     : undefined;
+  if (ingredientsReadings) options.metrics?.readingQueueFrom(() => ingredientsReadings.depth());
   return {
     ...repository,
     photos,
@@ -102,6 +118,7 @@ export async function openStorage(
     // Shared by every server on one database; one server alone counts in its memory.
     rateLimitStore: shared ? databaseRateLimitStore(sql) : undefined,
     ingredientsReadings,
+    watch,
     ping: async () => {
       await sql.rows('SELECT 1');
     },

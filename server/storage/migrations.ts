@@ -115,6 +115,29 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
   );
   CREATE INDEX reviewed_ingredients_by_product ON reviewed_ingredients (vrnid, id);
   `,
+  // 8: uploads in progress to a shared photo store, each claimed before its object is written and
+  // taken over by its submission's rows, so that the sweep never judges an object by a clock.
+  `
+  CREATE TABLE photo_uploads (
+    file_name TEXT PRIMARY KEY,
+    started_at ${millis} NOT NULL
+  );
+  `,
+  // 9: ingredients photos waiting to be read, so that a restart resumes them; a server takes one
+  // at a time, for as long as its claim lasts by the database's clock.
+  `
+  CREATE TABLE reading_queue (
+    submission_id INTEGER NOT NULL REFERENCES submissions (id),
+    part TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    client TEXT NOT NULL,
+    queued_at ${millis} NOT NULL,
+    claimed_until ${millis},
+    PRIMARY KEY (submission_id, part)
+  );
+  CREATE INDEX reading_queue_order ON reading_queue (queued_at, submission_id);
+  CREATE INDEX reading_queue_by_client ON reading_queue (client);
+  `,
 ];
 
 // SQLite's INTEGER is 64 bits wide and its INTEGER PRIMARY KEY numbers itself; PostgreSQL needs

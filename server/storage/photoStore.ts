@@ -4,6 +4,8 @@ import path from 'node:path';
 import { type Readable } from 'node:stream';
 
 import { type ReceivedFile } from '../upload';
+import { INCOMING_SWEEP_MS, liveIncoming, sweepOwnIncoming } from './incoming';
+import { type PhotoRows } from './photoRows';
 import { type StoredPhoto } from './submissions';
 
 export const PHOTOS_FOLDER = 'photos';
@@ -62,6 +64,7 @@ export async function keepPhotos(
       const fileName = `${randomUUID()}.jpg`;
       await syncPath(photo.file);
       await fs.promises.rename(photo.file, photoPath(dataDir, fileName));
+      liveIncoming.delete(photo.file);
       kept.push({ part: photo.part, fileName, size: photo.size });
     }
     await syncPath(path.join(dataDir, PHOTOS_FOLDER));
@@ -86,10 +89,13 @@ export interface PhotoStore {
   readonly kind: 'folder' | 's3';
   /** This server's uploads in progress; no other server's are in it. */
   readonly incomingDir: string;
-  /** At start: removes what this store's own crashes left, and anything no row names. */
-  prepare(referenced: () => Promise<ReadonlySet<string>>): Promise<number>;
-  /** Stores received photos under names of our own, all or none. */
-  keep(files: readonly ReceivedFile[]): Promise<StoredPhoto[]>;
+  /**
+   * At start: removes what this store's own crashes left, and anything no row names; then
+   * sweeps its incoming folder (and, when shared, the bucket) from time to time.
+   */
+  prepare(rows: PhotoRows): Promise<number>;
+  /** Stores received photos under names of our own, all or none; `signal` ends it early. */
+  keep(files: readonly ReceivedFile[], signal?: AbortSignal): Promise<StoredPhoto[]>;
   remove(photos: readonly StoredPhoto[]): Promise<void>;
   /** A stored photo's bytes, or undefined when there is none. */
   open(fileName: string): Promise<Readable | undefined>;
@@ -101,13 +107,25 @@ export interface PhotoStore {
 }
 
 /** The data folder's photos/, filled by renaming from incoming/; one server per folder. */
-export function folderPhotoStore(dataDir: string): PhotoStore {
+export function folderPhotoStore(
+  dataDir: string,
+  options: { incomingSweepMs?: number } = {},
+): PhotoStore {
+  const incomingDir = path.join(dataDir, INCOMING_FOLDER);
+  let sweeper: NodeJS.Timeout | undefined;
   return {
     kind: 'folder',
-    incomingDir: path.join(dataDir, INCOMING_FOLDER),
-    prepare: async (referenced) => {
+    incomingDir,
+    prepare: async (rows) => {
       preparePhotoFolders(dataDir);
-      return sweepUnreferencedPhotos(dataDir, await referenced());
+      const swept = sweepUnreferencedPhotos(dataDir, await rows.protectedNames(0));
+      clearInterval(sweeper);
+      // What an upload that failed badly left: removed within a minute, not at the next start.
+      sweeper = setInterval(() => {
+        void sweepOwnIncoming(incomingDir).catch(() => undefined);
+      }, options.incomingSweepMs ?? INCOMING_SWEEP_MS);
+      sweeper.unref();
+      return swept;
     },
     keep: (files) => keepPhotos(dataDir, files),
     remove: (photos) => removePhotos(dataDir, photos),
@@ -117,6 +135,9 @@ export function folderPhotoStore(dataDir: string): PhotoStore {
     },
     withFile: (fileName, work) => work(photoPath(dataDir, fileName)),
     ping: () => fs.promises.access(path.join(dataDir, PHOTOS_FOLDER), fs.constants.W_OK),
-    close: () => Promise.resolve(),
+    close: () => {
+      clearInterval(sweeper);
+      return Promise.resolve();
+    },
   };
 }

@@ -7,6 +7,7 @@ import { ListObjectsV2Command, PutObjectCommand } from '@aws-sdk/client-s3';
 
 import { fixtureBarcodes, fixtureProducts } from '../fixtures';
 import { createSessions } from '../review/auth';
+import { settled } from '../test/raw';
 import { openSeeded } from '../test/repository';
 import { freshBucket, freshDatabase, testServices } from '../test/services';
 import { type Repository } from '.';
@@ -14,6 +15,8 @@ import { databaseCorrectionPairing } from './corrections';
 import { type StoreLocation } from './database';
 import { isDatabaseBusy } from './engineErrors';
 import { POSTGRES_MIGRATIONS } from './migrations';
+import { liveIncoming } from './incoming';
+import { type PhotoRows, photoRowsOf } from './photoRows';
 import { PHOTOS_FOLDER, type PhotoStore, folderPhotoStore } from './photoStore';
 import { databaseRateLimitStore } from './rateLimits';
 import { openReadingStore } from './readings';
@@ -444,40 +447,51 @@ async function bytesOf(stream: Readable | undefined): Promise<Buffer | undefined
 
 interface PhotoEngine {
   store: PhotoStore;
+  /** The rows that protect photos, in a real database of the engine's kind. */
+  repository: Repository;
+  rows: PhotoRows;
   /** The names of what is stored, however the store keeps it. */
   names(): Promise<string[]>;
   /** Puts a photo in place behind the server's back, as a crash would leave it. */
   plant(name: string): Promise<void>;
-  /** Lets time pass for the sweep. */
-  age(ms: number): void;
 }
+
+/** How long a claim protects an upload in the bucket, in these tests. */
+const GRACE_MS = 2000;
 
 const photoEngines: [string, () => Promise<PhotoEngine>][] = [
   [
     'folder',
-    () => {
+    async () => {
       const dir = tempDir();
       const folder = path.join(dir, PHOTOS_FOLDER);
-      return Promise.resolve({
+      const repository = await openSeeded(dir);
+      return {
         store: folderPhotoStore(dir),
+        repository,
+        rows: photoRowsOf(repository.sql),
         names: () => Promise.resolve(fs.existsSync(folder) ? fs.readdirSync(folder).sort() : []),
         plant: (name) => {
           fs.mkdirSync(folder, { recursive: true });
           fs.writeFileSync(path.join(folder, name), 'left');
           return Promise.resolve();
         },
-        age: () => undefined,
-      });
+      };
     },
   ],
   [
     's3',
     async () => {
       const location = await freshBucket(testServices());
+      const repository = await openSeeded({
+        engine: 'postgres',
+        url: await freshDatabase(testServices()),
+      });
       const s3 = s3ClientFor(location);
-      let skew = 0;
       return {
-        store: s3PhotoStore(location, tempDir(), { graceMs: 60_000, now: () => Date.now() + skew }),
+        store: s3PhotoStore(location, tempDir(), { graceMs: GRACE_MS }),
+        repository,
+        rows: photoRowsOf(repository.sql),
         names: async () => {
           const listed = await s3.send(new ListObjectsV2Command({ Bucket: location.bucket }));
           return (listed.Contents ?? [])
@@ -494,9 +508,6 @@ const photoEngines: [string, () => Promise<PhotoEngine>][] = [
             }),
           );
         },
-        age: (ms) => {
-          skew += ms;
-        },
       };
     },
   ],
@@ -509,10 +520,13 @@ describe.each(photoEngines)('the %s photo store', (kind, fresh) => {
   let incoming: string;
   beforeEach(async () => {
     engine = await fresh();
-    await engine.store.prepare(() => Promise.resolve(new Set()));
+    await engine.store.prepare(engine.rows);
     incoming = engine.store.incomingDir;
   });
-  afterEach(() => engine.store.close());
+  afterEach(async () => {
+    await engine.store.close();
+    await engine.repository.close();
+  });
 
   const received = (part: string, bytes: Buffer) => {
     const file = path.join(incoming, `${part}.part`);
@@ -546,25 +560,72 @@ describe.each(photoEngines)('the %s photo store', (kind, fresh) => {
     const gone = { part: 'barcodePhoto', file: path.join(incoming, 'missing.part'), size: 3 };
 
     await expect(engine.store.keep([good, gone])).rejects.toThrow();
-    expect(await engine.names()).toEqual([]);
+    await settled(async () => expect(await engine.names()).toEqual([]));
   });
 
-  it('sweeps what no row names, but not an upload younger than the grace time', async () => {
+  it('sweeps what no row names, but never a photo a row names or an upload claimed in time', async () => {
     await Promise.all([1, 2, 3].map((n) => engine.plant(uuidName(n))));
-    const referenced = () => Promise.resolve(new Set([uuidName(1)]));
+    await engine.repository.submissions.addSubmission({
+      kind: 'new',
+      barcode: '123',
+      photos: [{ part: 'namePhoto', fileName: uuidName(1), size: 4 }],
+      client,
+    });
+    // In a shared bucket, another server is between writing 2 and committing its rows.
+    await engine.rows.claim([uuidName(2)]);
 
-    // The folder is this server's alone: whatever no row names goes at once.
+    // The folder is this server's alone: whatever no submission names goes at start.
     if (kind === 'folder') {
-      expect(await engine.store.prepare(referenced)).toBe(2);
+      expect(await engine.store.prepare(engine.rows)).toBe(2);
       expect(await engine.names()).toEqual([uuidName(1)]);
       return;
     }
-    // A shared bucket: another server may be between its upload and its rows.
-    expect(await engine.store.prepare(referenced)).toBe(0);
-    expect(await engine.names()).toEqual([1, 2, 3].map(uuidName));
-    engine.age(61_000);
-    expect(await engine.store.prepare(referenced)).toBe(2);
+    expect(await engine.store.prepare(engine.rows)).toBe(1);
+    expect(await engine.names()).toEqual([1, 2].map(uuidName));
+    // A claim outlives its server only for the grace time, told by the database's clock.
+    // (The store sweeps by itself as often; a start sweeps at once.)
+    await new Promise((wait) => setTimeout(wait, GRACE_MS + 200));
+    await engine.store.prepare(engine.rows);
     expect(await engine.names()).toEqual([uuidName(1)]);
+  });
+
+  it('removes from time to time what no upload of this server uses in its incoming folder', async () => {
+    const store =
+      kind === 'folder'
+        ? folderPhotoStore(tempDir(), { incomingSweepMs: 100 })
+        : s3PhotoStore(await freshBucket(testServices()), tempDir(), {
+            graceMs: GRACE_MS,
+            incomingSweepMs: 100,
+          });
+    await store.prepare(engine.rows);
+    try {
+      const inProgress = path.join(store.incomingDir, 'in-progress.part');
+      const left = path.join(store.incomingDir, 'left.part');
+      liveIncoming.add(inProgress);
+      fs.writeFileSync(inProgress, 'half a photo');
+      fs.writeFileSync(left, 'what a failed upload left');
+      // Beside it in the bucket's case: the folders of a server killed a while ago, and of one
+      // that is running.
+      const root = path.dirname(store.incomingDir);
+      const [dead, alive] = ['dead-server', 'live-server'].map((name) => path.join(root, name));
+      for (const folder of [dead!, alive!]) {
+        fs.mkdirSync(folder, { recursive: true });
+        fs.writeFileSync(path.join(folder, 'photo.part'), 'a photo');
+        fs.writeFileSync(path.join(folder, '.alive'), '');
+      }
+      const longAgo = new Date(Date.now() - 10 * 60_000);
+      fs.utimesSync(path.join(dead!, '.alive'), longAgo, longAgo);
+
+      await settled(() => expect(fs.existsSync(left)).toBe(false));
+      expect(fs.existsSync(inProgress)).toBe(true);
+      if (kind === 's3') {
+        await settled(() => expect(fs.existsSync(dead!)).toBe(false));
+        expect(fs.existsSync(path.join(alive!, 'photo.part'))).toBe(true);
+      }
+      liveIncoming.delete(inProgress);
+    } finally {
+      await store.close();
+    }
   });
 });
 
@@ -572,7 +633,12 @@ describe('the S3 photo store', () => {
   it('refuses to start on a bucket it cannot reach, without showing its keys', async () => {
     const location = { ...(await freshBucket(testServices())), bucket: 'orlevo-no-such-bucket' };
     const store = s3PhotoStore(location, tempDir(), { graceMs: 60_000 });
-    const start = store.prepare(() => Promise.resolve(new Set()));
+    const start = store.prepare({
+      claim: () => Promise.resolve(),
+      release: () => Promise.resolve(),
+      protectedNames: () => Promise.resolve(new Set()),
+      expire: () => Promise.resolve(),
+    });
 
     await expect(start).rejects.toThrow('The photo bucket "orlevo-no-such-bucket"');
     await expect(start).rejects.not.toThrow(location.secretAccessKey);

@@ -32,8 +32,14 @@ export function submissionsOf(sql: Sql) {
       return row!.id;
     },
 
-    /** The submission and its photos' rows, in one transaction. */
-    addSubmission: (submission: Submission): Promise<number> =>
+    /**
+     * The submission and its photos' rows, in one transaction, with whatever else must be
+     * stored with it (its photos' places in the reading queue).
+     */
+    addSubmission: (
+      submission: Submission,
+      alsoInTransaction?: (tx: Sql, id: number) => Promise<void>,
+    ): Promise<number> =>
       sql.transaction(async (tx) => {
         const [row] = await tx.rows<{ id: number }>(
           `INSERT INTO submissions (kind, barcode, vrnid, app_version, app_platform, received_at)
@@ -53,7 +59,10 @@ export function submissionsOf(sql: Sql) {
             'INSERT INTO submission_photos (submission_id, part, file_name, size) VALUES (?, ?, ?, ?)',
             [id, photo.part, photo.fileName, photo.size],
           );
+          // The upload's claim ends as its row begins, in the same commit.
+          await tx.run('DELETE FROM photo_uploads WHERE file_name = ?', [photo.fileName]);
         }
+        await alsoInTransaction?.(tx, id);
         return id;
       }),
 

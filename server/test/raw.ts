@@ -52,10 +52,10 @@ export function rawExchange(
 }
 
 /** Retries an assertion for up to two seconds, for clean-ups that finish after the answer. */
-export async function settled(assertion: () => void): Promise<void> {
+export async function settled(assertion: () => void | Promise<void>): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      assertion();
+      await assertion();
       return;
     } catch (error) {
       if (attempt >= 40) throw error;

@@ -71,8 +71,48 @@ async function waitFor(what: string, check: () => Promise<boolean>, ms = 30_000)
 
 const asRoot = process.getuid?.() === 0;
 
+/** The process and every process under it, found by their parent ids. */
+function processTree(pid: number): number[] {
+  const parents = new Map<number, number[]>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // The command may hold spaces and parentheses: the fields after its last ")" are fixed.
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      parents.set(ppid, [...(parents.get(ppid) ?? []), Number(entry)]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const tree = [pid];
+  for (let at = 0; at < tree.length; at += 1) tree.push(...(parents.get(tree[at]!) ?? []));
+  return tree;
+}
+
+/** A server that can be hung (every process of it stopped) and let go again. */
+export interface Hangable {
+  hang(): void;
+  resume(): void;
+}
+
+function hangable(pid: () => number): Hangable {
+  const signal = (name: NodeJS.Signals) => {
+    for (const id of processTree(pid())) {
+      try {
+        process.kill(id, name);
+      } catch {
+        // ended meanwhile
+      }
+    }
+  };
+  return { hang: () => signal('SIGSTOP'), resume: () => signal('SIGCONT') };
+}
+
 /** A PostgreSQL cluster in a temporary folder, trusting local connections. */
-async function startPostgres(root: string): Promise<{ url: string; stop(): Promise<void> }> {
+export async function startPostgres(
+  root: string,
+): Promise<{ url: string; stop(): Promise<void> } & Hangable> {
   const bin = postgresBin()!;
   const dir = path.join(root, 'pg');
   fs.mkdirSync(dir, { mode: 0o700 });
@@ -94,16 +134,25 @@ async function startPostgres(root: string): Promise<{ url: string; stop(): Promi
     `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`,
     'start',
   ]);
+  const postmaster = () =>
+    Number(fs.readFileSync(path.join(dir, 'postmaster.pid'), 'utf8').split('\n')[0]);
+  const control = hangable(postmaster);
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    ...control,
     stop: async () => {
+      control.resume();
       await as('pg_ctl', ['-D', dir, '-m', 'immediate', 'stop']).catch(() => undefined);
     },
   };
 }
 
 /** One Ceph monitor, one OSD in memory and the S3 gateway, all on the loopback. */
-async function startCeph(root: string): Promise<RunningServices['s3'] & { stop(): Promise<void> }> {
+export async function startCeph(
+  root: string,
+): Promise<
+  RunningServices['s3'] & { stop(): Promise<void>; gateway: Hangable & { kill(): void } }
+> {
   const dir = path.join(root, 'ceph');
   for (const sub of ['mon', 'osd', 'run']) fs.mkdirSync(path.join(dir, sub), { recursive: true });
   const [monPort, rgwPort] = [await freePort(), await freePort()];
@@ -147,6 +196,7 @@ rgw data = ${dir}/rgw
   const daemon = (command: string, args: string[]) => {
     const child = spawn(command, [...c, '-f', ...args], { stdio: 'ignore' });
     children.push(child);
+    return child;
   };
   const stop = async () => {
     await Promise.all(
@@ -176,7 +226,7 @@ rgw data = ${dir}/rgw
     await run('ceph', [...c, '--connect-timeout', '20', 'osd', 'new', osdUuid, '0']);
     await run('ceph-osd', [...c, '-i', '0', '--mkfs', '--osd-uuid', osdUuid]);
     daemon('ceph-osd', ['-i', '0']);
-    daemon('radosgw', ['-n', 'client.rgw']);
+    const rgw = daemon('radosgw', ['-n', 'client.rgw']);
     const endpoint = `http://127.0.0.1:${rgwPort}`;
     await waitFor('The Ceph S3 gateway', async () => (await fetch(endpoint)).ok);
     const accessKeyId = `T${randomBytes(9).toString('hex').toUpperCase()}`;
@@ -190,7 +240,18 @@ rgw data = ${dir}/rgw
       `--access-key=${accessKeyId}`,
       `--secret=${secretAccessKey}`,
     ]);
-    return { endpoint, region: 'us-east-1', accessKeyId, secretAccessKey, stop };
+    const gateway = { ...hangable(() => rgw.pid!), kill: () => rgw.kill('SIGKILL') };
+    return {
+      endpoint,
+      region: 'us-east-1',
+      accessKeyId,
+      secretAccessKey,
+      gateway,
+      stop: async () => {
+        if (rgw.exitCode === null && rgw.signalCode === null) gateway.resume();
+        await stop();
+      },
+    };
   } catch (error) {
     await stop();
     throw error;
