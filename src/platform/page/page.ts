@@ -8,3 +8,6 @@ export const hasPage: boolean = false;
 export function isPageOnline(): boolean {
   return true;
 }
+
+/** Puts the page back on the app's first address; a phone app has none. */
+export function returnPageToStart(): void {}
