@@ -35,7 +35,7 @@ test('reaches its verdict with exactly one lookup', async ({ page, expectAccessi
     expect.objectContaining({
       'x-app': 'Orlevo',
       'x-app-version': '1.0.0',
-      'x-app-platform': 'ios',
+      'x-app-platform': 'web',
       'x-app-device': expect.stringMatching(/^[0-9a-f-]{36}$/),
     }),
   );

@@ -293,7 +293,7 @@ test('Contact Us hands the browser a mail link with the subject and the referenc
   await page.getByRole('button', { name: 'Contact Us' }).click();
   const link = await mailLink;
 
-  expect(link.pathname).toBe('ios@orlevo.app');
+  expect(link.pathname).toBe('web@orlevo.app');
   expect(link.searchParams.get('subject')).toBe('Orlevo Query');
   expect(link.searchParams.get('body')).toBe(
     `${'\r\n'.repeat(11)}Reference number: ${installationId}`,
@@ -320,10 +320,10 @@ test('the contact screens show the address and copy it, since a browser never sa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await openSettings(page);
-  await expect(page.getByText('No mail app opened? Write to us at ios@orlevo.app')).toBeVisible();
+  await expect(page.getByText('No mail app opened? Write to us at web@orlevo.app')).toBeVisible();
   await page.getByRole('button', { name: 'Copy address' }).click();
   await expect(page.getByText('The address was copied to your clipboard')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ios@orlevo.app');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('web@orlevo.app');
 
   await page.getByRole('button', { name: 'FAQs' }).click();
   await page.getByRole('button', { name: 'How do I report a problem?' }).click();
@@ -331,7 +331,7 @@ test('the contact screens show the address and copy it, since a browser never sa
   // The settings stay beneath, hidden.
   const shown = { visible: true };
   await expect(
-    page.getByText('No mail app opened? Write to us at ios@orlevo.app').filter(shown),
+    page.getByText('No mail app opened? Write to us at web@orlevo.app').filter(shown),
   ).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Copy address' }).filter(shown)).toHaveCount(1);
 });
