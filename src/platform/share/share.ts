@@ -5,6 +5,7 @@ import { isInSharedFolder } from './sharedFolder';
 import { toShareError, type Share } from './shareTypes';
 
 export type { ShareContent, ShareResult } from './shareTypes';
+export { ShareFallbackError } from './shareTypes';
 
 // Only the copy of the latest share is kept: another app may still be reading it.
 const SHARED_FOLDER = 'shared';
