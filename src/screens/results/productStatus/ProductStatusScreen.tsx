@@ -35,6 +35,8 @@ export type ProductStatusScreenProps = {
   showShareResultButton?: boolean;
   /** Set when the verdict was answered from the device, offline: when it was saved. */
   savedAt?: string;
+  /** A line under the title that tells which product this is, such as the barcode looked up. */
+  detail?: string;
 };
 
 function formatSavedAt(at: string, language: string): string {
@@ -55,6 +57,7 @@ export function ProductStatusScreen({
   showAddProductButton = false,
   showShareResultButton = false,
   savedAt,
+  detail,
 }: ProductStatusScreenProps) {
   const { t, i18n } = useTranslation();
   useVerdictShown(product, title, savedAt);
@@ -124,6 +127,11 @@ export function ProductStatusScreen({
           <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
+          {detail ? (
+            <Text type="bodySmall" bold center style={styles.saved}>
+              {detail}
+            </Text>
+          ) : null}
           {savedAt ? (
             <Text type="bodySmall" bold center style={styles.saved}>
               {t('screens.history.savedOffline', {
