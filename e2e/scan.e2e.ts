@@ -1,6 +1,7 @@
 import type { BrowserContext, Route } from '@playwright/test';
 
 import { fixtureBarcodes } from '../server/fixtures';
+import { barcodeTargetSize } from '../src/domain/barcodeTarget';
 import { expectScannerRunning, isLookup, recordLookups } from './scanning';
 import { expect, test } from './support/fixtures';
 import { expectScreen } from './support/addresses';
@@ -220,15 +221,18 @@ for (const [from, to] of [
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const target = await page.getByTestId('camera_authorised_barcode_target').boundingBox();
     release();
-    const width = Math.round((to.width * 55) / 100);
-    const expected = {
-      x: (to.width - width) / 2,
-      y: (to.height - width * 0.66) / 2,
-      width,
-      height: width * 0.66,
-    };
+    const { width, height } = barcodeTargetSize(to);
+    const expected = { x: (to.width - width) / 2, y: (to.height - height) / 2, width, height };
     for (const key of ['x', 'y', 'width', 'height'] as const) {
       expect(target?.[key], key).toBeCloseTo(expected[key], 0);
+    }
+    // The camera's controls stay off the frame, also on a phone turned sideways.
+    for (const name of ['Type the barcode', 'History', 'Settings']) {
+      const control = await page.getByRole('button', { name }).boundingBox();
+      const apart =
+        control !== null &&
+        (control.y + control.height <= expected.y || control.y >= expected.y + height);
+      expect(apart, `${name} is clear of the frame`).toBe(true);
     }
     await expectScreen(page, 'ProductDoesNotContainIngredients');
   });
