@@ -12,6 +12,7 @@ import {
   type ScanStackParamList,
 } from '#/navigation/routes';
 import { Text } from '#/ui/theme/Text';
+import { pictureBeside, useIsShortWideWindow } from '#/ui/theme/pictureBeside';
 import { readableColumn } from '#/ui/theme/readableColumn';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -62,8 +63,12 @@ export function ProductStatusScreen({
   const { t, i18n } = useTranslation();
   useVerdictShown(product, title, savedAt);
   const colours = useThemeColours();
+  const shortWide = useIsShortWideWindow();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
+  // A phone on its side: the picture beside the verdict, so that the sentence is in view. The
+  // shared picture is drawn at a phone's width, upright.
+  const beside = shortWide && !isSharing ? besidePicture : undefined;
   const navigateOnce = useNavigateOnce();
   const openContribution = useOpenContribution(navigateOnce);
 
@@ -114,11 +119,11 @@ export function ProductStatusScreen({
           { backgroundColor: colours.surfaceBackground },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, beside?.column]}>
           <Image
             testID="product_status_image"
             source={imageSource}
-            style={styles.image}
+            style={[styles.image, beside?.picture]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             // The headline says what the picture shows.
@@ -206,6 +211,7 @@ export function ProductStatusScreen({
 }
 
 const SHARED_PICTURE_WIDTH = 390;
+const besidePicture = pictureBeside(theme.spacing.small);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
