@@ -1,9 +1,9 @@
 import { useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
 import { theme } from './theme';
 
-// Below this a window has no room for a 200-point picture above a screen's text: a phone on
-// its side (390 high), a short browser window.
-const SHORT_WINDOW_HEIGHT = 500;
+// Below this a window has no room for a 200-point picture above a screen's text and its
+// buttons: a phone on its side (390 high), a laptop's browser window under its toolbars (560).
+const SHORT_WINDOW_HEIGHT = 600;
 
 export const SIDE_PICTURE_SIZE = 120;
 const SIDE_GAP = theme.spacing.large;
