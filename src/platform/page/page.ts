@@ -11,3 +11,6 @@ export function isPageOnline(): boolean {
 
 /** Puts the page back on the app's first address; a phone app has none. */
 export function returnPageToStart(): void {}
+
+/** Names the browser tab; a phone app has none. */
+export function setPageTitle(_title: string): void {}

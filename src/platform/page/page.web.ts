@@ -16,3 +16,8 @@ export function isPageOnline(): boolean {
 export function returnPageToStart(): void {
   window.history.replaceState(null, '', '/');
 }
+
+/** Names the browser tab. */
+export function setPageTitle(title: string): void {
+  document.title = title;
+}
