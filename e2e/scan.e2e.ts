@@ -90,6 +90,69 @@ test('after a bad answer shows the default error, then scans again', async ({
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
 });
 
+test('a product answered as "not found" shows one toast, and is not looked up again while in view', async ({
+  page,
+  context,
+}) => {
+  // A back end of another make may answer so; ours neither stores nor sends such a product.
+  await context.route(isLookup, (route) =>
+    route.fulfill({
+      json: {
+        status: 200,
+        data: {
+          products: [
+            { vrnid: 'V-1', name: 'Oat Bar', barcode: SUGAR_FREE, status: 'ProductNotFound' },
+          ],
+        },
+      },
+    }),
+  );
+  const lookups = recordLookups(page);
+  const toasts: string[] = [];
+  await page.exposeFunction('toastShown', (text: string) => toasts.push(text));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const alert of Array.from(
+        document.querySelectorAll('[role="alert"]:not([data-counted])'),
+      )) {
+        alert.setAttribute('data-counted', '');
+        void (window as unknown as { toastShown: (text: string) => void }).toastShown(
+          alert.textContent ?? '',
+        );
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto('/');
+  await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
+  // The pack stays in view for several times the hold-off of a failed lookup.
+  await page.waitForTimeout(6000);
+
+  expect(lookups).toEqual([SUGAR_FREE]);
+  expect(toasts).toEqual(['Sorry, something went wrong. Please try again.']);
+  await expectScannerRunning(page);
+});
+
+test.describe(() => {
+  // The browser reports the refused request on the console itself.
+  test.use({ expectedConsoleErrors: [/^Failed to load resource/] });
+
+  test('a lookup that never reaches the server tells of the connection, not of an error', async ({
+    page,
+    context,
+  }) => {
+    await answerFirstLookup(context, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+
+    await expect(
+      page.getByText(
+        'We were unable to find your item. Please check your internet connection and try again',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Sorry, something went wrong. Please try again.')).toHaveCount(0);
+  });
+});
+
 test('while offline shows the offline error, and scans again once back online', async ({
   page,
   context,
@@ -226,14 +289,18 @@ for (const [from, to] of [
     for (const key of ['x', 'y', 'width', 'height'] as const) {
       expect(target?.[key], key).toBeCloseTo(expected[key], 0);
     }
-    // The camera's controls stay off the frame, also on a phone turned sideways.
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+
+    // Back on the scanner (the pack held while in view): its controls stay off the frame, also on
+    // a phone turned sideways.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expectScreen(page, 'Camera');
     for (const name of ['Type the barcode', 'History', 'Settings']) {
-      const control = await page.getByRole('button', { name }).boundingBox();
+      const control = await page.getByRole('button', { name, exact: true }).boundingBox();
       const apart =
         control !== null &&
         (control.y + control.height <= expected.y || control.y >= expected.y + height);
       expect(apart, `${name} is clear of the frame`).toBe(true);
     }
-    await expectScreen(page, 'ProductDoesNotContainIngredients');
   });
 }

@@ -354,6 +354,21 @@ test('Share copies the recommendation where the browser has no share sheet', asy
   expect(copied).toContain(`Download it on iOS:\n${new URL('/store/ios', baseURL).href}`);
 });
 
+test('Share says so when the browser has no share sheet and refuses the copy', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await page.goto('/');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+
+  await expect(
+    page.getByText('The text could not be shared or copied. Your browser did not allow it.'),
+  ).toBeVisible();
+  await expect(page.getByText('The text was copied to your clipboard')).toHaveCount(0);
+});
+
 test('the terms open in a new tab in the app language', async ({ page, context }) => {
   await page.goto('/');
   await openSettings(page);
@@ -375,13 +390,13 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const viewport of VIEWPORTS) {
       await page.setViewportSize(viewport);
       const size = `${viewport.width}x${viewport.height}`;
-      // axe once per scheme; the screenshots at both sizes.
+      // axe and the screenshots at every size: a short window scrolls what a tall one shows whole.
       const check = async (name: string) => {
         await page.waitForTimeout(400);
         await page.screenshot({
           path: testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${scheme}-${size}.png`),
         });
-        if (viewport === VIEWPORTS[0]) await expectAccessible(page, `${name}, ${scheme}`);
+        await expectAccessible(page, `${name}, ${scheme}, ${size}`);
         // One main landmark, and no heading without a text (an untitled header's).
         await expect(page.getByRole('main')).toHaveCount(1);
         await expect(page.getByRole('heading').filter({ hasText: /^$/ })).toHaveCount(0);
