@@ -27,6 +27,9 @@ test('a computer without a camera says so, and scans by typing', async ({
 
   await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  // The settings button sits first, at the top, and comes first to the keyboard too.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
   await expectAccessibleInBothSchemes(page, expectAccessible, 'Camera without a camera');
 
   await typeBarcode(page, '2001234000018');
