@@ -8,6 +8,12 @@ const LOCAL_BACK_END = 'http://localhost:8080';
 const environment = process.env as Record<string, string | undefined>;
 const env = (name: string, fallback: string): string => environment[name] ?? fallback;
 
+// A build that names one address for both phones has named the makers' only one.
+function sharedPhoneEmail(): string | undefined {
+  const { ANDROID_EMAIL: android, IOS_EMAIL: ios } = environment;
+  return android && android === ios ? android : undefined;
+}
+
 // Firebase is used on native only when its service files are configured;
 // otherwise telemetry falls back to the console transport.
 const googleServicesFile = environment.GOOGLE_SERVICES_FILE;
@@ -81,6 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     privacy_policy_url: env('PRIVACY_POLICY_URL', `${LOCAL_BACK_END}/legal/privacy`),
     android_email: env('ANDROID_EMAIL', 'android@orlevo.app'),
     ios_email: env('IOS_EMAIL', 'ios@orlevo.app'),
+    web_email: env('WEB_EMAIL', sharedPhoneEmail() ?? 'web@orlevo.app'),
     telemetry_transport: firebaseConfigured ? 'firebase' : 'console',
   },
 });

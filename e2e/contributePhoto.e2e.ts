@@ -90,7 +90,10 @@ test('a photo from the camera, cropped by pointer and keyboard, comes back to it
   expect(dragged.height).toBeLessThan(STREAM.height);
 
   // The keyboard moves the frame, then shrinks it from its bottom edge.
-  const frame = editor.getByLabel('Crop frame. Use the arrow keys to move it');
+  const frame = editor.getByLabel(
+    'Crop frame. Use the arrow keys to move it, with Shift to move it further',
+    { exact: true },
+  );
   await frame.focus();
   await page.keyboard.press('Shift+ArrowRight');
   await page.keyboard.press('Shift+ArrowDown');
@@ -116,6 +119,43 @@ test('a photo from the camera, cropped by pointer and keyboard, comes back to it
   expect(thumbnail?.width).toBeCloseTo(Math.min(200, file.width), 0);
   expect(thumbnail?.height).toBeCloseTo((Math.min(200, file.width) * file.height) / file.width, 0);
   await expectAccessible(page, 'AddProduct with a photo');
+});
+
+test('each handle of the crop frame says which it is, and a press moves it a visible step', async ({
+  page,
+}) => {
+  await openAddProduct(page);
+  await card(page, 'Barcode').getByRole('button', { name: 'Add photo' }).click();
+  const editor = await takePhoto(page, 'AddProductBarcodeCamera');
+  await expect(editor.getByRole('button', { name: 'Done' })).toBeVisible();
+
+  const how = 'of the crop frame. Use the arrow keys to move it, with Shift to move it further';
+  for (const [ord, name] of [
+    ['nw', 'Top-left corner'],
+    ['n', 'Top edge'],
+    ['ne', 'Top-right corner'],
+    ['e', 'Right edge'],
+    ['se', 'Bottom-right corner'],
+    ['s', 'Bottom edge'],
+    ['sw', 'Bottom-left corner'],
+    ['w', 'Left edge'],
+  ] as const) {
+    await expect(editor.locator(`.ReactCrop__drag-handle.ord-${ord}`)).toHaveAttribute(
+      'aria-label',
+      `${name} ${how}`,
+    );
+  }
+
+  const height = async () =>
+    (await editor.locator('.ReactCrop__crop-selection').boundingBox())?.height ?? 0;
+  await editor.getByLabel(`Bottom edge ${how}`, { exact: true }).focus();
+  const before = await height();
+  await page.keyboard.press('ArrowUp');
+  const afterOne = await height();
+  await page.keyboard.press('Shift+ArrowUp');
+  const afterShift = await height();
+  expect(before - afterOne).toBeCloseTo(4, 0);
+  expect(afterOne - afterShift).toBeCloseTo(24, 0);
 });
 
 test('a cancelled crop stays on the camera without a word, and the next photo replaces the first', async ({

@@ -32,6 +32,15 @@ test('one entry per product a day; delete one, clear all; the switch forgets and
 
   await page.getByRole('button', { name: 'Delete Crisp Rye Crackers from the history' }).click();
   await expect(rows).toHaveText([/^Golden Honey Biscuits/]);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Crisp Rye Crackers was deleted from the history',
+  );
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'History, an entry just deleted');
+  // A deletion by mistake is undone, the entry back in its place.
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(rows).toHaveText([/^Crisp Rye Crackers/, /^Golden Honey Biscuits/]);
+  await page.getByRole('button', { name: 'Delete Crisp Rye Crackers from the history' }).click();
+  await expect(rows).toHaveText([/^Golden Honey Biscuits/]);
 
   await page.getByRole('button', { name: 'Clear history' }).click();
   await expectAccessibleInBothSchemes(page, expectAccessible, 'History, confirming the clearing');
@@ -43,9 +52,22 @@ test('one entry per product a day; delete one, clear all; the switch forgets and
   await page.getByRole('button', { name: 'Go back' }).click();
   await typeAndClose(page, fixtureBarcodes.containsSugar);
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page
-    .getByRole('switch', { name: 'Turn off remembering scans and clear the history' })
-    .click();
+  const rememberSwitch = page.getByRole('switch', {
+    name: 'Turn off remembering scans and clear the history',
+  });
+  // Turning it off deletes what is remembered: it asks first, as CLEAR HISTORY does.
+  await rememberSwitch.click();
+  await expect(page.getByRole('alert')).toHaveText(/^Turning this off deletes every entry/);
+  await expectAccessibleInBothSchemes(
+    page,
+    expectAccessible,
+    'Settings, confirming remembering off',
+  );
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rememberSwitch).toBeChecked();
+  await rememberSwitch.click();
+  await page.getByRole('button', { name: 'Turn off and delete' }).click();
+  await expect(page.getByRole('switch', { name: 'Turn on remembering scans' })).not.toBeChecked();
   await expectAccessibleInBothSchemes(page, expectAccessible, 'Settings with the device rows');
   await page.getByRole('button', { name: 'History' }).click();
   await expectScreen(page, 'History');

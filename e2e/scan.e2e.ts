@@ -1,6 +1,7 @@
 import type { BrowserContext, Route } from '@playwright/test';
 
 import { fixtureBarcodes } from '../server/fixtures';
+import { barcodeTargetSize } from '../src/domain/barcodeTarget';
 import { expectScannerRunning, isLookup, recordLookups } from './scanning';
 import { expect, test } from './support/fixtures';
 import { expectScreen } from './support/addresses';
@@ -35,7 +36,7 @@ test('reaches its verdict with exactly one lookup', async ({ page, expectAccessi
     expect.objectContaining({
       'x-app': 'Orlevo',
       'x-app-version': '1.0.0',
-      'x-app-platform': 'ios',
+      'x-app-platform': 'web',
       'x-app-device': expect.stringMatching(/^[0-9a-f-]{36}$/),
     }),
   );
@@ -87,6 +88,69 @@ test('after a bad answer shows the default error, then scans again', async ({
   await expectAccessible(page, 'Camera with the default error toast');
   await expectScreen(page, 'ProductDoesNotContainIngredients');
   expect(lookups).toEqual([SUGAR_FREE, SUGAR_FREE]);
+});
+
+test('a product answered as "not found" shows one toast, and is not looked up again while in view', async ({
+  page,
+  context,
+}) => {
+  // A back end of another make may answer so; ours neither stores nor sends such a product.
+  await context.route(isLookup, (route) =>
+    route.fulfill({
+      json: {
+        status: 200,
+        data: {
+          products: [
+            { vrnid: 'V-1', name: 'Oat Bar', barcode: SUGAR_FREE, status: 'ProductNotFound' },
+          ],
+        },
+      },
+    }),
+  );
+  const lookups = recordLookups(page);
+  const toasts: string[] = [];
+  await page.exposeFunction('toastShown', (text: string) => toasts.push(text));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const alert of Array.from(
+        document.querySelectorAll('[role="alert"]:not([data-counted])'),
+      )) {
+        alert.setAttribute('data-counted', '');
+        void (window as unknown as { toastShown: (text: string) => void }).toastShown(
+          alert.textContent ?? '',
+        );
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto('/');
+  await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
+  // The pack stays in view for several times the hold-off of a failed lookup.
+  await page.waitForTimeout(6000);
+
+  expect(lookups).toEqual([SUGAR_FREE]);
+  expect(toasts).toEqual(['Sorry, something went wrong. Please try again.']);
+  await expectScannerRunning(page);
+});
+
+test.describe(() => {
+  // The browser reports the refused request on the console itself.
+  test.use({ expectedConsoleErrors: [/^Failed to load resource/] });
+
+  test('a lookup that never reaches the server tells of the connection, not of an error', async ({
+    page,
+    context,
+  }) => {
+    await answerFirstLookup(context, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+
+    await expect(
+      page.getByText(
+        'We were unable to find your item. Please check your internet connection and try again',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Sorry, something went wrong. Please try again.')).toHaveCount(0);
+  });
 });
 
 test('while offline shows the offline error, and scans again once back online', async ({
@@ -220,16 +284,23 @@ for (const [from, to] of [
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const target = await page.getByTestId('camera_authorised_barcode_target').boundingBox();
     release();
-    const width = Math.round((to.width * 55) / 100);
-    const expected = {
-      x: (to.width - width) / 2,
-      y: (to.height - width * 0.66) / 2,
-      width,
-      height: width * 0.66,
-    };
+    const { width, height } = barcodeTargetSize(to);
+    const expected = { x: (to.width - width) / 2, y: (to.height - height) / 2, width, height };
     for (const key of ['x', 'y', 'width', 'height'] as const) {
       expect(target?.[key], key).toBeCloseTo(expected[key], 0);
     }
     await expectScreen(page, 'ProductDoesNotContainIngredients');
+
+    // Back on the scanner (the pack held while in view): its controls stay off the frame, also on
+    // a phone turned sideways.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expectScreen(page, 'Camera');
+    for (const name of ['Type the barcode', 'History', 'Settings']) {
+      const control = await page.getByRole('button', { name, exact: true }).boundingBox();
+      const apart =
+        control !== null &&
+        (control.y + control.height <= expected.y || control.y >= expected.y + height);
+      expect(apart, `${name} is clear of the frame`).toBe(true);
+    }
   });
 }

@@ -293,7 +293,7 @@ test('Contact Us hands the browser a mail link with the subject and the referenc
   await page.getByRole('button', { name: 'Contact Us' }).click();
   const link = await mailLink;
 
-  expect(link.pathname).toBe('ios@orlevo.app');
+  expect(link.pathname).toBe('web@orlevo.app');
   expect(link.searchParams.get('subject')).toBe('Orlevo Query');
   expect(link.searchParams.get('body')).toBe(
     `${'\r\n'.repeat(11)}Reference number: ${installationId}`,
@@ -320,10 +320,10 @@ test('the contact screens show the address and copy it, since a browser never sa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await openSettings(page);
-  await expect(page.getByText('No mail app opened? Write to us at ios@orlevo.app')).toBeVisible();
+  await expect(page.getByText('No mail app opened? Write to us at web@orlevo.app')).toBeVisible();
   await page.getByRole('button', { name: 'Copy address' }).click();
   await expect(page.getByText('The address was copied to your clipboard')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ios@orlevo.app');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('web@orlevo.app');
 
   await page.getByRole('button', { name: 'FAQs' }).click();
   await page.getByRole('button', { name: 'How do I report a problem?' }).click();
@@ -331,7 +331,7 @@ test('the contact screens show the address and copy it, since a browser never sa
   // The settings stay beneath, hidden.
   const shown = { visible: true };
   await expect(
-    page.getByText('No mail app opened? Write to us at ios@orlevo.app').filter(shown),
+    page.getByText('No mail app opened? Write to us at web@orlevo.app').filter(shown),
   ).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Copy address' }).filter(shown)).toHaveCount(1);
 });
@@ -352,6 +352,21 @@ test('Share copies the recommendation where the browser has no share sheet', asy
   // The addresses are complete, so that they work wherever the text is pasted.
   expect(copied).toContain(`Download it on Android:\n${new URL('/store/android', baseURL).href}`);
   expect(copied).toContain(`Download it on iOS:\n${new URL('/store/ios', baseURL).href}`);
+});
+
+test('Share says so when the browser has no share sheet and refuses the copy', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await page.goto('/');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+
+  await expect(
+    page.getByText('The text could not be shared or copied. Your browser did not allow it.'),
+  ).toBeVisible();
+  await expect(page.getByText('The text was copied to your clipboard')).toHaveCount(0);
 });
 
 test('the terms open in a new tab in the app language', async ({ page, context }) => {
@@ -375,13 +390,13 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const viewport of VIEWPORTS) {
       await page.setViewportSize(viewport);
       const size = `${viewport.width}x${viewport.height}`;
-      // axe once per scheme; the screenshots at both sizes.
+      // axe and the screenshots at every size: a short window scrolls what a tall one shows whole.
       const check = async (name: string) => {
         await page.waitForTimeout(400);
         await page.screenshot({
           path: testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${scheme}-${size}.png`),
         });
-        if (viewport === VIEWPORTS[0]) await expectAccessible(page, `${name}, ${scheme}`);
+        await expectAccessible(page, `${name}, ${scheme}, ${size}`);
         // One main landmark, and no heading without a text (an untitled header's).
         await expect(page.getByRole('main')).toHaveCount(1);
         await expect(page.getByRole('heading').filter({ hasText: /^$/ })).toHaveCount(0);

@@ -27,6 +27,9 @@ test('a computer without a camera says so, and scans by typing', async ({
 
   await expect(page.getByText('No camera found', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  // The settings button sits first, at the top, and comes first to the keyboard too.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
   await expectAccessibleInBothSchemes(page, expectAccessible, 'Camera without a camera');
 
   await typeBarcode(page, '2001234000018');
@@ -48,6 +51,10 @@ test('a computer without a camera says so, and scans by typing', async ({
     'Crisp Rye Crackers is sugar-free',
   );
   expect(lookups).toEqual([fixtureBarcodes.sugarFree]);
+  // Once the verdict has closed, its sentence is no longer found on the screens after it.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expectScreen(page, 'TypeBarcode');
+  await expect(page.getByTestId('screen_reader_announcement')).toHaveText('');
 });
 
 test('with the camera allowed but none there, also says that no camera was found', async ({
@@ -86,6 +93,47 @@ test('a camera plugged in while the app shows is offered at once', async ({ page
   await expect(page.getByText('No camera found', { exact: true })).toHaveCount(0);
 });
 
+test('digits of no barcode length, or letters, are not looked up; the message says what a barcode has', async ({
+  page,
+  expectAccessible,
+}) => {
+  const lookups = recordLookups(page);
+  await page.goto('/');
+
+  for (const typed of ['12345', 'abc123', '123456789']) {
+    await typeBarcode(page, typed);
+    await expect(page.getByRole('alert')).toHaveText(
+      'A barcode has 8, 12 or 13 digits, or 6 to 8 on a small UPC-E code. Check the digits and try again.',
+    );
+    await expectScreen(page, 'TypeBarcode');
+    await page.getByRole('button', { name: 'Go back' }).click();
+  }
+  expect(lookups).toEqual([]);
+
+  await typeBarcode(page, '12345');
+  await expectAccessibleInBothSchemes(page, expectAccessible, 'TypeBarcode with a wrong length');
+});
+
+test('the six large digits of a UPC-E are looked up as the code the scanners read', async ({
+  page,
+}) => {
+  const lookups = recordLookups(page);
+  await page.goto('/');
+  // The fixture's UPC-E 0 123456 5, typed as printed large.
+  await typeBarcode(page, '123456');
+
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  expect(lookups).toEqual([fixtureBarcodes.withoutName]);
+});
+
+test('the not-found screen shows the barcode it looked up', async ({ page }) => {
+  await page.goto('/');
+  await typeBarcode(page, '036000291452');
+
+  await expectScreen(page, 'ProductNotFound');
+  await expect(page.getByText('Barcode 0036000291452', { exact: true })).toBeVisible();
+});
+
 const TYPED = [
   [
     'EAN-13, sugar-free',
@@ -121,6 +169,14 @@ const TYPED = [
     '0036000291452',
     'ProductNotFound',
     'Product not found',
+  ],
+  [
+    // Once seeded as "not found", which led the shopper nowhere.
+    'EAN-13, a second product with sugar',
+    fixtureBarcodes.oatBar,
+    fixtureBarcodes.oatBar,
+    'ProductContainsIngredients',
+    'Oat Breakfast Bar contains sugar',
   ],
   [
     'several products',

@@ -135,7 +135,11 @@ it('runs two servers on one database and bucket: uploads to both, one winner per
   const races = await Promise.all(
     listed.pending.map(({ id }) =>
       Promise.all([
-        decide(a.url, id, { decision: 'approve', name: 'Rye', status: 'ProductNotFound' }),
+        decide(a.url, id, {
+          decision: 'approve',
+          name: 'Rye',
+          status: 'ProductMissingIngredients',
+        }),
         decide(b.url, id, { decision: 'reject' }),
       ]),
     ),

@@ -22,6 +22,10 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
   expectAccessible,
 }) => {
   const lookups = recordLookups(page);
+  const submitEvents: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('"add_product_submit"')) submitEvents.push(message.text());
+  });
 
   await page.goto('/');
   await expectScreen(page, 'ProductNotFound');
@@ -63,6 +67,8 @@ test('a new product: four photos to the back end, thanks, a review, then its ver
 
   await expectScreen(page, 'Submitted');
   await expect(page.getByRole('heading', { name: 'Thanks for your contribution' })).toBeVisible();
+  // One event a press: the refused one above, and the upload.
+  expect(submitEvents).toHaveLength(2);
   await expectAccessible(page, 'Submitted');
   await screenshots(page, 'Submitted');
 

@@ -98,7 +98,8 @@ test('an ingredients photo is read on the form, and the reviewer sees the same r
   const verdict = page.getByRole('heading', { name: 'Counts as containing sugar' });
   await expect(verdict).toBeVisible({ timeout: 60_000 });
   const findings = page.getByRole('listitem');
-  await expect(findings).toHaveText(['glucose syrup sugar', 'dextrose sugar', 'honey sugar']);
+  // Each term with its kind, said once: a term that names its kind is not said twice.
+  await expect(findings).toHaveText(['glucose syrup (sugar)', 'dextrose (sugar)', 'honey (sugar)']);
   const readText = page.getByTestId('ingredients_read_text');
   await expect(readText).toContainText('glucose syrup, dextrose, honey');
   // The terms are marked in the text itself.

@@ -21,6 +21,11 @@ test('the name and ingredients forms, their cameras and their examples pass the 
   await expect(page.getByRole('heading', { name: 'Name photo example' })).toBeVisible();
   await expectAccessible(page, 'ProductNameExample');
   await screenshots(page, 'ProductNameExample');
+  // A phone on its side: the examples scroll, by keyboard as well.
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expectAccessible(page, 'ProductNameExample at 844×390');
+  if (viewport) await page.setViewportSize(viewport);
   await page.keyboard.press('Escape');
   await expectScreen(page, 'AddName');
   await page.keyboard.press('Escape');

@@ -16,6 +16,8 @@ test('a wrong verdict: the correction form sends the proposed verdict and its ph
   await page.getByRole('button', { name: 'Something wrong?' }).click();
 
   await expectScreen(page, 'SomethingWrong');
+  // The tab is named after the screen from its first opening on.
+  await expect(page).toHaveTitle('Something wrong? – Orlevo');
   await expect(page.getByRole('heading', { name: 'Something wrong?' })).toBeVisible();
   await expect(page.getByText('Tell us what is wrong with Golden Honey Biscuits')).toBeVisible();
   await expect(page.getByRole('button', { name: /^(This product|Wrong product)/ })).toHaveText([
@@ -27,6 +29,7 @@ test('a wrong verdict: the correction form sends the proposed verdict and its ph
 
   await page.getByRole('button', { name: 'This product does not contain sugar' }).click();
   await expectScreen(page, 'IncorrectStatusIngredients');
+  await expect(page).toHaveTitle('Update product information – Orlevo');
   await expect(page.getByText(/^To verify this product does not contain sugar/)).toBeVisible();
   await screenshots(page, 'IncorrectStatusIngredients-empty');
 

@@ -8,12 +8,15 @@ export type PageSettings = {
   permission: 'granted' | 'prompt' | 'rejects';
   /** Takes VideoFrame, OffscreenCanvas and video frame callbacks away, as older browsers lack them. */
   withoutFrameApis: boolean;
+  /** The browser's preferred languages as the page reads them, or the engine's own. */
+  languages: string[] | null;
 };
 
 export const DEFAULT_PAGE_SETTINGS: PageSettings = {
   shown: null,
   permission: 'granted',
   withoutFrameApis: false,
+  languages: null,
 };
 
 /** What the page tells the runner, a few times a second. */

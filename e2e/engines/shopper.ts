@@ -9,6 +9,8 @@ export const SHOPPER_BARCODES = [
 
 const SUGAR_FREE = 'Crisp Rye Crackers is sugar-free';
 const CONTAINS_SUGAR = 'Golden Honey Biscuits contains sugar';
+// Where the web app keeps its language (its key-value store's name for "settings.lang").
+const STORED_LANGUAGE = 'mmkv.default\\settings.lang';
 // Longer than the time a barcode must be out of view before it is looked up again.
 const OUT_OF_VIEW = 1300;
 // Time enough for a verdict to open again, if it were going to.
@@ -196,6 +198,37 @@ export const SHOPPER_STEPS: readonly ShopperStep[] = [
       await session.driver.click('German · Deutsch');
       await session.driver.click('Update language');
       await session.sees('Einstellungen');
+      await session.checkNoFaults();
+    },
+  },
+  {
+    // WebKitGTK under the C locale names "C" as the user's language; an earlier version stored it.
+    name: 'a browser whose language is no language tag starts in English, dates and all',
+    async run(session) {
+      session.set({ languages: ['C'] });
+      await session.evaluate(`localStorage.setItem(${JSON.stringify(STORED_LANGUAGE)}, 'c')`);
+      session.forgetReport();
+      await session.driver.goto(`${session.origin}/`);
+      await session.sees('Settings');
+      session.show(fixtureBarcodes.sugarFree);
+      await session.sees(SUGAR_FREE);
+      await session.driver.click('BACK TO SCANNER');
+      await session.seesNoMore(SUGAR_FREE);
+      session.show(null);
+      await session.driver.click('History');
+      // The day and the time of each remembered scan are formatted for the app's language.
+      await session.sees('Today');
+      session.check(
+        (await session.evaluate<string>('document.documentElement.lang')) === 'en',
+        'The page does not say it is in English',
+      );
+      session.check(
+        (await session.evaluate<string | null>(
+          `localStorage.getItem(${JSON.stringify(STORED_LANGUAGE)})`,
+        )) === 'en',
+        'The language stored is not English',
+      );
+      session.set({ languages: null });
       await session.checkNoFaults();
     },
   },

@@ -124,11 +124,6 @@ const CASES: readonly ScanCase[] = [
 
 async function pickFromSeveralProducts(page: Page, lookups: readonly string[]) {
   const list = page.getByRole('heading', { name: 'Multiple products found' });
-  // A product without a verdict keeps the user on the list.
-  await page.getByRole('button', { name: 'Fizzy orange classic' }).click();
-  await expect(page.getByText('Sorry, something went wrong. Please try again.')).toBeVisible();
-  await expect(list).toBeVisible();
-
   await page.getByRole('button', { name: 'Sparkling orange water' }).click();
   await expectVerdict(page, {
     title: 'Sparkling Orange Water is sugar-free',
@@ -183,6 +178,16 @@ for (const { title, camera, viewport, opens, alsoShows = [], screenName, then } 
 
 type SharedFile = { name: string; type: string; base64: string };
 
+/** The store badges the page loads, by picture name. */
+function recordBadges(page: Page): string[] {
+  const badges: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/((?:AppStore|GooglePlayStore)_[a-z]{2})\./.exec(request.url());
+    if (match?.[1]) badges.push(match[1]);
+  });
+  return badges;
+}
+
 test.describe(() => {
   test.use({
     fakeCameraForTest: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
@@ -197,9 +202,18 @@ test.describe(() => {
     // Headless Chromium on Linux has no Web Share: the picture is downloaded.
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 
+    const badges = recordBadges(page);
+    // The page renderer's own progress lines ("#1 0ms Starting document clone") stay off.
+    const rendererLines: string[] = [];
+    page.on('console', (message) => {
+      if (/^#\d+ \d+ms /.test(message.text())) rendererLines.push(message.text());
+    });
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share result' }).click();
     const picture = await download;
+    expect(rendererLines).toEqual([]);
+    // A desktop browser runs on neither phone: the picture points to both stores.
+    expect(badges.sort()).toEqual(['AppStore_en', 'GooglePlayStore_en']);
 
     expect(picture.suggestedFilename()).toBe('Orlevo.png');
     const file = testInfo.outputPath('shared-verdict.png');
@@ -214,6 +228,9 @@ test.describe(() => {
     await expect(page.getByText('Your picture was saved to your downloads')).toBeVisible();
     await expectVerdict(page, SUGAR_FREE_VERDICT);
     await expect(page.getByText('Scanned on Orlevo')).toHaveCount(0);
+    // Where the picture went belongs to the verdict: the toast does not follow to the scanner.
+    await page.getByRole('button', { name: 'Back to scanner' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 1000 });
   });
 
   test('with a share sheet that takes files the picture is shared as a file', async ({ page }) => {
@@ -300,5 +317,84 @@ test.describe(() => {
       const { width } = PNG.sync.read(fs.readFileSync(file));
       expect(width).toBe(390);
     });
+  });
+});
+
+test.describe('a phone on its side', () => {
+  const SIDEWAYS = { width: 844, height: 390 };
+  test.use({
+    fakeCameraForTest: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
+    viewport: SIDEWAYS,
+  });
+
+  /** Whether the whole of what `locator` names lies inside the window. */
+  async function inView(page: Page, name: string | RegExp, role: 'heading' | 'button') {
+    const box = await page.getByRole(role, { name, exact: typeof name === 'string' }).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= SIDEWAYS.height;
+  }
+
+  test('shows the verdict, its sentence and every button without scrolling', async ({
+    page,
+    expectAccessible,
+  }) => {
+    await page.goto('/');
+    await expectVerdict(page, SUGAR_FREE_VERDICT);
+
+    expect(await inView(page, SUGAR_FREE_VERDICT.title, 'heading')).toBe(true);
+    await expect(
+      page.getByText('This should only be used as a guide.', { exact: false }),
+    ).toBeInViewport();
+    for (const name of ['Something wrong?', 'Share result', 'Back to scanner']) {
+      expect(await inView(page, name, 'button'), name).toBe(true);
+    }
+    // The picture stands beside the text, not above it.
+    const picture = await page.locator('img[src*="/DoesNotContainIngredients_en."]').boundingBox();
+    const heading = await page
+      .getByRole('heading', { name: SUGAR_FREE_VERDICT.title })
+      .boundingBox();
+    expect(picture && heading && picture.x + picture.width <= heading.x).toBe(true);
+    await expectAccessibleInBothSchemes(
+      page,
+      expectAccessible,
+      'ProductDoesNotContainIngredients at 844×390',
+    );
+  });
+});
+
+test.describe('the list of several products on a phone on its side', () => {
+  test.use({
+    fakeCameraForTest: { value: fixtureBarcodes.multipleProducts, symbology: 'ean13' },
+    viewport: { width: 844, height: 390 },
+  });
+
+  test('shows its first products without scrolling', async ({ page, expectAccessible }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Multiple products found' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Fizzy orange drink' })).toBeInViewport({
+      ratio: 1,
+    });
+    await expect(page.getByRole('button', { name: 'Sparkling orange water' })).toBeInViewport({
+      ratio: 1,
+    });
+    await expectAccessibleInBothSchemes(page, expectAccessible, 'MultipleProducts at 844×390');
+  });
+});
+
+test.describe('sharing from a browser on an Android phone', () => {
+  test.use({
+    fakeCameraForTest: { value: fixtureBarcodes.sugarFree, symbology: 'ean13' },
+    viewport: PHONE,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
+  });
+
+  test('the picture points to Google Play alone', async ({ page }) => {
+    await page.goto('/');
+    await expectVerdict(page, SUGAR_FREE_VERDICT);
+    const badges = recordBadges(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share result' }).click();
+    await download;
+    expect(badges).toEqual(['GooglePlayStore_en']);
   });
 });

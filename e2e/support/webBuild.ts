@@ -23,6 +23,7 @@ export const SUITE_BUILD_ENV: Readonly<WebBuildConfig> = {
   APP_NAME: 'Orlevo',
   ANDROID_EMAIL: 'android@orlevo.app',
   IOS_EMAIL: 'ios@orlevo.app',
+  WEB_EMAIL: 'web@orlevo.app',
   // Blank: no Firebase service files, so telemetry stays on the console transport.
   GOOGLE_SERVICES_FILE: '',
   GOOGLE_SERVICE_INFO_PLIST: '',

@@ -25,6 +25,7 @@ jest.mock('../../src/platform/config/config', () => ({
 jest.mock('../../src/platform/device/device', () => ({
   appVersion: '1.0.0',
   appUniqueDeviceId: 'contract-device',
+  appPlatform: 'ios',
   isAndroid: false,
   isTablet: false,
 }));

@@ -1,5 +1,5 @@
 import { type StoredPhoto } from '../storage/submissions';
-import { PRODUCT_STATUSES, type Product, type ProductStatus } from '../../src/domain/product';
+import { VERDICT_STATUSES, type Product, type ProductStatus } from '../../src/domain/product';
 import { PAGE_SIZE, type PendingItem } from '../storage/reviewQueue';
 import { PHOTO_PARTS } from '../routes/vrnService';
 import { READING_STYLE, readingSection } from '../ingredientsReading/reviewSection';
@@ -159,7 +159,7 @@ function photoList(item: PendingItem & { photos: StoredPhoto[] }, key: string): 
 }
 
 function verdictChoice(key: string, checked: ProductStatus | undefined): string {
-  const options = PRODUCT_STATUSES.map(
+  const options = VERDICT_STATUSES.map(
     (status) =>
       `<label><input type="radio" name="status" value="${status}" required${status === checked ? ' checked' : ''}> ${VERDICT_LABELS[status]}</label>`,
   );

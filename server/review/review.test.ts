@@ -351,7 +351,11 @@ describe('decisions', () => {
 
   it.each([
     ['a new product', '/review/submissions/1', () => submitNewProduct()],
-    ['a proposed verdict', '/review/proposals/1', () => propose('VRN-0001', 'ProductNotFound')],
+    [
+      'a proposed verdict',
+      '/review/proposals/1',
+      () => propose('VRN-0001', 'ProductMissingIngredients'),
+    ],
   ])('rejecting %s changes nothing the lookup answers', async (_label, url, make) => {
     await make();
     const before = [await lookup(NEW_BARCODE), await lookup(fixtureBarcodes.sugarFree)];
@@ -381,6 +385,11 @@ describe('decisions', () => {
       'invalid_name',
     ],
     ['no verdict', { decision: 'approve', name: 'Rye' }, 'invalid_status'],
+    [
+      'the status "not found"',
+      { decision: 'approve', name: 'Rye', status: 'ProductNotFound' },
+      'invalid_status',
+    ],
     ['an unknown decision', { decision: 'maybe' }, 'invalid_decision'],
   ])('refuses an approval with %s and changes nothing', async (_label, body, error) => {
     await submitNewProduct();

@@ -46,7 +46,7 @@ describe('GET /app/products/:barcode', () => {
             vrnid: 'VRN-0010',
             name: 'Fizzy Orange Classic',
             barcode: '2001234000055',
-            status: 'ProductNotFound',
+            status: 'ProductContainsIngredients',
           },
         ],
       },
@@ -65,12 +65,12 @@ describe('GET /app/products/:barcode', () => {
       },
     ],
     [
-      'notFoundStatus',
+      'oatBar',
       {
         vrnid: 'VRN-0011',
         name: 'Oat Breakfast Bar',
         barcode: '2001234000062',
-        status: 'ProductNotFound',
+        status: 'ProductContainsIngredients',
       },
     ],
     [
@@ -206,6 +206,8 @@ describe('PUT /app/products/:vrnid', () => {
 
   it.each([
     ['an unknown status', 'VRN-0001', { status: 'ProductIsTasty' }, 400, 'unknown_status'],
+    // The app's own status for a barcode nothing carries: no verdict a product may be given.
+    ['the status "not found"', 'VRN-0001', { status: 'ProductNotFound' }, 400, 'unknown_status'],
     ['a status that is not text', 'VRN-0001', { status: 1 }, 400, 'unknown_status'],
     ['no status', 'VRN-0001', { verdict: 'ProductContainsIngredients' }, 400, 'missing_status'],
     ['a list body', 'VRN-0001', ['ProductContainsIngredients'], 400, 'missing_status'],

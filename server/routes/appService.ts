@@ -3,7 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { ClientError } from '../errors';
 import {
   AppResponseStatusCode,
-  PRODUCT_STATUSES,
+  VERDICT_STATUSES,
   type ProductStatus,
 } from '../../src/domain/product';
 import { MAX_BARCODE_LENGTH } from '../identifiers';
@@ -66,7 +66,7 @@ const proposalBody = {
 const missingStatus = () =>
   new ClientError(400, 'missing_status', 'The body must be a JSON object with a "status" member.');
 const unknownStatus = () =>
-  new ClientError(400, 'unknown_status', `"status" must be one of ${PRODUCT_STATUSES.join(', ')}.`);
+  new ClientError(400, 'unknown_status', `"status" must be one of ${VERDICT_STATUSES.join(', ')}.`);
 
 /** The app's service: lookups by barcode, and proposed verdicts. */
 export function appService(

@@ -1,9 +1,10 @@
-import { PRODUCT_STATUSES } from '../../src/domain/product';
+import { VERDICT_STATUSES } from '../../src/domain/product';
 import { VRNID_PATTERN } from '../identifiers';
 
 /** Shapes shared by the services' schemas. */
 
-export const productStatus = { type: 'string', enum: [...PRODUCT_STATUSES] } as const;
+/** A verdict a product may be given; the app's own "not found" is none. */
+export const productStatus = { type: 'string', enum: [...VERDICT_STATUSES] } as const;
 
 // Identifiers are ours: letters, digits, "-" and "_"; the same rule as isPlainVrnid.
 export const vrnidParams = {

@@ -1,4 +1,4 @@
-import { type Product, type ProductStatus } from '../../src/domain/product';
+import { isVerdictStatus, type Product, type ProductStatus } from '../../src/domain/product';
 import { type ReviewedTerm } from '../../src/domain/reviewedIngredients';
 import { takeStartLock } from './migrations';
 import { type Param, type Sql, type SqlDatabase } from './sql';
@@ -130,6 +130,14 @@ export async function seedCatalogue(
   sql: SqlDatabase,
   catalogue: readonly Product[],
 ): Promise<void> {
+  const unusable = catalogue.filter((product) => !isVerdictStatus(product.status));
+  if (unusable.length > 0) {
+    throw new Error(
+      `The catalogue gives products a status that is no verdict: ${unusable
+        .map(({ vrnid, status }) => `${vrnid} (${String(status)})`)
+        .join(', ')}`,
+    );
+  }
   const rows: Param[][] = catalogue.map((product, position) => [
     product.vrnid,
     product.barcode,

@@ -20,6 +20,7 @@ import { type PhotoRows, photoRowsOf } from './photoRows';
 import { PHOTOS_FOLDER, type PhotoStore, folderPhotoStore } from './photoStore';
 import { databaseRateLimitStore } from './rateLimits';
 import { openReadingStore } from './readings';
+import { seedCatalogue } from './products';
 import { openReviewQueue } from './reviewQueue';
 import { s3ClientFor, s3PhotoStore } from './s3PhotoStore';
 
@@ -76,6 +77,21 @@ describe.each(databaseEngines)('the repository on %s', (_engine, fresh, concurre
     ]);
     expect(await store.products.has('VRN-0001')).toBe(true);
     expect(await store.products.has('VRN-NONE')).toBe(false);
+  });
+
+  it('refuses a catalogue that gives a product the status "not found", and writes none of it', async () => {
+    const broken = [
+      {
+        vrnid: 'VRN-0100',
+        name: 'Good',
+        barcode: '2001234000116',
+        status: 'ProductContainsIngredients',
+      },
+      { vrnid: 'VRN-0101', name: 'Lost', barcode: '2001234000123', status: 'ProductNotFound' },
+    ] as const;
+
+    await expect(seedCatalogue(store.sql, broken)).rejects.toThrow('VRN-0101 (ProductNotFound)');
+    expect(await store.products.has('VRN-0100')).toBe(false);
   });
 
   it('writes a submission and its photos together, or neither', async () => {

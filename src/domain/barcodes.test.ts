@@ -8,8 +8,9 @@ describe('parseTypedBarcode', () => {
     ['EAN-8', '96385074', '96385074', 'ean-8'],
     ['UPC-E', '04252614', '04252614', 'upc-e'],
     ['UPC-E whose check also fits EAN-8', '01234565', '01234565', 'ean-8'],
-    ['Code 128 with letters, trimmed', '  ABC-123 ', 'ABC-123', 'other'],
-    ['a digit code of another length', '12345', '12345', 'other'],
+    ['UPC-E as its six large digits', '425261', '04252614', 'upc-e'],
+    ['UPC-E with its number system', '0425261', '04252614', 'upc-e'],
+    ['UPC-E with its check digit', '4252614', '04252614', 'upc-e'],
   ])('accepts %s', (_name, typed, value, symbology) => {
     expect(parseTypedBarcode(typed)).toEqual({ ok: true, value, symbology });
   });
@@ -21,6 +22,20 @@ describe('parseTypedBarcode', () => {
     ['EAN-8 outside the UPC-E number systems', '96385075'],
   ])('refuses a wrong check digit of %s', (_name, typed) => {
     expect(parseTypedBarcode(typed)).toEqual({ ok: false, reason: 'checkDigit' });
+  });
+
+  it.each([
+    ['five digits', '12345'],
+    ['nine digits', '123456789'],
+    ['fourteen digits', '40063813339310'],
+    ['letters and digits', 'abc123'],
+    ['a Code 128 text', 'ABC-123'],
+  ])('refuses %s, which no barcode of a pack has', (_name, typed) => {
+    expect(parseTypedBarcode(typed)).toEqual({ ok: false, reason: 'length' });
+  });
+
+  it('refuses seven digits that are no UPC-E either way', () => {
+    expect(parseTypedBarcode('4252615')).toEqual({ ok: false, reason: 'checkDigit' });
   });
 
   it('refuses an empty field', () => {

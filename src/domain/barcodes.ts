@@ -3,8 +3,8 @@ export type CheckedSymbology = 'ean-13' | 'ean-8' | 'upc-a' | 'upc-e';
 
 export type TypedBarcode =
   /** `value` is what is looked up: a UPC-A comes as the 13 digits that scanners read. */
-  | { ok: true; value: string; symbology: CheckedSymbology | 'other' }
-  | { ok: false; reason: 'empty' | 'checkDigit' };
+  | { ok: true; value: string; symbology: CheckedSymbology }
+  | { ok: false; reason: 'empty' | 'length' | 'checkDigit' };
 
 /** GS1 check digit of `body`: weights 3 and 1 from the right, as EAN-8, UPC-A and EAN-13 use. */
 export function gs1CheckDigit(body: string): number {
@@ -54,17 +54,33 @@ function isValidUpcE(digits: string): boolean {
 }
 
 /**
- * What the user typed, as the value to look up. Digit codes of the lengths of EAN-13, UPC-A and
- * EAN-8/UPC-E are checked by their check digit (spaces and hyphens between the digits, as some
- * packs print them, are dropped); anything else, such as Code 128 with its letters, is taken as
- * typed once trimmed.
+ * The 8-digit UPC-E that 6 or 7 typed digits stand for, or undefined. The pack prints the six
+ * digits large, with the number system and the check digit small at either side, so people type
+ * the six alone, or with one of the two. Seven digits read from the left start with the number
+ * system, which is 0 or 1; seven that do not are the six and a check digit, which must fit.
+ */
+function completeUpcE(digits: string): string | undefined {
+  const withCheck = (body: string) => {
+    const upcA = expandUpcE(`${body}0`);
+    return upcA ? `${body}${gs1CheckDigit(upcA.slice(0, -1))}` : undefined;
+  };
+  if (digits.length === 6) return withCheck(`0${digits}`);
+  if (/^[01]/.test(digits)) return withCheck(digits);
+  return isValidUpcE(`0${digits}`) ? `0${digits}` : undefined;
+}
+
+/**
+ * What the user typed, as the value to look up: the digits of an EAN-13, UPC-A, EAN-8 or UPC-E
+ * (6 to 8 of them), checked by their check digit; spaces and hyphens between the digits, as some
+ * packs print them, are dropped. Any other length, or letters, is no barcode the app can look up:
+ * sent anyway, it would only answer "not found" and invite a contribution under a wrong code.
  */
 export function parseTypedBarcode(typed: string): TypedBarcode {
   const trimmed = typed.trim();
   if (!trimmed) return { ok: false, reason: 'empty' };
-  const digits = /^[\d\s-]+$/.test(trimmed) ? trimmed.replace(/[\s-]/g, '') : undefined;
+  const digits = /^[\d\s-]+$/.test(trimmed) ? trimmed.replace(/[\s-]/g, '') : '';
 
-  switch (digits?.length) {
+  switch (digits.length) {
     case 13:
       return hasValidGs1CheckDigit(digits)
         ? { ok: true, value: digits, symbology: 'ean-13' }
@@ -79,8 +95,15 @@ export function parseTypedBarcode(typed: string): TypedBarcode {
       if (hasValidGs1CheckDigit(digits)) return { ok: true, value: digits, symbology: 'ean-8' };
       if (isValidUpcE(digits)) return { ok: true, value: digits, symbology: 'upc-e' };
       return { ok: false, reason: 'checkDigit' };
+    case 6:
+    case 7: {
+      const upcE = completeUpcE(digits);
+      return upcE
+        ? { ok: true, value: upcE, symbology: 'upc-e' }
+        : { ok: false, reason: 'checkDigit' };
+    }
     default:
-      return { ok: true, value: trimmed, symbology: 'other' };
+      return { ok: false, reason: 'length' };
   }
 }
 

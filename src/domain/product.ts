@@ -18,6 +18,20 @@ export const PRODUCT_STATUSES: readonly ProductStatus[] = Object.freeze(
   Object.values(ProductStatus),
 );
 
+/**
+ * The statuses a stored product may have. "ProductNotFound" is the app's own, for a barcode that
+ * nothing carries: a product stored with it would lead the shopper nowhere.
+ */
+export const VERDICT_STATUSES: readonly ProductStatus[] = Object.freeze([
+  ProductStatus.ProductDoesNotContainIngredients,
+  ProductStatus.ProductContainsIngredients,
+  ProductStatus.ProductMissingIngredients,
+]);
+
+export function isVerdictStatus(value: unknown): value is ProductStatus {
+  return typeof value === 'string' && (VERDICT_STATUSES as readonly string[]).includes(value);
+}
+
 export function isProductStatus(value: unknown): value is ProductStatus {
   return typeof value === 'string' && (PRODUCT_STATUSES as readonly string[]).includes(value);
 }

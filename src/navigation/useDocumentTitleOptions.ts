@@ -13,6 +13,7 @@ const titleKeys: Partial<Record<string, TranslationKey>> = {
   ProductMissingIngredients: 'screens.productMissingIngredients.titleIfNoName',
   ProductNotFound: 'screens.productNotFound.title',
   SomethingWrong: 'screens.somethingWrong.title',
+  IncorrectStatusIngredients: 'screens.incorrectStatusIngredients.title',
   Submitted: 'screens.submitted.title',
   FAQStatusIncorrect: 'screens.faqStatusIncorrect.title',
   FAQCalculateStatus: 'screens.faqCalculateStatus.title',

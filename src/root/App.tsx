@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from '#/platform/gestures/gestures';
 import { NavigationContainer } from './NavigationContainer';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 export function App() {
   return (
@@ -11,7 +12,9 @@ export function App() {
         <StateProvider>
           {/* One main landmark, whichever screens are open over the camera. */}
           <View role="main" style={styles.main}>
-            <NavigationContainer />
+            <RenderErrorBoundary>
+              <NavigationContainer />
+            </RenderErrorBoundary>
           </View>
         </StateProvider>
       </SafeAreaProvider>

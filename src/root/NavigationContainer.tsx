@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { RootToast } from '#/ui/controls/toast/RootToast';
-import { hasPage } from '#/platform/page/page';
+import { hasPage, setPageTitle } from '#/platform/page/page';
 import { ForceUpdate } from '#/screens/forceUpdate/ForceUpdate';
 import { ScanStack } from './ScanStack';
 import { useNavigationLogger } from '#/navigation/useNavigationLogger';
@@ -39,6 +39,17 @@ function AppNavigation({
   const navigationTheme = useNavigationTheme();
   const { onReady, onStateChange } = useScreenTracking(navigationRef, onRouteChange);
   const documentTitle = useDocumentTitleOptions();
+  // The navigator names the tab as a screen's options change, which a stack opened by its first
+  // screen does not do: the tab kept the app's name alone there. Named again at every change.
+  const onStateChangeAndTitle = () => {
+    onStateChange();
+    if (!hasPage || !navigationRef.isReady()) return;
+    const title = documentTitle.formatter?.(
+      navigationRef.getCurrentOptions(),
+      navigationRef.getCurrentRoute(),
+    );
+    if (title) setPageTitle(title);
+  };
 
   return (
     <LibraryNavigationContainer
@@ -48,7 +59,7 @@ function AppNavigation({
       linking={hasPage ? linking : undefined}
       documentTitle={documentTitle}
       onReady={onReady}
-      onStateChange={onStateChange}
+      onStateChange={onStateChangeAndTitle}
     >
       <ScanStack />
       <RootToast />

@@ -1,5 +1,5 @@
 import { getConfigValue } from '#/platform/config/config';
-import { appUniqueDeviceId, appVersion, isAndroid } from '#/platform/device/device';
+import { appPlatform, appUniqueDeviceId, appVersion } from '#/platform/device/device';
 import { fetchNetworkState } from '#/platform/network/network';
 import { telemetry, type HttpMethod, type HttpTrace } from '#/platform/telemetry/telemetry';
 
@@ -30,7 +30,7 @@ export type RequestBody = Record<string, unknown> | FormData;
 /** Identifies the app to both back ends on every call. */
 export const APP_HEADERS: Readonly<RequestHeaders> = Object.freeze({
   'X-App-Version': appVersion,
-  'X-App-Platform': isAndroid ? 'android' : 'ios',
+  'X-App-Platform': appPlatform,
   'X-App-Device': appUniqueDeviceId,
   'X-App': getConfigValue('app_name'),
 });

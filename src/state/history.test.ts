@@ -132,8 +132,14 @@ describe('the stored history', () => {
     expect(storage.getString('history.remember')).toBe('false');
   });
 
-  it('starts empty from a damaged store', () => {
-    storage.set('history', '[{"at": 3}]');
+  it.each([
+    ['a time that is no number', '[{"at": 3}]'],
+    [
+      'a time that is no date, which the history could not draw',
+      JSON.stringify([{ product: crackers, at: 'yesterday' }]),
+    ],
+  ])('starts empty from a damaged store: %s', (_case, stored) => {
+    storage.set('history', stored);
     expect(createStore().get(historyState)).toEqual([]);
   });
 });

@@ -30,13 +30,15 @@ function isProduct(value: unknown): value is Product {
   );
 }
 
+// A time that is no date would throw where the history is drawn, every time it is opened.
+const isTime = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
 function isHistoryEntry(value: unknown): value is HistoryEntry {
   if (typeof value !== 'object' || value === null) return false;
   const { product, at, sentForReviewAt } = value as Record<string, unknown>;
   return (
-    isProduct(product) &&
-    typeof at === 'string' &&
-    (sentForReviewAt === undefined || typeof sentForReviewAt === 'string')
+    isProduct(product) && isTime(at) && (sentForReviewAt === undefined || isTime(sentForReviewAt))
   );
 }
 

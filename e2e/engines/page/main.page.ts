@@ -10,6 +10,18 @@ import { installCameraPermission, installFakeCamera, removeFrameApis } from './c
 import { collectFaults } from './faults';
 import { controllableVisibility, findShown, shownLabels, shownText } from './screen';
 
+/** The languages the browser says its user prefers, as a system's locale may make them. */
+function preferLanguages(languages: string[]): void {
+  Object.defineProperty(Navigator.prototype, 'languages', {
+    get: () => languages,
+    configurable: true,
+  });
+  Object.defineProperty(Navigator.prototype, 'language', {
+    get: () => languages[0] ?? '',
+    configurable: true,
+  });
+}
+
 /**
  * Runs in every page of the app before its own script: the fakes the settings ask for, then a
  * report of what the page shows every tenth of a second. The runner talks to it through the
@@ -21,6 +33,7 @@ export function install({ pictures, settings: initial }: PageSetup): void {
   const faults = collectFaults();
   const settings: PageSettings = { ...initial };
   if (settings.withoutFrameApis) removeFrameApis();
+  if (settings.languages) preferLanguages(settings.languages);
   installFakeCamera(pictures, settings);
   installCameraPermission(settings);
   const setVisibility = controllableVisibility();

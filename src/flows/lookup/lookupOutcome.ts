@@ -27,8 +27,12 @@ export type LookupOutcome = {
 } & (
   | { action: 'navigate'; target: ResultTarget }
   | { action: 'forceUpdate' }
-  /** The default error toast, with a crash-log line where the answer was not understood. */
-  | { action: 'errorToast'; crashLogMessage?: string }
+  /**
+   * The default error toast, with a crash-log line where the answer was not understood.
+   * `holdWhileInView`: the answer for this barcode will not change with a second look, so the
+   * barcode is held, as a shown verdict is, until it has left the camera's view.
+   */
+  | { action: 'errorToast'; crashLogMessage?: string; holdWhileInView?: boolean }
 );
 
 /** What the app does with the answer to a lookup of `barcode`. */
@@ -79,6 +83,7 @@ export function lookupOutcome(answer: LookupAnswer, barcode: string): LookupOutc
       event,
       action: 'errorToast',
       crashLogMessage: CrashLogMessage.authorisedCameraSwitchDefault(String(product.status)),
+      holdWhileInView: true,
     };
   }
   return { event, action: 'navigate', target: { name: route, params: { product } } };

@@ -298,9 +298,9 @@ describe('a failed lookup', () => {
       DEFAULT_TOAST,
     ],
     [
-      'a network failure',
+      'a request that never reached the server',
       () => fetchSpy.mockRejectedValue(new TypeError('Network request failed')),
-      DEFAULT_TOAST,
+      'We were unable to find your item. Please check your internet connection and try again',
     ],
     [
       'an offline device',
@@ -386,6 +386,24 @@ describe('after a failed lookup', () => {
       expect(toasts()).toHaveLength(2);
     },
   );
+
+  it('a product whose status is no verdict is held while it stays in view, and goes once it has left', async () => {
+    fetchSpy.mockResolvedValue(
+      jsonResponse({ status: 200, data: { products: [product('ProductNotFound')] } }),
+    );
+    renderScanner();
+
+    for (let at = 0; at < 20; at++) {
+      await read(codes(A));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+    }
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await read(codes(A), codes(A));
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
 
   it('while offline, a barcode left in view is tried again every two seconds, not at every read', async () => {
     setNetworkState({ isConnected: false });

@@ -123,7 +123,12 @@ export function useOnScanBarcode(): {
         // The spinner goes before the next screen opens, so it never shows above it.
         if (outcome.action === 'errorToast') markFailed();
         setLoading(false);
-        if (outcome.action === 'navigate') shown.current = holdShownBarcode(value, Date.now());
+        // Else a pack left in view would be looked up, and the toast shown, again and again.
+        if (
+          outcome.action === 'navigate' ||
+          (outcome.action === 'errorToast' && outcome.holdWhileInView)
+        )
+          shown.current = holdShownBarcode(value, Date.now());
         apply(outcome);
       } catch {
         // Reporting itself failed: there is nothing left to tell, and scanning goes on.

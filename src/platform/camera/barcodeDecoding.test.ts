@@ -1,3 +1,4 @@
+import { barcodeTargetSize } from '#/domain/barcodeTarget';
 import { scanRegion, toDecodedCodes } from './barcodeDecoding';
 import { SCANNABLE_CODE_TYPES } from './cameraTypes';
 
@@ -11,6 +12,7 @@ describe('scanRegion', () => {
       { width: 720, height: 1280 },
       { width: 390, height: 844 },
     ],
+    ['a phone on its side', { width: 1280, height: 720 }, { width: 844, height: 390 }],
   ])(
     'on %s, covers the target frame across the picture and stays inside it',
     (_case, frame, window) => {
@@ -18,8 +20,9 @@ describe('scanRegion', () => {
 
       // The target frame in picture pixels, as drawn centred in the window.
       const scale = Math.max(window.width / frame.width, window.height / frame.height);
-      const targetWidth = Math.round((window.width * 55) / 100) / scale;
-      const targetHeight = targetWidth * 0.66;
+      const target = barcodeTargetSize(window);
+      const targetWidth = target.width / scale;
+      const targetHeight = target.height / scale;
       const left = frame.width / 2 - targetWidth / 2;
       const top = frame.height / 2 - targetHeight / 2;
       expect(region.x).toBeLessThanOrEqual(left);

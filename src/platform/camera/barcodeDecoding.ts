@@ -1,5 +1,6 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 import { toPrintedUpcE } from '#/domain/barcodes';
+import { barcodeTargetSize } from '#/domain/barcodeTarget';
 import type { Code, CodeType } from './cameraTypes';
 
 /** The decoder's names for the symbologies the app reads. */
@@ -62,7 +63,7 @@ export const TARGET_MARGIN = 0.3;
 
 /**
  * The part of a video frame to decode: the band of the on-screen target frame (centred in the
- * window, 55% of its width, 0.66 as tall as wide) with a margin above and below, across the
+ * window, sized by `barcodeTargetSize`) with a margin above and below, across the
  * frame's whole width, in the frame's own pixels. A barcode held close overflows the target, or
  * even the preview on an upright phone (which shows only the middle of a landscape camera), and
  * still has to be read whole, as a phone's own scanner reads the whole picture. The video fills
@@ -73,9 +74,7 @@ export function scanRegion(
   view: Rect,
   window: Readonly<{ width: number; height: number }>,
 ): Rect {
-  // As the target frame rounds it, so that an exact half goes up.
-  const targetWidth = Math.round((window.width * 55) / 100);
-  const targetHeight = targetWidth * 0.66;
+  const targetHeight = barcodeTargetSize(window).height;
   const scale = Math.max(view.width / frame.width, view.height / frame.height);
   // Where the frame's top edge lands in window points once it covers the view.
   const frameTop = view.y + (view.height - frame.height * scale) / 2;

@@ -10,6 +10,7 @@ export type ConfigKey =
   | 'privacy_policy_url'
   | 'android_email'
   | 'ios_email'
+  | 'web_email'
   | 'telemetry_transport';
 
 /** Reads one build-time configuration value; a key missing from the build reads as ''. */

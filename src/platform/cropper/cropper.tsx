@@ -2,7 +2,13 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { CropCancelledError, type OpenCropper } from './cropperTypes';
 
-export { CropCancelledError, isCropCancelled, type CropperOptions } from './cropperTypes';
+export {
+  CROP_HANDLES,
+  CropCancelledError,
+  isCropCancelled,
+  type CropHandle,
+  type CropperOptions,
+} from './cropperTypes';
 
 function isCancellation(error: unknown): boolean {
   return (

@@ -2,7 +2,13 @@
 import 'react-image-crop/dist/ReactCrop.css';
 import type { OpenCropper } from './cropperTypes';
 
-export { CropCancelledError, isCropCancelled, type CropperOptions } from './cropperTypes';
+export {
+  CROP_HANDLES,
+  CropCancelledError,
+  isCropCancelled,
+  type CropHandle,
+  type CropperOptions,
+} from './cropperTypes';
 
 /** Our own crop editor, over the whole page; its code loads the first time a photo is cropped. */
 export const openCropper: OpenCropper = async (options) => {

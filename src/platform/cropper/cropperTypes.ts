@@ -1,5 +1,9 @@
 import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 
+/** The crop frame's handles by compass point: four corners, four edges. */
+export const CROP_HANDLES = ['nw', 'n', 'ne', 'e', 'se', 's', 'sw', 'w'] as const;
+export type CropHandle = (typeof CROP_HANDLES)[number];
+
 /** What the crop editor shows and how it is coloured; the crop frame's proportions are free. */
 export type CropperOptions = Readonly<{
   /** Address of the picture to crop. */
@@ -10,9 +14,9 @@ export type CropperOptions = Readonly<{
   statusBarColour: string;
   toolbarColour: string;
   toolbarWidgetColour: string;
-  /** Spoken names of the crop frame and of its resize handles, where the editor draws its own. */
+  /** Spoken names of the crop frame and of each resize handle, where the editor draws its own. */
   cropAreaLabel?: string;
-  cropHandleLabel?: string;
+  cropHandleLabels?: Readonly<Record<CropHandle, string>>;
   /** The size the editor scales its result to, where the platform honours one. */
   width?: number;
   height?: number;

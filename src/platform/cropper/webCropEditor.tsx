@@ -2,7 +2,12 @@ import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } f
 import { createRoot } from 'react-dom/client';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import { toPixelRect, type PixelRect } from './cropRect';
-import { CropCancelledError, type CropperOptions, type OpenCropper } from './cropperTypes';
+import {
+  CropCancelledError,
+  type CropHandle,
+  type CropperOptions,
+  type OpenCropper,
+} from './cropperTypes';
 
 const WHOLE_PICTURE: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
 
@@ -95,21 +100,25 @@ function CropEditor({ options, onDone, onCancel, onLoadError }: EditorProps) {
   );
 }
 
-function ariaLabels({ cropAreaLabel, cropHandleLabel }: CropperOptions) {
-  const area = cropAreaLabel ?? '';
-  const handle = cropHandleLabel ?? '';
+function ariaLabels({ cropAreaLabel, cropHandleLabels }: CropperOptions) {
+  const handle = (ord: CropHandle) => cropHandleLabels?.[ord] ?? '';
   return {
-    cropArea: area,
-    nwDragHandle: handle,
-    nDragHandle: handle,
-    neDragHandle: handle,
-    eDragHandle: handle,
-    seDragHandle: handle,
-    sDragHandle: handle,
-    swDragHandle: handle,
-    wDragHandle: handle,
+    cropArea: cropAreaLabel ?? '',
+    nwDragHandle: handle('nw'),
+    nDragHandle: handle('n'),
+    neDragHandle: handle('ne'),
+    eDragHandle: handle('e'),
+    seDragHandle: handle('se'),
+    sDragHandle: handle('s'),
+    swDragHandle: handle('sw'),
+    wDragHandle: handle('w'),
   };
 }
+
+// A press of an arrow key moves the frame by this many pixels of the picture as drawn, with Shift
+// by the second: the editor's own 1 and 10 take dozens of presses to cross a phone's photo.
+const KEY_STEP_PX = 4;
+const SHIFT_KEY_STEP_PX = 24;
 
 const TOOLBAR_HEIGHT = 56;
 const TOOLBAR_MAX_HEIGHT = 104;
@@ -187,6 +196,8 @@ async function cropFile(path: string, rect: PixelRect) {
 /** Our own crop editor, drawn over the whole page and removed once the user has chosen. */
 export const openCropEditor: OpenCropper = (options) =>
   new Promise((resolve, reject) => {
+    ReactCrop.nudgeStep = KEY_STEP_PX;
+    ReactCrop.nudgeStepMedium = SHIFT_KEY_STEP_PX;
     const container = document.createElement('div');
     document.body.appendChild(container);
     const root = createRoot(container);

@@ -10,5 +10,9 @@ export const isAndroid: boolean = Platform.OS === 'android';
 export const isIOS: boolean = Platform.OS === 'ios';
 /** A browser, where some controls draw with the page's own elements. */
 export const isWeb: boolean = false;
+/** What the app tells the back ends it runs on. */
+export const appPlatform: 'android' | 'ios' | 'web' = isAndroid ? 'android' : 'ios';
 /** The person's own device runs Android, whose store is the one to point them to. */
 export const runsOnAndroid: boolean = isAndroid;
+/** The person's own device runs iOS, whose store is the one to point them to. */
+export const runsOnIOS: boolean = !isAndroid;

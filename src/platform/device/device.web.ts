@@ -35,6 +35,16 @@ export const isAndroid: boolean = false;
 export const isIOS: boolean = false;
 /** A browser, where some controls draw with the page's own elements. */
 export const isWeb: boolean = true;
+/** What the app tells the back ends it runs on: a browser is neither phone system. */
+export const appPlatform: 'android' | 'ios' | 'web' = 'web';
 /** The person's own device runs Android, whose store is the one to point them to. */
 export const runsOnAndroid: boolean =
   typeof navigator !== 'undefined' && /\bAndroid\b/i.test(navigator.userAgent);
+/**
+ * The person's own device runs iOS. An iPad's Safari says it is a Mac, told apart by its touch
+ * screen (no Mac has one).
+ */
+export const runsOnIOS: boolean =
+  typeof navigator !== 'undefined' &&
+  (/\b(iPhone|iPad|iPod)\b/.test(navigator.userAgent) ||
+    (/\bMacintosh\b/.test(navigator.userAgent) && navigator.maxTouchPoints > 1));

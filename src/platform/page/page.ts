@@ -8,3 +8,9 @@ export const hasPage: boolean = false;
 export function isPageOnline(): boolean {
   return true;
 }
+
+/** Puts the page back on the app's first address; a phone app has none. */
+export function returnPageToStart(): void {}
+
+/** Names the browser tab; a phone app has none. */
+export function setPageTitle(_title: string): void {}

@@ -11,3 +11,13 @@ export const hasPage: boolean = true;
 export function isPageOnline(): boolean {
   return navigator.onLine;
 }
+
+/** Puts the page back on the app's first address, so that the app opens there again. */
+export function returnPageToStart(): void {
+  window.history.replaceState(null, '', '/');
+}
+
+/** Names the browser tab. */
+export function setPageTitle(title: string): void {
+  document.title = title;
+}

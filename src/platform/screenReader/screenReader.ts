@@ -7,3 +7,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
 }
+
+/** Nothing to take back: the system has said it, and keeps no region. */
+export function clearAnnouncement(): void {}

@@ -22,13 +22,28 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+// Long enough to be read out; after it the sentence would linger on later screens, where a
+// screen reader's browse mode still finds it.
+const SAID_FOR_MS = 7000;
+let pending: ReturnType<typeof setTimeout>[] = [];
+
+/** Empties the live region: what it said belongs to a screen that has gone. */
+export function clearAnnouncement(): void {
+  pending.forEach(clearTimeout);
+  pending = [];
+  if (region) region.textContent = '';
+}
+
 /** Has the screen reader say `text` at once, through a live region. */
 export function announce(text: string): void {
   if (typeof document === 'undefined') return;
+  clearAnnouncement();
   const target = liveRegion();
   // A region is read when its text changes: emptied first, the same text is read again.
-  target.textContent = '';
-  setTimeout(() => {
-    target.textContent = text;
-  }, 50);
+  pending = [
+    setTimeout(() => {
+      target.textContent = text;
+    }, 50),
+    setTimeout(clearAnnouncement, 50 + SAID_FOR_MS),
+  ];
 }

@@ -4,6 +4,7 @@ import { isAndroid } from '#/platform/device/device';
 import { toShareError, type Share } from './shareTypes';
 
 export type { ShareContent, ShareResult } from './shareTypes';
+export { ShareFallbackError } from './shareTypes';
 
 // Android's share sheet answers as soon as an app is chosen (react-native-share 12.3.1,
 // TargetChosenReceiver), well before that app has read the picture, and the caller then releases

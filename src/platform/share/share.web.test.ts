@@ -1,4 +1,4 @@
-import { share } from './share.web';
+import { share, ShareFallbackError } from './share.web';
 
 // The browser's pieces the module uses, each test setting what its browser offers.
 type FakeNavigator = {
@@ -163,5 +163,19 @@ describe('sharing a text in the browser', () => {
     fakeBrowser({});
 
     await expect(share(content)).rejects.toThrow('neither share nor copy');
+  });
+
+  it('fails as a fallback that could not copy when the clipboard refuses', async () => {
+    fakeBrowser({
+      clipboard: {
+        writeText: jest
+          .fn()
+          .mockRejectedValue(Object.assign(new Error('Denied'), { name: 'NotAllowedError' })),
+      },
+    });
+
+    const failure = share(content);
+    await expect(failure).rejects.toBeInstanceOf(ShareFallbackError);
+    await expect(failure).rejects.toThrow('The clipboard refused the text: Denied');
   });
 });

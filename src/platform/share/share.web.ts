@@ -1,6 +1,13 @@
-import { toShareError, type Share, type ShareContent, type ShareResult } from './shareTypes';
+import {
+  ShareFallbackError,
+  toShareError,
+  type Share,
+  type ShareContent,
+  type ShareResult,
+} from './shareTypes';
 
 export type { ShareContent, ShareResult } from './shareTypes';
+export { ShareFallbackError } from './shareTypes';
 
 /** The browser hands a picture over in memory as it shares: no copy outlives the share. */
 export function releaseSharedCopies(): void {}
@@ -78,11 +85,15 @@ async function shareText({ url, title, message }: ShareContent): Promise<ShareRe
   }
 
   if (typeof navigator.clipboard?.writeText !== 'function') {
-    throw new Error('This browser can neither share nor copy to the clipboard');
+    throw new ShareFallbackError('This browser can neither share nor copy to the clipboard');
   }
   // The message may already name the address; it is not pasted twice.
   const text = !message ? url : message.includes(url) ? message : `${message}\n${url}`;
-  await navigator.clipboard.writeText(text);
+  try {
+    await navigator.clipboard.writeText(text);
+  } catch (error) {
+    throw new ShareFallbackError(`The clipboard refused the text: ${toShareError(error).message}`);
+  }
   return { ...shared, fallback: 'copied' };
 }
 

@@ -18,6 +18,17 @@ export type ShareResult = Readonly<{
 /** Opens the share sheet; rejects with an Error carrying a message when the sheet fails. */
 export type Share = (content: ShareContent) => Promise<ShareResult>;
 
+/**
+ * Without a share sheet, the browser's fallback could not put the content anywhere either (the
+ * clipboard refused): unlike a failed sheet, the user has seen nothing happen and must be told.
+ */
+export class ShareFallbackError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ShareFallbackError';
+  }
+}
+
 /** Always an Error with a message, whatever the library threw. */
 export function toShareError(error: unknown): Error {
   if (error instanceof Error && error.message) return error;

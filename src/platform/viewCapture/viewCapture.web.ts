@@ -5,21 +5,27 @@ export type { CaptureRegion } from './viewCaptureTypes';
 // A blob: address is the browser's temporary file; addresses made here are the ones released.
 const captured = new Set<string>();
 
-function pictureOf(dataAddress: string): Blob {
-  const match = /^data:([^;,]+);base64,(.*)$/s.exec(dataAddress);
-  if (!match?.[1] || match[2] === undefined) throw new Error('The capture gave no picture');
-  const bytes = Uint8Array.from(atob(match[2]), (character) => character.charCodeAt(0));
-  return new Blob([bytes], { type: match[1] });
+function pictureOf(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (blob && blob.size > 0) resolve(blob);
+      else reject(new Error('The capture gave no picture'));
+    }, 'image/png');
+  });
 }
 
 export const viewCapture: ViewCapture = {
-  // The library draws the page into a canvas and yields it as a data: address; a blob keeps the
-  // picture out of the address and can be given back.
+  // The page renderer draws the region into a canvas, kept as a blob, which can be given back.
+  // Called directly rather than through the phones' capture library, whose web side leaves the
+  // renderer's own debug lines on: they would fill the console at every share.
   async captureRegion(region) {
-    // The page renderer behind it is large and only a share needs it.
-    const { captureRef } = await import('react-native-view-shot');
-    const dataAddress = await captureRef(region, { format: 'png', result: 'data-uri' });
-    const address = URL.createObjectURL(pictureOf(dataAddress));
+    // In a browser a view is its page element.
+    const element = region.current as unknown as HTMLElement | null;
+    if (!element) throw new Error('Nothing to capture: the region is not on screen');
+    // The renderer is large and only a share needs it.
+    const { default: html2canvas } = await import('html2canvas');
+    const canvas = await html2canvas(element, { useCORS: true, logging: false });
+    const address = URL.createObjectURL(await pictureOf(canvas));
     captured.add(address);
     return address;
   },

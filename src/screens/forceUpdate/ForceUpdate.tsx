@@ -13,6 +13,7 @@ import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import { crashLog } from '#/state/diagnostics/crashLog';
 import { images } from '#/ui/images/images';
 import { Text } from '#/ui/theme/Text';
+import { pictureBeside, useIsShortWideWindow } from '#/ui/theme/pictureBeside';
 import { readableColumn } from '#/ui/theme/readableColumn';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -43,6 +44,8 @@ export function ForceUpdate() {
   const { t } = useTranslation();
   const colours = useThemeColours();
   const [{ linkToStore, storeName, eventParams }] = useState(storeDetails);
+  // A phone on its side: the picture beside the text, which would not fit under it.
+  const beside = useIsShortWideWindow() ? besidePicture : undefined;
 
   useEffect(() => {
     void logEvent(AnalyticsEvent.forceUpdate, eventParams);
@@ -61,10 +64,10 @@ export function ForceUpdate() {
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
-      <View style={styles.content}>
+      <View style={[styles.content, beside && styles.besideContent, beside?.column]}>
         <Image
           source={images.ForceUpdate.TimeForAnUpdate}
-          style={styles.image}
+          style={[styles.image, beside?.picture]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           // An illustration: the title says it all.
@@ -84,6 +87,8 @@ export function ForceUpdate() {
   );
 }
 
+const besidePicture = pictureBeside(theme.spacing.small);
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: {
@@ -93,6 +98,7 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.xxLarge,
     paddingHorizontal: theme.spacing.small,
   },
+  besideContent: { ...readableColumn, paddingBottom: theme.spacing.small },
   image: { width: 244, height: 268, marginBottom: theme.spacing.xLarge },
   title: { marginBottom: theme.spacing.xxSmall },
   footer: { ...readableColumn, padding: theme.spacing.small },

@@ -128,6 +128,17 @@ describe('History', () => {
       screen.getByRole('button', { name: 'Delete Golden Honey Biscuits from the history' }),
     );
     expect(screen.queryByText('Golden Honey Biscuits')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Golden Honey Biscuits was deleted from the history',
+    );
+
+    // Undone, it is back in its place, on the device too.
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getByText('Golden Honey Biscuits')).toBeOnTheScreen();
+    expect(JSON.parse(storage.getString('history') ?? '[]')).toHaveLength(2);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Delete Golden Honey Biscuits from the history' }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
     expect(screen.getByText('Crisp Rye Crackers')).toBeOnTheScreen();

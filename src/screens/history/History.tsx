@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,6 +45,22 @@ function ClearHistory({ onClear }: { onClear: () => void }) {
   );
 }
 
+// Long enough to read the line and reach its button, also with a screen reader.
+const UNDO_FOR_MS = 10_000;
+
+/** The entry just deleted, with a way to put it back where it was. */
+function DeletedEntry({ name, onUndo }: { name: string; onUndo: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Card style={styles.deleted}>
+      <Text style={styles.deletedText} accessibilityRole="alert">
+        {t('screens.history.deletedEntry', { name })}
+      </Text>
+      <Button type="tertiary" title={t('screens.history.undoButton')} onPress={onUndo} />
+    </Card>
+  );
+}
+
 /** What was scanned or typed on this device, newest first, by day. */
 export function History() {
   const { t, i18n } = useTranslation();
@@ -54,6 +70,23 @@ export function History() {
   const remembering = useAtomValue(rememberHistoryState);
   const setHistory = useSetAtom(historyState);
   const forgetEntry = useSetAtom(forgetEntryAction);
+  const [deleted, setDeleted] = useState<{ name: string; before: HistoryEntry[] }>();
+  useEffect(() => {
+    if (!deleted) return;
+    const timer = setTimeout(() => setDeleted(undefined), UNDO_FOR_MS);
+    return () => clearTimeout(timer);
+  }, [deleted]);
+  const onDelete = useCallback(
+    (entry: HistoryEntry) => {
+      setDeleted({ name: entry.product.name || t('screens.history.unnamed'), before: history });
+      forgetEntry(entry);
+    },
+    [forgetEntry, history, t],
+  );
+  const onUndo = useCallback(() => {
+    if (deleted) setHistory(deleted.before);
+    setDeleted(undefined);
+  }, [deleted, setHistory]);
   // A row opens its verdict the way a typed barcode does, so offline it is answered from here.
   const { onTypedBarcode, isLoadingBarcode } = useOnScanBarcode();
 
@@ -89,14 +122,18 @@ export function History() {
             {section.title}
           </Text>
         )}
-        renderItem={({ item }) => (
-          <HistoryRow entry={item} onOpen={onOpen} onDelete={forgetEntry} />
-        )}
+        renderItem={({ item }) => <HistoryRow entry={item} onOpen={onOpen} onDelete={onDelete} />}
+        ListHeaderComponent={deleted ? <DeletedEntry name={deleted.name} onUndo={onUndo} /> : null}
         ListEmptyComponent={empty}
         ListFooterComponent={
           history.length > 0 ? (
             <View style={styles.footer}>
-              <ClearHistory onClear={() => setHistory([])} />
+              <ClearHistory
+                onClear={() => {
+                  setDeleted(undefined);
+                  setHistory([]);
+                }}
+              />
             </View>
           ) : null
         }
@@ -115,4 +152,11 @@ const styles = StyleSheet.create({
   empty: { marginTop: theme.spacing.xxLarge },
   footer: { marginTop: theme.spacing.large },
   confirm: { padding: theme.spacing.small, gap: theme.spacing.xSmall },
+  deleted: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: theme.spacing.medium,
+    paddingLeft: theme.spacing.small,
+  },
+  deletedText: { flex: 1 },
 });

@@ -13,6 +13,8 @@ export function ProductNotFound({ route }: ScanStackScreenProps<'ProductNotFound
       imageSource={images.ScanResults.NotFound}
       title={t('screens.productNotFound.title')}
       text={t('screens.productNotFound.text')}
+      // So that a wrongly typed or read code is seen before a product is added under it.
+      detail={t('screens.productNotFound.barcode', { barcode: route.params.product.barcode })}
       hideAddProductNameButton
       hideSomethingWrongButton
       showAddProductButton

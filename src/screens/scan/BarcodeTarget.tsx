@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { barcodeTargetSize } from '#/domain/barcodeTarget';
 import { Svg, Path } from '#/platform/vectorGraphics/vectorGraphics';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -10,16 +11,9 @@ const CORNER_STROKE = 6;
 const OUTLINE_STROKE = CORNER_STROKE + 2;
 const { shadowColor, shadowOpacity } = theme.shadows.default;
 
-export function getBarcodeTargetSize(windowWidth: number): { width: number; height: number } {
-  // Scaled in whole numbers first, so that an exact half is not lost to binary fractions;
-  // Math.round then takes it up.
-  const width = Math.round((windowWidth * 55) / 100);
-  return { width, height: width * 0.66 };
-}
-
 /** The frame's place: centred in the window, following it as it turns or is resized. */
 function frameIn(window: { width: number; height: number }): ViewStyle {
-  const size = getBarcodeTargetSize(window.width);
+  const size = barcodeTargetSize(window);
   return {
     position: 'absolute',
     width: size.width,

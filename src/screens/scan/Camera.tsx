@@ -48,6 +48,8 @@ export function Camera() {
   );
   return (
     <View style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}>
+      {/* First in the keyboard's order, as it is first on screen, at the top. */}
+      <SettingsButton />
       {hasNoCamera ? <NoCamera>{shortcuts}</NoCamera> : null}
       {!hasNoCamera && permission === 'not-determined' ? (
         <NotDetermined onPressContinue={onRequestPermission}>{shortcuts}</NotDetermined>
@@ -55,7 +57,6 @@ export function Camera() {
       {!hasNoCamera && (permission === 'denied' || permission === 'restricted') ? (
         <DeniedOrRestricted onPressRetry={requestPermission}>{shortcuts}</DeniedOrRestricted>
       ) : null}
-      <SettingsButton />
     </View>
   );
 }

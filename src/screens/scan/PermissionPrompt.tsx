@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text, theme, useThemeColours } from '#/ui/theme';
+import { Text, theme, useIsShortWideWindow, useThemeColours } from '#/ui/theme';
 import { Button, ScanningAnimation } from '#/ui/controls';
 
 export type PermissionPromptProps = {
@@ -25,11 +25,14 @@ export function PermissionPrompt({
   children,
 }: PermissionPromptProps) {
   const colours = useThemeColours();
+  // A phone on its side has the settings button beside the column, not above it: the room kept
+  // for it would push the button below the fold.
+  const shortWide = useIsShortWideWindow();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}>
       {/* A window too short for it all (a phone on its side) scrolls rather than overlaps. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <View style={styles.content}>
+        <View style={[styles.content, shortWide && styles.contentBesideSettings]}>
           <ScanningAnimation availableWidth={theme.readableColumnWidth} />
           <Text type="title2" bold center style={styles.title}>
             {title}
@@ -65,5 +68,6 @@ const styles = StyleSheet.create({
     paddingTop: SETTINGS_BUTTON_CLEARANCE,
     paddingBottom: theme.spacing.medium,
   },
+  contentBesideSettings: { paddingTop: theme.spacing.medium },
   title: { marginBottom: theme.spacing.xSmall },
 });

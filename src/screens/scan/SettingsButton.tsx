@@ -49,5 +49,6 @@ export function SettingsButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', right: theme.spacing.small },
+  // Above the screen it floats over, whichever comes after it.
+  button: { position: 'absolute', right: theme.spacing.small, zIndex: 1 },
 });

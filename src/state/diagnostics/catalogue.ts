@@ -126,4 +126,5 @@ export const CrashLogMessage = {
   contactAddressCopy: '[ContactAddress] onPressCopy error',
   persistStateEffectParse: (key: string) => `[persistStateEffect] parse error ${key}`,
   forceUpdateOpenUrl: (url: string) => `[ForceUpdate] open url error: ${url}`,
+  renderError: '[RenderErrorBoundary] componentDidCatch error',
 } as const;

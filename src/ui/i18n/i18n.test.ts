@@ -44,7 +44,9 @@ describe('the language at start', () => {
     ${'a stored language wins over the device'} | ${'de'}      | ${['fr']}       | ${'de'}  | ${'Deutsch'}
     ${'nothing stored: the first locale'}       | ${undefined} | ${['pt', 'de']} | ${'pt'}  | ${'Português'}
     ${'an empty stored value is ignored'}       | ${''}        | ${['it']}       | ${'it'}  | ${'Italiano'}
-    ${'a device language without catalogue'}    | ${undefined} | ${['nl', 'fr']} | ${'nl'}  | ${'English'}
+    ${'a device language without catalogue'}    | ${undefined} | ${['nl', 'fr']} | ${'en'}  | ${'English'}
+    ${'a browser under the C locale'}           | ${undefined} | ${['c']}        | ${'en'}  | ${'English'}
+    ${'a stored code that is no language'}      | ${'c'}       | ${['de']}       | ${'de'}  | ${'Deutsch'}
     ${'a first locale without language code'}   | ${undefined} | ${[null, 'fr']} | ${'en'}  | ${'English'}
     ${'a device without locales'}               | ${undefined} | ${[]}           | ${'en'}  | ${'English'}
   `(
@@ -53,6 +55,8 @@ describe('the language at start', () => {
       const { i18n, storage } = start({ stored, deviceLanguages });
 
       expect(i18n.getCurrentLanguage()).toBe(language);
+      expect(i18n.i18n.language).toBe(language);
+      expect(() => new Intl.DateTimeFormat(i18n.i18n.language).format(0)).not.toThrow();
       expect(i18n.i18n.t('language')).toBe(text);
       expect(storage.getString('settings.lang')).toBe(language);
     },
@@ -78,6 +82,15 @@ describe('changeLanguage', () => {
 
     expect(i18n.i18n.t('language')).toBe('Italiano');
     expect(storage.getString('settings.lang')).toBe('it');
+  });
+
+  it('takes English for a code without a catalogue', async () => {
+    const { i18n, storage } = start({ stored: 'de' });
+
+    await i18n.changeLanguage('c');
+
+    expect(i18n.getCurrentLanguage()).toBe('en');
+    expect(storage.getString('settings.lang')).toBe('en');
   });
 
   it('still switches for this run when the store cannot be written', async () => {

@@ -2,7 +2,12 @@ import i18n, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { bundledResources, catalogueLoaders } from './bundledCatalogues';
 import { languageDetectorPlugin } from './languageDetectorPlugin';
-import { defaultLanguage, isSupportedLanguage } from './languages';
+import {
+  defaultLanguage,
+  isSupportedLanguage,
+  supportedLanguages,
+  type SupportedLanguage,
+} from './languages';
 
 // Synchronous on purpose: the entry point imports this module before registering the
 // root component, so the first frame is drawn in the detected language.
@@ -12,6 +17,7 @@ void i18n
   .init({
     resources: bundledResources,
     fallbackLng: defaultLanguage,
+    supportedLngs: supportedLanguages,
     initAsync: false,
     debug: false,
     // React escapes what it draws; escaping here would show "&amp;" in a product name.
@@ -43,19 +49,17 @@ export function whenLanguageReady(start: () => void): void {
 /** Any key of the catalogue, for props that take a key rather than a text. */
 export type TranslationKey = ParseKeys;
 
-/**
- * The current language code. It may be none of the six (a device language without a
- * catalogue); its texts then come from English.
- */
-export function getCurrentLanguage(): string {
-  return i18n.language;
+/** The current language: always one of the six, so also a valid locale for dates. */
+export function getCurrentLanguage(): SupportedLanguage {
+  return isSupportedLanguage(i18n.language) ? i18n.language : defaultLanguage;
 }
 
 /**
  * Switches every text at once, once the language's catalogue is at hand; the detector stores
  * the code for later starts.
  */
-export function changeLanguage(language: string): Promise<unknown> {
+export function changeLanguage(requested: string): Promise<unknown> {
+  const language = isSupportedLanguage(requested) ? requested : defaultLanguage;
   const loading = loadCatalogue(language);
   if (!loading) return i18n.changeLanguage(language);
   // Without its catalogue (a browser offline before it was ever loaded) the choice still holds,

@@ -15,3 +15,4 @@ export { useAppTheme } from './useAppTheme';
 export { useThemeColours } from './useThemeColours';
 export { useNavigationTheme } from './useNavigationTheme';
 export { readableColumn } from './readableColumn';
+export { pictureBeside, SIDE_PICTURE_SIZE, useIsShortWideWindow } from './pictureBeside';

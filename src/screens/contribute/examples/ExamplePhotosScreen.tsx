@@ -24,7 +24,8 @@ export function ExamplePhotosScreen(props: ExamplePhotosScreenProps) {
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A stop of the keyboard's own: the examples hold nothing else to reach them by and scroll. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <Text center style={styles.text}>
           {props.text}
         </Text>

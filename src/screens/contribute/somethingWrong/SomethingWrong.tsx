@@ -6,6 +6,7 @@ import { logEvent } from '#/state/diagnostics/analytics';
 import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
 import { images } from '#/ui/images/images';
 import { ContributeStackRoutes as R, type ContributeStackScreenProps } from '#/navigation/routes';
+import { pictureBeside, useIsShortWideWindow } from '#/ui/theme/pictureBeside';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -58,16 +59,19 @@ export function SomethingWrong({
     },
   });
 
+  // A phone on its side: the picture beside the choices, so that they are in view.
+  const beside = useIsShortWideWindow() ? besidePicture : undefined;
+
   return (
     <SafeAreaView
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.column}>
+        <View style={[styles.column, beside?.column]}>
           <Image
             source={images.Contribute.SomethingWrong}
-            style={styles.image}
+            style={[styles.image, beside?.picture]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             // The title says what the picture shows.
@@ -95,6 +99,8 @@ export function SomethingWrong({
     </SafeAreaView>
   );
 }
+
+const besidePicture = pictureBeside(0);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -8,6 +8,7 @@ import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
 import { images } from '#/ui/images/images';
 import type { ContributeStackRoutes, ContributeStackScreenProps } from '#/navigation/routes';
 import { useCustomAndroidBackHandler } from '#/navigation/useCustomAndroidBackHandler';
+import { pictureBeside, useIsShortWideWindow } from '#/ui/theme/pictureBeside';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -34,6 +35,8 @@ export function Submitted({
     return true;
   }, [navigation]);
   useCustomAndroidBackHandler(onAndroidBackPress);
+  // A phone on its side: the picture beside the thanks.
+  const beside = useIsShortWideWindow() ? besidePicture : undefined;
 
   return (
     <SafeAreaView
@@ -41,10 +44,10 @@ export function Submitted({
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
       {/* Scrolls in a low window, a turned phone's, rather than cutting the picture. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.upper}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.upper, beside?.column]}>
         <Image
           source={images.Contribute.Submitted}
-          style={styles.image}
+          style={[styles.image, beside?.picture]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           // The title says what the picture shows.
@@ -70,6 +73,8 @@ export function Submitted({
     </SafeAreaView>
   );
 }
+
+const besidePicture = pictureBeside(theme.spacing.small);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '#/ui/controls';
 import { logEvent } from '#/state/diagnostics/analytics';
@@ -7,7 +8,12 @@ import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import { crashLog } from '#/state/diagnostics/crashLog';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
 import type { CameraViewHandle } from '#/platform/camera/camera';
-import { isCropCancelled, openCropper } from '#/platform/cropper/cropper';
+import {
+  CROP_HANDLES,
+  isCropCancelled,
+  openCropper,
+  type CropHandle,
+} from '#/platform/cropper/cropper';
 import { isAndroid } from '#/platform/device/device';
 import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 import { reportedCropSize } from './reportedCropSize';
@@ -64,7 +70,7 @@ export function useTakePhoto({
         chooseText: t('screens.takePhoto.cropper.chooseText'),
         cancelText: t('screens.takePhoto.cropper.cancelText'),
         cropAreaLabel: t('screens.takePhoto.cropper.a11yCropArea'),
-        cropHandleLabel: t('screens.takePhoto.cropper.a11yCropHandle'),
+        cropHandleLabels: cropHandleLabels(t),
         statusBarColour: colours.nativeCropperStatusBarColour,
         toolbarColour: colours.nativeCropperToolbarColour,
         toolbarWidgetColour: colours.nativeCropperToolbarWidgetColour,
@@ -111,6 +117,17 @@ export function useTakePhoto({
 }
 
 /** Set once the screen is on its way out (a close may wait a moment on iOS) or gone. */
+/** Each handle says which one it is: eight alike would leave a screen reader guessing. */
+function cropHandleLabels(t: TFunction): Record<CropHandle, string> {
+  const labels = {} as Record<CropHandle, string>;
+  for (const handle of CROP_HANDLES) {
+    labels[handle] = t('screens.takePhoto.cropper.a11yCropHandle', {
+      handle: t(`screens.takePhoto.cropper.a11yCropHandles.${handle}`),
+    });
+  }
+  return labels;
+}
+
 function useScreenLeaving(): RefObject<boolean> {
   const navigation = useNavigation();
   const leaving = useRef(false);

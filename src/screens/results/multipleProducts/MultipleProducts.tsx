@@ -14,6 +14,7 @@ import { crashLog } from '#/state/diagnostics/crashLog';
 import { images } from '#/ui/images';
 import { ContributeStackRoutes, type ScanStackScreenProps } from '#/navigation/routes';
 import { verdictRouteOf } from '#/navigation/verdictRoutes';
+import { pictureBeside, useIsShortWideWindow } from '#/ui/theme/pictureBeside';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -50,16 +51,19 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
     openContribution({ screen: ContributeStackRoutes.AddProduct, params: { barcode } });
   };
 
+  // A phone on its side: the picture beside the list, so that the products are in view.
+  const beside = useIsShortWideWindow() ? besidePicture : undefined;
+
   return (
     <SafeAreaView
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: colours.surfaceBackground }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.column}>
+        <View style={[styles.column, beside?.column]}>
           <Image
             source={images.ScanResults.MultipleProducts}
-            style={styles.image}
+            style={[styles.image, beside?.picture]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             accessible={false}
@@ -94,6 +98,8 @@ export function MultipleProducts({ navigation, route }: ScanStackScreenProps<'Mu
     </SafeAreaView>
   );
 }
+
+const besidePicture = pictureBeside(0, 'top');
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

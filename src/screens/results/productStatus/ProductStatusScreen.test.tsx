@@ -181,7 +181,7 @@ describe('verdict actions', () => {
     },
   );
 
-  it('the not-found screen made by the scanner offers adding the scanned barcode', async () => {
+  it('the not-found screen made by the scanner shows and offers adding the scanned barcode', async () => {
     const scanned = {
       vrnid: '',
       name: '',
@@ -189,6 +189,7 @@ describe('verdict actions', () => {
       status: ProductStatus.ProductNotFound,
     };
     const navigation = await openVerdict('ProductNotFound', scanned);
+    expect(screen.getByText('Barcode 2001234000994')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add new product' }));
     await settle();
 

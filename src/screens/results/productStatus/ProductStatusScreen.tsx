@@ -12,6 +12,7 @@ import {
   type ScanStackParamList,
 } from '#/navigation/routes';
 import { Text } from '#/ui/theme/Text';
+import { pictureBeside, useIsShortWideWindow } from '#/ui/theme/pictureBeside';
 import { readableColumn } from '#/ui/theme/readableColumn';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
@@ -36,6 +37,8 @@ export type ProductStatusScreenProps = {
   showShareResultButton?: boolean;
   /** Set when the verdict was answered from the device, offline: when it was saved. */
   savedAt?: string;
+  /** A line under the title that tells which product this is, such as the barcode looked up. */
+  detail?: string;
 };
 
 function formatSavedAt(at: string, language: string): string {
@@ -56,12 +59,17 @@ export function ProductStatusScreen({
   showAddProductButton = false,
   showShareResultButton = false,
   savedAt,
+  detail,
 }: ProductStatusScreenProps) {
   const { t, i18n } = useTranslation();
   useVerdictShown(product, title, savedAt);
   const colours = useThemeColours();
+  const shortWide = useIsShortWideWindow();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
   const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
+  // A phone on its side: the picture beside the verdict, so that the sentence is in view. The
+  // shared picture is drawn at a phone's width, upright.
+  const beside = shortWide && !isSharing ? besidePicture : undefined;
   const navigateOnce = useNavigateOnce();
   const openContribution = useOpenContribution(navigateOnce);
 
@@ -112,11 +120,11 @@ export function ProductStatusScreen({
           { backgroundColor: colours.surfaceBackground },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, beside?.column]}>
           <Image
             testID="product_status_image"
             source={imageSource}
-            style={styles.image}
+            style={[styles.image, beside?.picture]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             // The headline says what the picture shows.
@@ -125,6 +133,11 @@ export function ProductStatusScreen({
           <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
+          {detail ? (
+            <Text type="bodySmall" bold center style={styles.saved}>
+              {detail}
+            </Text>
+          ) : null}
           {savedAt ? (
             <Text type="bodySmall" bold center style={styles.saved}>
               {t('screens.history.savedOffline', {
@@ -200,6 +213,7 @@ export function ProductStatusScreen({
 }
 
 const SHARED_PICTURE_WIDTH = 390;
+const besidePicture = pictureBeside(theme.spacing.small);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -4,29 +4,40 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images, useAssetLanguageExtension } from '#/ui/images';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
-import { runsOnAndroid } from '#/platform/device/device';
+import { runsOnAndroid, runsOnIOS } from '#/platform/device/device';
 
 export type WatermarkFooterProps = {
   /** Runs once, when the store badge has loaded or failed to. */
   onBadgeLoadEnd: () => void;
 };
 
-/** The app's name and store badge at the foot of a shared verdict. */
+/** The app's name and store badges at the foot of a shared verdict. */
 export function WatermarkFooter({ onBadgeLoadEnd }: WatermarkFooterProps) {
   const { t } = useTranslation();
   const language = useAssetLanguageExtension();
   const reported = useRef(false);
 
-  const onLoadEnd = () => {
-    if (reported.current) return;
+  // The store of the viewer's own platform (a browser on an Android phone gets Google Play);
+  // a desktop browser is neither, so it gets both.
+  const googlePlay = {
+    key: 'googlePlay',
+    source: images.Stores[`GooglePlayStore_${language}`],
+    style: styles.googlePlayBadge,
+  };
+  const appStore = {
+    key: 'appStore',
+    source: images.Stores[`AppStore_${language}`],
+    style: styles.appStoreBadge,
+  };
+  const badges = runsOnAndroid ? [googlePlay] : runsOnIOS ? [appStore] : [appStore, googlePlay];
+  const loaded = useRef(new Set<string>());
+  // The picture is taken once every badge has loaded or failed to.
+  const onLoadEnd = (key: string) => {
+    loaded.current.add(key);
+    if (loaded.current.size < badges.length || reported.current) return;
     reported.current = true;
     onBadgeLoadEnd();
   };
-
-  // The store of the viewer's own platform: a browser on an Android phone gets Google Play.
-  const badge = runsOnAndroid
-    ? { source: images.Stores[`GooglePlayStore_${language}`], style: styles.googlePlayBadge }
-    : { source: images.Stores[`AppStore_${language}`], style: styles.appStoreBadge };
 
   return (
     <View style={styles.footer}>
@@ -41,16 +52,19 @@ export function WatermarkFooter({ onBadgeLoadEnd }: WatermarkFooterProps) {
         <Text bold>{t('components.productStatus.watermarkFooter.appName')}</Text>
       </Text>
       <View style={styles.badgeRow}>
-        <Image
-          testID="watermark_footer_store_badge"
-          source={badge.source}
-          style={badge.style}
-          resizeMode="contain"
-          onLoad={onLoadEnd}
-          onError={onLoadEnd}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        {badges.map((badge) => (
+          <Image
+            key={badge.key}
+            testID="watermark_footer_store_badge"
+            source={badge.source}
+            style={badge.style}
+            resizeMode="contain"
+            onLoad={() => onLoadEnd(badge.key)}
+            onError={() => onLoadEnd(badge.key)}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+        ))}
       </View>
     </View>
   );
@@ -60,7 +74,7 @@ const styles = StyleSheet.create({
   footer: { width: '100%', alignItems: 'center', padding: theme.spacing.small },
   appIcon: { width: 80, height: 80, marginBottom: theme.spacing.xxSmall },
   line: { marginBottom: theme.spacing.xxSmall },
-  badgeRow: { flexDirection: 'row', justifyContent: 'center' },
+  badgeRow: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.xxSmall },
   googlePlayBadge: { width: 161, height: 48 },
   appStoreBadge: { width: 143, height: 48 },
 });

@@ -1,7 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
-import { showToast } from '#/ui/controls';
+import { hideToast, showToast } from '#/ui/controls';
 import { logEvent } from '#/state/diagnostics/analytics';
 import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import { crashLog } from '#/state/diagnostics/crashLog';
@@ -24,6 +25,17 @@ export function useShareResult() {
   const { t } = useTranslation();
   const captureRegion = useRef<View>(null);
   const [isSharing, setIsSharing] = useState(false);
+  // Where the picture went belongs to this screen: the toast does not follow the user on.
+  const toldWhere = useRef(false);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (toldWhere.current) hideToast();
+        toldWhere.current = false;
+      },
+      [],
+    ),
+  );
 
   const onPressShareResult = useCallback(() => {
     void logEvent(AnalyticsEvent.shareResult);
@@ -41,6 +53,7 @@ export function useShareResult() {
         // Without a share sheet the browser saved the picture: the user is told where it is.
         if (result.fallback) {
           showToast({ type: 'success', text1: t(`components.share.toasts.${result.fallback}`) });
+          toldWhere.current = true;
         }
       } else if (result.dismissedAction) {
         void logEvent(AnalyticsEvent.shareResultDismissed);

@@ -7,7 +7,7 @@ import {
   rememberVerdictAction,
 } from '#/state/history';
 import { playHaptic, type HapticCue } from '#/platform/haptics/haptics';
-import { announce } from '#/platform/screenReader/screenReader';
+import { announce, clearAnnouncement } from '#/platform/screenReader/screenReader';
 import { ProductStatus, type Product } from '#/domain/product';
 
 const cues: Partial<Record<ProductStatus, HapticCue>> = {
@@ -44,5 +44,6 @@ export function useVerdictShown(product: Product, title: string, savedAt: string
     if (cue && store.get(hapticsEnabledState)) playHaptic(cue);
     // An answer from the device is not news: it keeps the time it was saved.
     if (saved === undefined) rememberVerdict(opened);
+    return clearAnnouncement;
   }, [rememberVerdict, store]);
 }

@@ -19,6 +19,8 @@ const field = () => screen.getByLabelText('Barcode digits');
 
 it.each([
   ['a wrong check digit', '2001234000018', /^These digits do not add up/],
+  ['digits of no barcode length', '12345', /^A barcode has 8, 12 or 13 digits/],
+  ['letters', 'abc123', /^A barcode has 8, 12 or 13 digits/],
   ['nothing', '  ', /^Type the digits printed under the barcode first/],
 ])('tells of %s and looks nothing up', async (_name, typed, message) => {
   const fetch = fakeFetch();

@@ -31,13 +31,7 @@ export function TypeBarcode() {
   const onLookUp = () => {
     const barcode = parseTypedBarcode(typed);
     if (!barcode.ok) {
-      setError(
-        t(
-          barcode.reason === 'empty'
-            ? 'screens.typeBarcode.errors.empty'
-            : 'screens.typeBarcode.errors.checkDigit',
-        ),
-      );
+      setError(t(`screens.typeBarcode.errors.${barcode.reason}`));
       return;
     }
     void onTypedBarcode(barcode.value);

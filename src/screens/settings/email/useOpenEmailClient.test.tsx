@@ -62,11 +62,12 @@ describe('Contact Us', () => {
 
 describe('the recipient', () => {
   it.each([
-    ['Android', true, 'android@orlevo.test'],
-    ['iOS', false, 'ios@orlevo.test'],
-  ])('on %s is the address configured for it', (_platform, isAndroid, address) => {
+    ['android', 'android@orlevo.test'],
+    ['ios', 'ios@orlevo.test'],
+    ['web', 'web@orlevo.test'],
+  ])('on %s is the address configured for it', (appPlatform, address) => {
     jest.isolateModules(() => {
-      jest.doMock('#/platform/device/device', () => ({ isAndroid }));
+      jest.doMock('#/platform/device/device', () => ({ appPlatform }));
       const { emailRecipient } =
         jest.requireActual<typeof import('./emailRecipient')>('./emailRecipient');
       expect(emailRecipient).toBe(address);

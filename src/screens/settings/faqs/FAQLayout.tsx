@@ -20,7 +20,8 @@ export function FAQLayout({ title, children, buttonTitle, onPressButton }: FAQLa
   const hasButton = Boolean(buttonTitle && onPressButton);
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {/* A stop of the keyboard's own: the answer holds nothing else to reach it by and scroll. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} tabIndex={0}>
         <Card style={styles.card}>
           <Text type="title2" bold accessibilityRole="header" style={styles.title}>
             {title}

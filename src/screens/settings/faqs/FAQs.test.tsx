@@ -3,6 +3,7 @@ import { resources } from '#/ui/i18n/resources';
 import { canOpenAppSettings, openAppSettings } from '#/platform/appSettings/appSettings';
 import { getCameraPermissionStatus, requestCameraPermission } from '#/platform/camera/camera';
 import { composeEmail } from '#/platform/mail/mail';
+import { testPlatform } from '#/test/platform';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '#/test/render';
 import { recordCrashLog, recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 import { FAQCalculateStatus } from './FAQCalculateStatus';
@@ -154,9 +155,12 @@ describe('FAQs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
 
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'We were unable to open your mail client. Please email ios@orlevo.test',
+      `We were unable to open your mail client. Please email ${testPlatform}@orlevo.test`,
     );
-    expect(errors).toHaveBeenCalledWith(failure, '[ContactUs] mailto error ios@orlevo.test:');
+    expect(errors).toHaveBeenCalledWith(
+      failure,
+      `[ContactUs] mailto error ${testPlatform}@orlevo.test:`,
+    );
   });
 
   it.each([

@@ -74,15 +74,15 @@ describe('Language', () => {
     expect(storage.getString('settings.lang')).not.toBe('it');
   });
 
-  it('with a language outside the six marks nothing and passes that code on unchanged', async () => {
+  it('with a language outside the six marks English, the language the texts are in', async () => {
     const events = recordEvents();
     await act(() => i18n.changeLanguage('nl'));
     await openLanguage();
-    expect(checked()).toEqual([]);
+    expect(checked()).toEqual(['English']);
 
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Update language' })));
 
-    expect(getCurrentLanguage()).toBe('nl');
-    expect(events).toContainEqual(['update_language', { language: 'nl' }]);
+    expect(getCurrentLanguage()).toBe('en');
+    expect(events).toContainEqual(['update_language', { language: 'en' }]);
   });
 });

@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ListItem, Switch } from '#/ui/controls';
+import { StyleSheet, View } from 'react-native';
+import { Button, ListItem, Switch } from '#/ui/controls';
+import { Text, theme } from '#/ui/theme';
 import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 import {
   hapticsEnabledState,
+  historyState,
   rememberHistoryState,
   setRememberHistoryAction,
 } from '#/state/history';
@@ -52,19 +55,54 @@ const SwitchRow = memo(function SwitchRow({
   return <ListItem text={text} RightComponent={toggle} hideBottomBorder={hideBottomBorder} />;
 });
 
-/** Off forgets the whole history at once: nothing is kept that the user asked not to keep. */
+/**
+ * Off forgets the whole history at once: nothing is kept that the user asked not to keep. So it
+ * asks first, in place, as CLEAR HISTORY does, while there is anything to forget.
+ */
 export const RememberHistoryListItem = memo(function RememberHistoryListItem() {
   const { t } = useTranslation();
   const remembering = useAtomValue(rememberHistoryState);
+  const history = useAtomValue(historyState);
   const setRemembering = useSetAtom(setRememberHistoryAction);
+  const [confirming, setConfirming] = useState(false);
+  const onPressSwitch = useCallback(
+    (on: boolean) => {
+      if (!on && history.length > 0) setConfirming(true);
+      else setRemembering(on);
+    },
+    [history.length, setRemembering],
+  );
   return (
-    <SwitchRow
-      text={t('screens.deviceSettings.rememberHistory')}
-      value={remembering}
-      onPressSwitch={setRemembering}
-      turnOnLabel={t('screens.deviceSettings.a11yRememberTurnOn')}
-      turnOffLabel={t('screens.deviceSettings.a11yRememberTurnOff')}
-    />
+    <>
+      <SwitchRow
+        text={t('screens.deviceSettings.rememberHistory')}
+        value={remembering && !confirming}
+        onPressSwitch={onPressSwitch}
+        turnOnLabel={t('screens.deviceSettings.a11yRememberTurnOn')}
+        turnOffLabel={t('screens.deviceSettings.a11yRememberTurnOff')}
+      />
+      {confirming ? (
+        <View style={styles.confirm}>
+          <Text center accessibilityRole="alert">
+            {t('screens.deviceSettings.confirmRememberOff')}
+          </Text>
+          <Button
+            fullWidth
+            title={t('screens.deviceSettings.confirmRememberOffButton')}
+            onPress={() => {
+              setConfirming(false);
+              setRemembering(false);
+            }}
+          />
+          <Button
+            type="tertiary"
+            fullWidth
+            title={t('screens.deviceSettings.cancelButton')}
+            onPress={() => setConfirming(false)}
+          />
+        </View>
+      ) : null}
+    </>
   );
 });
 
@@ -81,4 +119,8 @@ export const HapticsListItem = memo(function HapticsListItem() {
       hideBottomBorder
     />
   );
+});
+
+const styles = StyleSheet.create({
+  confirm: { padding: theme.spacing.small, gap: theme.spacing.xSmall },
 });

@@ -1,4 +1,4 @@
-import { share, type ShareResult } from '#/platform/share/share';
+import { share, ShareFallbackError, type ShareResult } from '#/platform/share/share';
 import { act, fireEvent, screen, waitFor } from '#/test/render';
 import { recordCrashLog, recordEvents, renderSettingsStack } from '../testing/settingsHarness';
 
@@ -12,7 +12,12 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('#/platform/share/share', () => ({ share: jest.fn() }));
+jest.mock('#/platform/share/share', () => ({
+  share: jest.fn(),
+  ShareFallbackError: jest.requireActual<typeof import('#/platform/share/shareTypes')>(
+    '#/platform/share/shareTypes',
+  ).ShareFallbackError,
+}));
 
 async function pressShare() {
   renderSettingsStack();
@@ -57,6 +62,14 @@ describe('sharing the app', () => {
     await pressShare();
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'The text was copied to your clipboard',
+    );
+  });
+
+  it('says so when, without a sheet, the clipboard refused the text', async () => {
+    jest.mocked(share).mockRejectedValue(new ShareFallbackError('The clipboard refused the text'));
+    await pressShare();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The text could not be shared or copied. Your browser did not allow it.',
     );
   });
 

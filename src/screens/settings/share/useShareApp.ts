@@ -6,7 +6,7 @@ import { AnalyticsEvent, CrashLogMessage } from '#/state/diagnostics/catalogue';
 import { crashLog } from '#/state/diagnostics/crashLog';
 import { getConfigValue } from '#/platform/config/config';
 import { absoluteUrl } from '#/platform/linking/linking';
-import { share } from '#/platform/share/share';
+import { share, ShareFallbackError } from '#/platform/share/share';
 
 // Read once at start.
 const androidStoreUrl = getConfigValue('android_play_store_url');
@@ -39,6 +39,10 @@ export function useShareApp(): () => Promise<void> {
       }
     } catch (error) {
       crashLog.recordLog(CrashLogMessage.share(messageOf(error)));
+      // A failed sheet was seen to fail; a refused copy would otherwise pass for a silent success.
+      if (error instanceof ShareFallbackError) {
+        showToast({ type: 'error', text1: t('components.share.toasts.notCopied') });
+      }
     }
   }, [t]);
 }

@@ -4,6 +4,7 @@ export const testConfig = {
   privacy_policy_url: 'https://orlevo.test/privacy',
   android_email: 'android@orlevo.test',
   ios_email: 'ios@orlevo.test',
+  web_email: 'web@orlevo.test',
   android_play_store_url: 'https://play.test/orlevo',
   ios_app_store_url: 'https://apps.test/orlevo',
 };

@@ -47,6 +47,9 @@ export function restApiErrorToastHandler({
     text = noInternetConnectionMessage ?? t('services.restApiService.errors.noInternetConnection');
   } else if (message === RestApiServiceErrorMessage.Timeout) {
     text = timeoutMessage ?? t('services.restApiService.errors.timeout');
+  } else if (error instanceof TypeError) {
+    // Never reached the server: a connection problem, told as the caller tells one.
+    text = timeoutMessage ?? t('services.restApiService.errors.unreachable');
   } else {
     text = defaultMessage ?? t('services.restApiService.errors.default');
   }

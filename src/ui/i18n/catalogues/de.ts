@@ -75,9 +75,20 @@ export const de: Translations = {
       cropper: {
         chooseText: 'Fertig',
         cancelText: 'Abbrechen',
-        a11yCropArea: 'Zuschneiderahmen. Mit den Pfeiltasten verschiebst du ihn',
+        a11yCropArea:
+          'Zuschneiderahmen. Mit den Pfeiltasten verschiebst du ihn, mit Umschalt weiter',
         a11yCropHandle:
-          'Rand des Zuschneiderahmens. Mit den Pfeiltasten änderst du die Größe des Rahmens',
+          '{{handle}} des Zuschneiderahmens. Mit den Pfeiltasten verschiebst du sie, mit Umschalt weiter',
+        a11yCropHandles: {
+          nw: 'Ecke oben links',
+          n: 'Obere Kante',
+          ne: 'Ecke oben rechts',
+          e: 'Rechte Kante',
+          se: 'Ecke unten rechts',
+          s: 'Untere Kante',
+          sw: 'Ecke unten links',
+          w: 'Linke Kante',
+        },
       },
     },
     addIngredients: {
@@ -315,6 +326,7 @@ export const de: Translations = {
       text: 'Hast du kurz Zeit? Hilf der Community und füge die Zutaten hinzu',
     },
     productNotFound: {
+      barcode: 'Barcode {{barcode}}',
       title: 'Produkt nicht gefunden',
       text: 'Hast du kurz Zeit? Hilf der Community und füge das fehlende Produkt hinzu',
     },
@@ -362,6 +374,8 @@ export const de: Translations = {
       fieldLabel: 'Ziffern des Barcodes',
       lookUpButton: 'SUCHEN',
       errors: {
+        length:
+          'Ein Barcode hat 8, 12 oder 13 Ziffern, ein kleiner UPC-E-Code 6 bis 8. Prüf die Ziffern und versuch es noch einmal.',
         empty: 'Tippe zuerst die Ziffern unter dem Barcode ein.',
         checkDigit:
           'Diese Ziffern gehen nicht auf. Vergleiche jede einzelne mit der Packung und versuche es erneut.',
@@ -372,6 +386,8 @@ export const de: Translations = {
       text: 'Orlevo hat auf diesem Gerät keine Kamera gefunden. Du kannst stattdessen die Ziffern unter einem Barcode eintippen.',
     },
     history: {
+      deletedEntry: '{{name}} wurde aus dem Verlauf gelöscht',
+      undoButton: 'RÜCKGÄNGIG',
       headerTitle: 'Verlauf',
       openButton: 'VERLAUF',
       empty:
@@ -396,6 +412,10 @@ export const de: Translations = {
       },
     },
     deviceSettings: {
+      confirmRememberOff:
+        'Wenn du das ausschaltest, wird der ganze Verlauf auf diesem Gerät gelöscht. Das lässt sich nicht rückgängig machen.',
+      confirmRememberOffButton: 'AUSSCHALTEN UND LÖSCHEN',
+      cancelButton: 'ABBRECHEN',
       title: 'AUF DIESEM GERÄT',
       history: 'Verlauf',
       rememberHistory: 'Scans merken',
@@ -407,6 +427,11 @@ export const de: Translations = {
     },
   },
   components: {
+    renderError: {
+      title: 'Etwas ist schiefgelaufen',
+      text: 'Dieser Bildschirm konnte nicht angezeigt werden. Geh zurück zum Scanner und versuch es noch einmal.',
+      backToScannerButton: 'ZURÜCK ZUM SCANNER',
+    },
     ingredientsReading: {
       reading: 'Der Text auf deinem Foto wird gelesen…',
       a11yRegion: 'Vorläufige Auswertung des Fotos',
@@ -458,6 +483,8 @@ export const de: Translations = {
     },
     share: {
       toasts: {
+        notCopied:
+          'Der Text konnte weder geteilt noch kopiert werden. Dein Browser hat es nicht erlaubt.',
         downloaded: 'Dein Bild wurde in deinen Downloads gespeichert',
         copied: 'Der Text wurde in die Zwischenablage kopiert',
       },
@@ -516,6 +543,8 @@ export const de: Translations = {
   services: {
     restApiService: {
       errors: {
+        unreachable:
+          'Orlevo ist gerade nicht erreichbar. Prüf deine Internetverbindung und versuch es noch einmal',
         noInternetConnection:
           'Du bist gerade offline. Bitte verbinde dich mit dem Internet und versuche es erneut',
         timeout:

@@ -75,8 +75,19 @@ export const en = {
       cropper: {
         chooseText: 'Done',
         cancelText: 'Cancel',
-        a11yCropArea: 'Crop frame. Use the arrow keys to move it',
-        a11yCropHandle: 'Edge of the crop frame. Use the arrow keys to resize the frame',
+        a11yCropArea: 'Crop frame. Use the arrow keys to move it, with Shift to move it further',
+        a11yCropHandle:
+          '{{handle}} of the crop frame. Use the arrow keys to move it, with Shift to move it further',
+        a11yCropHandles: {
+          nw: 'Top-left corner',
+          n: 'Top edge',
+          ne: 'Top-right corner',
+          e: 'Right edge',
+          se: 'Bottom-right corner',
+          s: 'Bottom edge',
+          sw: 'Bottom-left corner',
+          w: 'Left edge',
+        },
       },
     },
     addIngredients: {
@@ -314,6 +325,7 @@ export const en = {
       text: 'Got a spare minute? Help the community by adding the ingredients',
     },
     productNotFound: {
+      barcode: 'Barcode {{barcode}}',
       title: 'Product not found',
       text: 'Got a spare minute? Help the community by adding the missing product',
     },
@@ -361,6 +373,8 @@ export const en = {
       fieldLabel: 'Barcode digits',
       lookUpButton: 'LOOK UP',
       errors: {
+        length:
+          'A barcode has 8, 12 or 13 digits, or 6 to 8 on a small UPC-E code. Check the digits and try again.',
         empty: 'Type the digits printed under the barcode first.',
         checkDigit: 'These digits do not add up. Check each one against the pack and try again.',
       },
@@ -370,6 +384,8 @@ export const en = {
       text: 'Orlevo could not find a camera on this device. You can type the digits printed under a barcode instead.',
     },
     history: {
+      deletedEntry: '{{name}} was deleted from the history',
+      undoButton: 'UNDO',
       headerTitle: 'History',
       openButton: 'HISTORY',
       empty: 'Nothing here yet. The products you scan or type are listed here, newest first.',
@@ -392,6 +408,10 @@ export const en = {
       },
     },
     deviceSettings: {
+      confirmRememberOff:
+        'Turning this off deletes every entry of the history from this device. This cannot be undone.',
+      confirmRememberOffButton: 'TURN OFF AND DELETE',
+      cancelButton: 'CANCEL',
       title: 'ON THIS DEVICE',
       history: 'History',
       rememberHistory: 'Remember scans',
@@ -403,6 +423,11 @@ export const en = {
     },
   },
   components: {
+    renderError: {
+      title: 'Something went wrong',
+      text: 'This screen could not be shown. Go back to the scanner and try again.',
+      backToScannerButton: 'BACK TO SCANNER',
+    },
     ingredientsReading: {
       reading: 'Reading the text on your photo…',
       a11yRegion: 'Provisional reading of the photo',
@@ -453,6 +478,7 @@ export const en = {
     },
     share: {
       toasts: {
+        notCopied: 'The text could not be shared or copied. Your browser did not allow it.',
         downloaded: 'Your picture was saved to your downloads',
         copied: 'The text was copied to your clipboard',
       },
@@ -510,6 +536,8 @@ export const en = {
   services: {
     restApiService: {
       errors: {
+        unreachable:
+          'We could not reach Orlevo. Please check your internet connection and try again',
         noInternetConnection:
           'You are currently offline. Please connect to the internet and try again',
         timeout: 'Your connection timed out. Please check your internet connection and try again',

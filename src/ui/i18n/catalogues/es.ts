@@ -76,9 +76,20 @@ export const es: Translations = {
       cropper: {
         chooseText: 'Listo',
         cancelText: 'Cancelar',
-        a11yCropArea: 'Marco de recorte. Usa las flechas del teclado para moverlo',
+        a11yCropArea:
+          'Marco de recorte. Usa las flechas del teclado para moverlo; con Mayús, más lejos',
         a11yCropHandle:
-          'Borde del marco de recorte. Usa las flechas del teclado para cambiar el tamaño del marco',
+          '{{handle}} del marco de recorte. Usa las flechas del teclado para mover este punto; con Mayús, más lejos',
+        a11yCropHandles: {
+          nw: 'Esquina superior izquierda',
+          n: 'Borde superior',
+          ne: 'Esquina superior derecha',
+          e: 'Borde derecho',
+          se: 'Esquina inferior derecha',
+          s: 'Borde inferior',
+          sw: 'Esquina inferior izquierda',
+          w: 'Borde izquierdo',
+        },
       },
     },
     addIngredients: {
@@ -319,6 +330,7 @@ export const es: Translations = {
       text: '¿Tienes un minuto? Ayuda a la comunidad añadiendo los ingredientes',
     },
     productNotFound: {
+      barcode: 'Código de barras {{barcode}}',
       title: 'Producto no encontrado',
       text: '¿Tienes un minuto? Ayuda a la comunidad añadiendo el producto que falta',
     },
@@ -366,6 +378,8 @@ export const es: Translations = {
       fieldLabel: 'Números del código de barras',
       lookUpButton: 'BUSCAR',
       errors: {
+        length:
+          'Un código de barras tiene 8, 12 o 13 dígitos, o de 6 a 8 en un código UPC-E pequeño. Revisa los dígitos e inténtalo de nuevo.',
         empty: 'Escribe primero los números impresos debajo del código de barras.',
         checkDigit:
           'Estos números no cuadran. Compáralos uno a uno con el envase e inténtalo de nuevo.',
@@ -376,6 +390,8 @@ export const es: Translations = {
       text: 'Orlevo no ha encontrado ninguna cámara en este dispositivo. En su lugar, puedes escribir los números impresos debajo de un código de barras.',
     },
     history: {
+      deletedEntry: '{{name}} se ha eliminado del historial',
+      undoButton: 'DESHACER',
       headerTitle: 'Historial',
       openButton: 'HISTORIAL',
       empty:
@@ -400,6 +416,10 @@ export const es: Translations = {
       },
     },
     deviceSettings: {
+      confirmRememberOff:
+        'Al desactivarlo se eliminan todas las entradas del historial de este dispositivo. No se puede deshacer.',
+      confirmRememberOffButton: 'DESACTIVAR Y ELIMINAR',
+      cancelButton: 'CANCELAR',
       title: 'EN ESTE DISPOSITIVO',
       history: 'Historial',
       rememberHistory: 'Recordar escaneos',
@@ -411,6 +431,11 @@ export const es: Translations = {
     },
   },
   components: {
+    renderError: {
+      title: 'Algo ha salido mal',
+      text: 'No se ha podido mostrar esta pantalla. Vuelve al escáner e inténtalo de nuevo.',
+      backToScannerButton: 'VOLVER AL ESCÁNER',
+    },
     ingredientsReading: {
       reading: 'Leyendo el texto de tu foto…',
       a11yRegion: 'Lectura provisional de la foto',
@@ -461,6 +486,7 @@ export const es: Translations = {
     },
     share: {
       toasts: {
+        notCopied: 'No se ha podido compartir ni copiar el texto. Tu navegador no lo ha permitido.',
         downloaded: 'Tu imagen se ha guardado en tus descargas',
         copied: 'El texto se ha copiado en el portapapeles',
       },
@@ -519,6 +545,8 @@ export const es: Translations = {
   services: {
     restApiService: {
       errors: {
+        unreachable:
+          'No hemos podido conectar con Orlevo. Revisa tu conexión a internet e inténtalo de nuevo',
         noInternetConnection: 'No tienes conexión. Conéctate a internet e inténtalo de nuevo',
         timeout:
           'Se ha agotado el tiempo de espera de la conexión. Comprueba tu conexión a internet e inténtalo de nuevo',

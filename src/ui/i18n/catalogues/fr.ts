@@ -78,9 +78,20 @@ export const fr: Translations = {
       cropper: {
         chooseText: 'Terminé',
         cancelText: 'Annuler',
-        a11yCropArea: 'Cadre de recadrage. Utilisez les touches fléchées pour le déplacer',
+        a11yCropArea:
+          'Cadre de recadrage. Utilisez les touches fléchées pour le déplacer, avec Maj pour aller plus loin',
         a11yCropHandle:
-          'Bord du cadre de recadrage. Utilisez les touches fléchées pour redimensionner le cadre',
+          '{{handle}} du cadre de recadrage. Utilisez les touches fléchées pour le déplacer, avec Maj pour aller plus loin',
+        a11yCropHandles: {
+          nw: 'Coin supérieur gauche',
+          n: 'Bord supérieur',
+          ne: 'Coin supérieur droit',
+          e: 'Bord droit',
+          se: 'Coin inférieur droit',
+          s: 'Bord inférieur',
+          sw: 'Coin inférieur gauche',
+          w: 'Bord gauche',
+        },
       },
     },
     addIngredients: {
@@ -320,6 +331,7 @@ export const fr: Translations = {
       text: 'Vous avez une minute ? Aidez la communauté en ajoutant les ingrédients',
     },
     productNotFound: {
+      barcode: 'Code-barres {{barcode}}',
       title: 'Produit introuvable',
       text: 'Vous avez une minute ? Aidez la communauté en ajoutant le produit manquant',
     },
@@ -367,6 +379,8 @@ export const fr: Translations = {
       fieldLabel: 'Chiffres du code-barres',
       lookUpButton: 'RECHERCHER',
       errors: {
+        length:
+          'Un code-barres compte 8, 12 ou 13 chiffres, ou 6 à 8 sur un petit code UPC-E. Vérifiez les chiffres et réessayez.',
         empty: 'Saisissez d’abord les chiffres imprimés sous le code-barres.',
         checkDigit:
           'Ces chiffres ne concordent pas. Comparez-les un à un avec l’emballage et réessayez.',
@@ -377,6 +391,8 @@ export const fr: Translations = {
       text: 'Orlevo n’a trouvé aucun appareil photo sur cet appareil. Vous pouvez saisir à la place les chiffres imprimés sous un code-barres.',
     },
     history: {
+      deletedEntry: '{{name}} a été supprimé de l’historique',
+      undoButton: 'ANNULER',
       headerTitle: 'Historique',
       openButton: 'HISTORIQUE',
       empty:
@@ -402,6 +418,10 @@ export const fr: Translations = {
       },
     },
     deviceSettings: {
+      confirmRememberOff:
+        'Désactiver cette option supprime toutes les entrées de l’historique de cet appareil. Cette action est irréversible.',
+      confirmRememberOffButton: 'DÉSACTIVER ET SUPPRIMER',
+      cancelButton: 'ANNULER',
       title: 'SUR CET APPAREIL',
       history: 'Historique',
       rememberHistory: 'Mémoriser les scans',
@@ -413,6 +433,11 @@ export const fr: Translations = {
     },
   },
   components: {
+    renderError: {
+      title: 'Un problème est survenu',
+      text: 'Cet écran n’a pas pu s’afficher. Revenez au scanner et réessayez.',
+      backToScannerButton: 'RETOUR AU SCANNER',
+    },
     ingredientsReading: {
       reading: 'Lecture du texte de votre photo…',
       a11yRegion: 'Lecture provisoire de la photo',
@@ -463,6 +488,7 @@ export const fr: Translations = {
     },
     share: {
       toasts: {
+        notCopied: 'Le texte n’a pu être ni partagé ni copié : votre navigateur ne l’a pas permis.',
         downloaded: 'Votre image a été enregistrée dans vos téléchargements',
         copied: 'Le texte a été copié dans le presse-papiers',
       },
@@ -521,6 +547,7 @@ export const fr: Translations = {
   services: {
     restApiService: {
       errors: {
+        unreachable: 'Impossible de joindre Orlevo. Vérifiez votre connexion Internet et réessayez',
         noInternetConnection: 'Vous êtes hors ligne. Connectez-vous à Internet et réessayez',
         timeout: 'La connexion a expiré. Vérifiez votre connexion Internet et réessayez',
         default: 'Désolé, une erreur est survenue. Veuillez réessayer.',

@@ -75,9 +75,20 @@ export const it: Translations = {
       cropper: {
         chooseText: 'Fine',
         cancelText: 'Annulla',
-        a11yCropArea: 'Cornice di ritaglio. Usa i tasti freccia per spostarla',
+        a11yCropArea:
+          'Cornice di ritaglio. Usa i tasti freccia per spostarla, con Maiusc per spostarla di più',
         a11yCropHandle:
-          'Bordo della cornice di ritaglio. Usa i tasti freccia per ridimensionare la cornice',
+          '{{handle}} della cornice di ritaglio. Usa i tasti freccia per spostarlo, con Maiusc per spostarlo di più',
+        a11yCropHandles: {
+          nw: 'Angolo in alto a sinistra',
+          n: 'Bordo superiore',
+          ne: 'Angolo in alto a destra',
+          e: 'Bordo destro',
+          se: 'Angolo in basso a destra',
+          s: 'Bordo inferiore',
+          sw: 'Angolo in basso a sinistra',
+          w: 'Bordo sinistro',
+        },
       },
     },
     addIngredients: {
@@ -316,6 +327,7 @@ export const it: Translations = {
       text: 'Hai un minuto? Aiuta la community aggiungendo gli ingredienti',
     },
     productNotFound: {
+      barcode: 'Codice a barre {{barcode}}',
       title: 'Prodotto non trovato',
       text: 'Hai un minuto? Aiuta la community aggiungendo il prodotto mancante',
     },
@@ -364,6 +376,8 @@ export const it: Translations = {
       fieldLabel: 'Cifre del codice a barre',
       lookUpButton: 'CERCA',
       errors: {
+        length:
+          'Un codice a barre ha 8, 12 o 13 cifre, oppure da 6 a 8 in un piccolo codice UPC-E. Controlla le cifre e riprova.',
         empty: 'Digita prima le cifre stampate sotto il codice a barre.',
         checkDigit:
           'Queste cifre non tornano. Confrontale una per una con la confezione e riprova.',
@@ -374,6 +388,8 @@ export const it: Translations = {
       text: 'Orlevo non ha trovato alcuna fotocamera su questo dispositivo. Puoi invece digitare le cifre stampate sotto un codice a barre.',
     },
     history: {
+      deletedEntry: '{{name}} è stato eliminato dalla cronologia',
+      undoButton: 'ANNULLA',
       headerTitle: 'Cronologia',
       openButton: 'CRONOLOGIA',
       empty:
@@ -398,6 +414,10 @@ export const it: Translations = {
       },
     },
     deviceSettings: {
+      confirmRememberOff:
+        'Disattivandolo si eliminano tutte le voci della cronologia da questo dispositivo. L’operazione non può essere annullata.',
+      confirmRememberOffButton: 'DISATTIVA ED ELIMINA',
+      cancelButton: 'ANNULLA',
       title: 'SU QUESTO DISPOSITIVO',
       history: 'Cronologia',
       rememberHistory: 'Ricorda le scansioni',
@@ -409,6 +429,11 @@ export const it: Translations = {
     },
   },
   components: {
+    renderError: {
+      title: 'Qualcosa è andato storto',
+      text: 'Non è stato possibile mostrare questa schermata. Torna allo scanner e riprova.',
+      backToScannerButton: 'TORNA ALLO SCANNER',
+    },
     ingredientsReading: {
       reading: 'Lettura del testo della foto…',
       a11yRegion: 'Lettura provvisoria della foto',
@@ -459,6 +484,8 @@ export const it: Translations = {
     },
     share: {
       toasts: {
+        notCopied:
+          'Non è stato possibile condividere né copiare il testo. Il browser non lo ha consentito.',
         downloaded: 'La tua immagine è stata salvata nei download',
         copied: 'Il testo è stato copiato negli appunti',
       },
@@ -517,6 +544,8 @@ export const it: Translations = {
   services: {
     restApiService: {
       errors: {
+        unreachable:
+          'Non è stato possibile raggiungere Orlevo. Controlla la connessione a Internet e riprova',
         noInternetConnection: 'Al momento sei offline. Connettiti a Internet e riprova',
         timeout:
           'La richiesta ha impiegato troppo tempo. Controlla la connessione a Internet e riprova',

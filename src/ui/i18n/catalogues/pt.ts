@@ -76,9 +76,20 @@ export const pt: Translations = {
       cropper: {
         chooseText: 'Concluído',
         cancelText: 'Cancelar',
-        a11yCropArea: 'Moldura de recorte. Utilize as teclas de seta para a mover',
+        a11yCropArea:
+          'Moldura de recorte. Utilize as teclas de seta para a mover e, com Shift, para a mover mais',
         a11yCropHandle:
-          'Limite da moldura de recorte. Utilize as teclas de seta para redimensionar a moldura',
+          '{{handle}} da moldura de recorte. Utilize as teclas de seta para o mover e, com Shift, para o mover mais',
+        a11yCropHandles: {
+          nw: 'Canto superior esquerdo',
+          n: 'Lado superior',
+          ne: 'Canto superior direito',
+          e: 'Lado direito',
+          se: 'Canto inferior direito',
+          s: 'Lado inferior',
+          sw: 'Canto inferior esquerdo',
+          w: 'Lado esquerdo',
+        },
       },
     },
     addIngredients: {
@@ -318,6 +329,7 @@ export const pt: Translations = {
       text: 'Tem um minuto? Ajude a comunidade e adicione os ingredientes',
     },
     productNotFound: {
+      barcode: 'Código de barras {{barcode}}',
       title: 'Produto não encontrado',
       text: 'Tem um minuto? Ajude a comunidade e adicione o produto em falta',
     },
@@ -365,6 +377,8 @@ export const pt: Translations = {
       fieldLabel: 'Números do código de barras',
       lookUpButton: 'PROCURAR',
       errors: {
+        length:
+          'Um código de barras tem 8, 12 ou 13 dígitos, ou 6 a 8 num pequeno código UPC-E. Verifique os dígitos e tente novamente.',
         empty: 'Digite primeiro os números impressos por baixo do código de barras.',
         checkDigit:
           'Estes números não batem certo. Compare-os um a um com a embalagem e tente novamente.',
@@ -375,6 +389,8 @@ export const pt: Translations = {
       text: 'O Orlevo não encontrou nenhuma câmara neste dispositivo. Em vez disso, pode digitar os números impressos por baixo de um código de barras.',
     },
     history: {
+      deletedEntry: '{{name}} foi eliminado do histórico',
+      undoButton: 'ANULAR',
       headerTitle: 'Histórico',
       openButton: 'HISTÓRICO',
       empty:
@@ -399,6 +415,10 @@ export const pt: Translations = {
       },
     },
     deviceSettings: {
+      confirmRememberOff:
+        'Ao desativar, todas as entradas do histórico são eliminadas deste dispositivo. Não é possível anular.',
+      confirmRememberOffButton: 'DESATIVAR E ELIMINAR',
+      cancelButton: 'CANCELAR',
       title: 'NESTE DISPOSITIVO',
       history: 'Histórico',
       rememberHistory: 'Memorizar leituras',
@@ -410,6 +430,11 @@ export const pt: Translations = {
     },
   },
   components: {
+    renderError: {
+      title: 'Algo correu mal',
+      text: 'Não foi possível mostrar este ecrã. Volte ao leitor e tente novamente.',
+      backToScannerButton: 'VOLTAR AO LEITOR',
+    },
     ingredientsReading: {
       reading: 'A ler o texto da sua foto…',
       a11yRegion: 'Leitura provisória da foto',
@@ -460,6 +485,7 @@ export const pt: Translations = {
     },
     share: {
       toasts: {
+        notCopied: 'Não foi possível partilhar nem copiar o texto. O seu navegador não o permitiu.',
         downloaded: 'A tua imagem foi guardada nas transferências',
         copied: 'O texto foi copiado para a área de transferência',
       },
@@ -517,6 +543,8 @@ export const pt: Translations = {
   services: {
     restApiService: {
       errors: {
+        unreachable:
+          'Não foi possível contactar o Orlevo. Verifique a sua ligação à Internet e tente novamente',
         noInternetConnection: 'Está sem ligação à Internet. Ligue-se à Internet e tente novamente',
         timeout:
           'A ligação excedeu o tempo limite. Verifique a sua ligação à Internet e tente novamente',

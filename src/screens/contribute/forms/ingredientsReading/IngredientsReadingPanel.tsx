@@ -74,9 +74,12 @@ export function IngredientsReadingPanel({ state, onPressRetake }: IngredientsRea
       ) : (
         <ReadText reading={reading} />
       )}
-      <Text type="bodySmall" style={styles.gap}>
-        {t('components.ingredientsReading.provisional')}
-      </Text>
+      {/* Nothing was read, so there is nothing to call provisional. */}
+      {reading.outcome === 'cannotRead' ? null : (
+        <Text type="bodySmall" style={styles.gap}>
+          {t('components.ingredientsReading.provisional')}
+        </Text>
+      )}
     </View>
   );
 }
@@ -92,13 +95,14 @@ function Findings({
     <View role="list" style={styles.gap}>
       {reading.findings.map((finding, index) => {
         const kind = t(`components.ingredientsReading.kinds.${finding.kind}`);
+        // "sugar" found is a sugar: said once, not "sugar sugar".
+        const namesItsKind = finding.term.toLocaleLowerCase() === kind.toLocaleLowerCase();
         return (
           <View
             key={`${finding.start}-${index}`}
             role="listitem"
-            // Read as one: the word and what it is.
+            // Read as one, from what it shows: a label beside the text would be read as well.
             accessible
-            accessibilityLabel={`${finding.term}, ${kind}`}
             style={styles.finding}
           >
             <Text
@@ -110,7 +114,7 @@ function Findings({
             >
               {finding.term}
             </Text>
-            <Text> {kind}</Text>
+            {namesItsKind ? null : <Text> ({kind})</Text>}
           </View>
         );
       })}

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { compressImage } from '#/platform/compressor/compressor';
 import { fakeFetch, jsonResponse } from '#/services/testing/fakeHttp';
 import { fireEvent, screen } from '#/test/render';
@@ -18,6 +19,13 @@ jest.mock('#/platform/formDataFile/formDataFile', () => ({
 jest.mock('#/platform/config/config', () => ({
   getConfigValue: (key: string) => (key.endsWith('base_url') ? 'https://vrn.test/' : 'Orlevo'),
 }));
+
+/** The text a screen reader makes of an element read as one: its texts in order. */
+function textOf(element: ReactTestInstance): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
 
 const params = { vrnid: 'VRN-0003', ingredientsPhoto: photo('ingredients') };
 
@@ -41,9 +49,12 @@ it('shows the terms found with their kinds under the photo, and the outcome afte
   await settle();
 
   expect(screen.getByRole('header', { name: 'Counts as containing sugar' })).toBeOnTheScreen();
-  for (const finding of ['glucose syrup, sugar', 'sweetener, sweetener', 'sucralose, sweetener']) {
-    expect(screen.getByLabelText(finding)).toBeOnTheScreen();
-  }
+  // A term that names its own kind is said once.
+  expect(screen.getAllByRole('listitem').map(textOf)).toEqual([
+    'glucose syrup (sugar)',
+    'sweetener',
+    'sucralose (sweetener)',
+  ]);
   expect(screen.getByTestId('ingredients_read_text')).toHaveTextContent(
     /oat flakes, glucose syrup,\s+sweetener \(sucralose\), salt\./,
   );
@@ -75,6 +86,7 @@ it.each([
   await settle();
 
   expect(screen.getByRole('header', { name: 'The text could not be read' })).toBeOnTheScreen();
+  expect(screen.queryByText(/^Provisional: this is what the list on the photo says/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Retake photo' }));
   await settle();
   expect(navigation.getCurrentRoute()?.name).toBe('AddIngredientsCamera');
