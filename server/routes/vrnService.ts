@@ -10,6 +10,7 @@ import { type FormRules, type ReceivedForm, discardFiles, receiveForm } from '..
 import {
   clientInfo,
   headerText,
+  idempotencyKey,
   invalidBarcode,
   invalidVrnid,
   perMinute,
@@ -151,18 +152,31 @@ export function vrnService(
     signal: AbortSignal,
     device?: string,
   ) {
+    const accepted = { status: AppResponseStatusCode.Good, data: { success: true } };
     try {
+      // A retry of a submission already stored gets its first answer again, unchecked.
+      const key = submission.idempotencyKey;
+      if (key !== undefined && (await submissions.storedUnder('submissions', key)) !== undefined) {
+        return accepted;
+      }
       await requireJpegs(form, signal);
       if (signal.aborted) throw clientGone();
       const stored = await photos.keep(form.files);
-      let id: number;
+      let kept: { id: number; replayed: boolean };
       try {
         if (signal.aborted) throw clientGone();
-        id = await submissions.addSubmission({ ...submission, photos: stored });
+        kept = await submissions.keepSubmission({ ...submission, photos: stored });
       } catch (error) {
         await photos.remove(stored);
         throw error;
       }
+      // The same key arrived twice at once (here or on another server): the other one's rows
+      // stand, and these photos are nobody's.
+      if (kept.replayed) {
+        await photos.remove(stored);
+        return accepted;
+      }
+      const { id } = kept;
       ingredientsReadings?.schedule(id, stored);
       if (submission.kind === 'update') {
         const proposal = await corrections.arrived('update', id, submission.vrnid, device);
@@ -171,7 +185,7 @@ export function vrnService(
     } finally {
       await discardFiles(form.files);
     }
-    return { status: AppResponseStatusCode.Good, data: { success: true } };
+    return accepted;
   }
 
   async function discardWhen(form: ReceivedForm, check: () => void): Promise<void> {
@@ -187,6 +201,7 @@ export function vrnService(
     '/products',
     { config, schema: { response: { 200: successAnswer } } },
     async (request, reply) => {
+      const key = idempotencyKey(request);
       const upload = admit(request, reply);
       try {
         const form = await read(request, reply, true);
@@ -197,7 +212,7 @@ export function vrnService(
           if (!isAcceptedBarcode(barcode)) throw invalidBarcode();
         });
         return await keep(
-          { kind: 'new', barcode, photos: [], client: clientInfo(request) },
+          { kind: 'new', barcode, photos: [], client: clientInfo(request), idempotencyKey: key },
           form,
           upload.signal,
         );
@@ -217,6 +232,7 @@ export function vrnService(
     async (request, reply) => {
       refuseInvalid(request, 'params', { '': invalidVrnid });
       const vrnid = await requireKnownProduct(products, request.params.vrnid);
+      const key = idempotencyKey(request);
       const upload = admit(request, reply);
       try {
         const form = await read(request, reply, false);
@@ -235,6 +251,7 @@ export function vrnService(
             vrnid,
             photos: [],
             client: clientInfo(request),
+            idempotencyKey: key,
           },
           form,
           upload.signal,
