@@ -8,6 +8,7 @@ const prettier = require('eslint-config-prettier');
 const platformOnlyLibraries = [
   'expo-camera',
   'expo-file-system',
+  'idb',
   'expo-constants',
   'expo-image-manipulator',
   'expo-keep-awake',

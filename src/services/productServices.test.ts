@@ -72,6 +72,20 @@ describe('appApiService', () => {
     expect(answer.data.products).toEqual([product]);
   });
 
+  it("carries a contribution's key on the correction and on the photos", async () => {
+    const fetchSpy = fakeFetch().mockImplementation(() =>
+      Promise.resolve(jsonResponse({ data: { success: true } })),
+    );
+    fakeTrace();
+    const options = { idempotencyKey: 'key-1' };
+
+    await appApiService.updateProductStatus('V', ProductStatus.ProductContainsIngredients, options);
+    await vrnApiService.updateProduct({ vrnid: 'V' }, options);
+
+    expect(sentRequest(fetchSpy, 0).headers).toMatchObject({ 'Idempotency-Key': 'key-1' });
+    expect(sentRequest(fetchSpy, 1).headers).toMatchObject({ 'Idempotency-Key': 'key-1' });
+  });
+
   it('sends a verdict correction as JSON to the product path', async () => {
     const fetchSpy = fakeFetch().mockResolvedValue(jsonResponse({ data: { success: true } }));
     fakeTrace();
