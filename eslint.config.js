@@ -9,6 +9,7 @@ const platformOnlyLibraries = [
   'expo-camera',
   'expo-file-system',
   'idb',
+  'expo-crypto',
   'expo-constants',
   'expo-image-manipulator',
   'expo-keep-awake',

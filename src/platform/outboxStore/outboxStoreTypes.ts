@@ -1,0 +1,31 @@
+import type { OutboxItem, OutboxPhotoPart } from '#/domain/outbox';
+
+/** Photo addresses as the compressor gave them, by the part they are sent as. */
+export type OutboxPhotoPaths = Partial<Record<OutboxPhotoPart, string>>;
+
+/** The kept photos of one item, readable until released. */
+export type OpenedOutboxPhotos = {
+  paths: OutboxPhotoPaths;
+  release(): void;
+};
+
+/**
+ * Durable storage of the contributions waiting to be sent: it outlives the app being closed, the
+ * device restarting and a new version of the app. Items come back oldest first.
+ */
+export interface OutboxStore {
+  load(): Promise<OutboxItem[]>;
+  /**
+   * Copies the photos into the outbox's own storage, then records the item with their size in
+   * bytes; nothing is kept if either fails.
+   */
+  add(item: OutboxItem, photos: OutboxPhotoPaths): Promise<OutboxItem>;
+  /** Records what changed of an item already kept. */
+  save(item: OutboxItem): Promise<void>;
+  /** The item's photos; fails when any of them is gone. */
+  openPhotos(item: OutboxItem): Promise<OpenedOutboxPhotos>;
+  /** Frees an item's photos, keeping its record (an item that failed for good). */
+  removePhotos(id: string): Promise<void>;
+  /** Forgets an item and its photos. */
+  remove(id: string): Promise<void>;
+}
