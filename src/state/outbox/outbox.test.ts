@@ -1,4 +1,3 @@
-import { Directory, File, Paths } from 'expo-file-system';
 import type { OutboxItem } from '#/domain/outbox';
 import { createDefaultKeyValueStore } from '#/platform/keyValueStore/keyValueStore';
 import { createOutboxStore } from '#/platform/outboxStore/outboxStore';
@@ -6,10 +5,14 @@ import {
   fakeFetch,
   fakeTrace,
   jsonResponse,
-  setNetworkState,
   urlOf,
 } from '#/services/testing/fakeHttp';
-import { writeDeviceFile } from '#/test/deviceFiles';
+import {
+  deleteDeviceFile,
+  deleteDocumentFolder,
+  documentFolderEntries,
+  writeDeviceFile,
+} from '#/test/deviceFiles';
 import { NativeFormData, encodeAsExpoFetch } from '#/test/expoUpload';
 import { createOutbox, type NewContribution } from './outbox';
 import { sendOutboxItem } from './sendOutboxItem';
@@ -36,8 +39,7 @@ beforeEach(() => {
   fakeTrace();
   // A fresh device: no queue, no photos.
   keyValueStore.remove('outbox');
-  const root = new Directory(Paths.document, 'outbox');
-  if (root.exists) root.delete();
+  deleteDocumentFolder('outbox');
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -116,7 +118,7 @@ describe('the outbox on the phone', () => {
       const path = writeDeviceFile(`compressed-${n}.jpeg`, photoBytes(n));
       results.push(await first.outbox.contribute(nameUpdate(n), { namePhoto: path }));
       // The compressor's cache may be emptied once the form is gone.
-      new File(path).delete();
+      deleteDeviceFile(path);
     }
     first.outbox.stop();
 
@@ -148,7 +150,7 @@ describe('the outbox on the phone', () => {
     }
     // The lost answer's retry carried the same key.
     expect(server.requests()).toBe(5 + 1 + 20);
-    expect(new Directory(Paths.document, 'outbox').list()).toEqual([]);
+    expect(documentFolderEntries('outbox')).toEqual([]);
   });
 
   it.each([
@@ -172,7 +174,7 @@ describe('the outbox on the phone', () => {
 
     expect(spy).toHaveBeenCalledTimes(1);
     expect(outbox.items()).toEqual([expect.objectContaining({ failure, bytes: 0 })]);
-    expect(new Directory(Paths.document, 'outbox').list()).toEqual([]);
+    expect(documentFolderEntries('outbox')).toEqual([]);
   });
 
   it("sends a correction's acknowledged half only once", async () => {
