@@ -1,7 +1,11 @@
 import path from 'path';
 
 type MockFileSystem = {
-  FileSystemFile: new (uri: string) => { write(content: Uint8Array): void; delete(): void };
+  FileSystemFile: new (uri: string) => {
+    write(content: Uint8Array): void;
+    delete(): void;
+    bytesSync(): Uint8Array;
+  };
   FileSystemDirectory: new (uri: string) => {
     exists: boolean;
     delete(): void;
@@ -20,6 +24,11 @@ export function writeDeviceFile(name: string, bytes: Uint8Array): string {
   const uri = `file:///mock/cache/${name}`;
   new mockFileSystem.FileSystemFile(uri).write(bytes);
   return uri;
+}
+
+/** The bytes of a file on the "device". */
+export function readDeviceFile(uri: string): Buffer {
+  return Buffer.from(new mockFileSystem.FileSystemFile(uri).bytesSync());
 }
 
 /** Removes a file, as the system may empty the cache folder. */

@@ -267,6 +267,8 @@ export const fr: Translations = {
       title: 'Merci pour votre contribution',
       text: 'Nous examinerons votre contribution dès que possible',
       backToScannerButton: 'RETOUR AU SCANNER',
+      queuedText:
+        'Nous n’avons pas pu l’envoyer pour l’instant : elle est gardée sur cet appareil et partira d’elle-même dès le retour de la connexion. Nous la vérifierons dès son arrivée.',
     },
     camera: {
       settingsButton: {
@@ -386,6 +388,8 @@ export const fr: Translations = {
       yesterday: 'Hier',
       unnamed: 'Produit sans nom',
       sentForReview: 'Envoyé pour vérification le {{date}}',
+      waitingToSend: 'En attente d’envoi',
+      notSent: 'Non envoyé : {{reason}} Vous pouvez le supprimer dans les Paramètres.',
       a11yDelete: 'Supprimer {{name}} de l’historique',
       clearButton: 'EFFACER L’HISTORIQUE',
       confirmClear:
@@ -410,9 +414,29 @@ export const fr: Translations = {
       haptics: 'Vibration',
       a11yHapticsTurnOn: 'Activer la vibration',
       a11yHapticsTurnOff: 'Désactiver la vibration',
+      outboxAddProduct: 'Nouveau produit {{barcode}}',
+      outboxUpdateProduct: 'Photos de {{name}}',
+      outboxCorrection: 'Correction du verdict pour {{name}}',
+      outboxWaiting: 'En attente d’envoi depuis le {{date}}',
+      outboxFailed: 'Non envoyé : {{reason}}',
+      a11yOutboxDelete: 'Supprimer {{what}} de cet appareil',
     },
   },
   components: {
+    outbox: {
+      failures: {
+        refused: 'Le serveur l’a refusé.',
+        tooLarge: 'Ses photos sont trop lourdes pour être envoyées.',
+        unreadablePhoto: 'Le serveur n’a pas pu lire l’une de ses photos.',
+        notAccepted: 'Le serveur ne l’a pas accepté.',
+        photosLost: 'Ses photos ne sont plus sur cet appareil.',
+      },
+      toasts: {
+        full: '{{count}} contributions attendent déjà d’être envoyées, le maximum que cet appareil garde. Réessayez une fois la connexion revenue ; elles sont listées dans les Paramètres.',
+        tooLargeToKeep:
+          'Cette contribution est trop lourde pour être gardée sur cet appareil jusqu’à son envoi. Réessayez une fois la connexion revenue.',
+      },
+    },
     ingredientsReading: {
       reading: 'Lecture du texte de votre photo…',
       a11yRegion: 'Lecture provisoire de la photo',
