@@ -12,6 +12,8 @@ import {
 } from '#/state/history';
 import { readableColumn, Text, theme, useThemeColours } from '#/ui/theme';
 import { useOnScanBarcode } from '#/flows/lookup/useOnScanBarcode';
+import { outboxItemsState } from '#/state/outbox/OutboxProvider';
+import { outboxMarks } from '#/state/outbox/outboxMarks';
 import { groupByDay } from './historyDays';
 import { HistoryRow } from './HistoryRow';
 
@@ -54,6 +56,8 @@ export function History() {
   const remembering = useAtomValue(rememberHistoryState);
   const setHistory = useSetAtom(historyState);
   const forgetEntry = useSetAtom(forgetEntryAction);
+  const outboxItems = useAtomValue(outboxItemsState);
+  const marks = useMemo(() => outboxMarks(history, outboxItems), [history, outboxItems]);
   // A row opens its verdict the way a typed barcode does, so offline it is answered from here.
   const { onTypedBarcode, isLoadingBarcode } = useOnScanBarcode();
 
@@ -90,7 +94,7 @@ export function History() {
           </Text>
         )}
         renderItem={({ item }) => (
-          <HistoryRow entry={item} onOpen={onOpen} onDelete={forgetEntry} />
+          <HistoryRow entry={item} onOpen={onOpen} onDelete={forgetEntry} mark={marks.get(item)} />
         )}
         ListEmptyComponent={empty}
         ListFooterComponent={

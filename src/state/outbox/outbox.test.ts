@@ -1,12 +1,7 @@
 import type { OutboxItem } from '#/domain/outbox';
 import { createDefaultKeyValueStore } from '#/platform/keyValueStore/keyValueStore';
 import { createOutboxStore } from '#/platform/outboxStore/outboxStore';
-import {
-  fakeFetch,
-  fakeTrace,
-  jsonResponse,
-  urlOf,
-} from '#/services/testing/fakeHttp';
+import { fakeFetch, fakeTrace, jsonResponse, urlOf } from '#/services/testing/fakeHttp';
 import {
   deleteDeviceFile,
   deleteDocumentFolder,
