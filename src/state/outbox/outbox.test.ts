@@ -135,7 +135,7 @@ describe('the outbox on the phone', () => {
     second.outbox.stop();
 
     expect(second.outbox.items()).toEqual([]);
-    expect(second.sent.map((item) => item.vrnid).sort()).toEqual(
+    expect(second.sent.map((item) => ('vrnid' in item ? item.vrnid : '')).sort()).toEqual(
       results.map((_result, n) => `VRN-${n}`).sort(),
     );
     expect(server.stored.size).toBe(20);

@@ -23,10 +23,9 @@ export function outboxMarks(
     const about = items.filter((item) => !marked.has(item) && aboutEntry(item, entry));
     if (about.length === 0) continue;
     about.forEach((item) => marked.add(item));
-    const failed = about.find(
-      (item) => item.failure !== undefined && !about.some((other) => other.failure === undefined),
-    );
-    marks.set(entry, failed?.failure ? { failure: failed.failure } : { waiting: true });
+    const waiting = about.some((item) => item.failure === undefined);
+    const failure = about.find((item) => item.failure !== undefined)?.failure;
+    marks.set(entry, waiting || failure === undefined ? { waiting: true } : { failure });
   }
   return marks;
 }
