@@ -4,7 +4,12 @@ import { OUTBOX_PHOTO_PARTS, isOutboxItem, type OutboxItem } from '#/domain/outb
 import type { KeyValueStore } from '#/platform/keyValueStore/keyValueStoreTypes';
 import type { OpenedOutboxPhotos, OutboxPhotoPaths, OutboxStore } from './outboxStoreTypes';
 
-export type { OutboxStore, OutboxPhotoPaths, OpenedOutboxPhotos } from './outboxStoreTypes';
+export type {
+  OutboxStore,
+  OutboxPhotoPaths,
+  OpenedOutboxPhotos,
+  OutboxSendingContext,
+} from './outboxStoreTypes';
 
 /** Key of the queue in the key-value store. */
 export const OUTBOX_KEY = 'outbox';
@@ -92,6 +97,9 @@ export function createOutboxStore(keyValueStore: KeyValueStore): OutboxStore {
       deleteFolder(id);
       return Promise.resolve();
     },
+
+    // Only the app sends on phones.
+    takeSentElsewhere: () => Promise.resolve([]),
 
     remove: (id) => {
       // The record first: photos without a record are swept at the next start.

@@ -1,21 +1,14 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-
-import { OUTBOX_PHOTO_PARTS, isOutboxItem, type OutboxItem } from '#/domain/outbox';
+import { OUTBOX_PHOTO_PARTS, isOutboxItem } from '#/domain/outbox';
 import type { KeyValueStore } from '#/platform/keyValueStore/keyValueStoreTypes';
+import { openOutboxDatabase, photoKey, photoRange } from './outboxDatabase.web';
 import type { OpenedOutboxPhotos, OutboxPhotoPaths, OutboxStore } from './outboxStoreTypes';
 
-export type { OutboxStore, OutboxPhotoPaths, OpenedOutboxPhotos } from './outboxStoreTypes';
-
-export const OUTBOX_DATABASE = 'orlevo-outbox';
-
-interface OutboxSchema extends DBSchema {
-  items: { key: string; value: OutboxItem };
-  /** One photo a record, keyed "<item id>/<part>". */
-  photos: { key: string; value: Blob };
-}
-
-const photoKey = (id: string, part: string) => `${id}/${part}`;
-const photoRange = (id: string) => IDBKeyRange.bound(`${id}/`, `${id}/\uffff`);
+export type {
+  OutboxStore,
+  OutboxPhotoPaths,
+  OpenedOutboxPhotos,
+  OutboxSendingContext,
+} from './outboxStoreTypes';
 
 async function readBlob(path: string): Promise<Blob> {
   const response = await fetch(path);
@@ -29,14 +22,8 @@ async function readBlob(path: string): Promise<Blob> {
  * not used: localStorage cannot hold photos.
  */
 export function createOutboxStore(_keyValueStore?: KeyValueStore): OutboxStore {
-  let opening: Promise<IDBPDatabase<OutboxSchema>> | undefined;
-  const database = () =>
-    (opening ??= openDB<OutboxSchema>(OUTBOX_DATABASE, 1, {
-      upgrade(db) {
-        db.createObjectStore('items', { keyPath: 'id' });
-        db.createObjectStore('photos');
-      },
-    }));
+  let opening: ReturnType<typeof openOutboxDatabase> | undefined;
+  const database = () => (opening ??= openOutboxDatabase());
 
   return {
     load: async () => {
@@ -92,6 +79,13 @@ export function createOutboxStore(_keyValueStore?: KeyValueStore): OutboxStore {
     removePhotos: async (id) => {
       const db = await database();
       await db.delete('photos', photoRange(id));
+    },
+
+    takeSentElsewhere: async () => {
+      const db = await database();
+      const tx = db.transaction('sent', 'readwrite');
+      const [sent] = await Promise.all([tx.store.getAll(), tx.store.clear(), tx.done]);
+      return sent;
     },
 
     remove: async (id) => {

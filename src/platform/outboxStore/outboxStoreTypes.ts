@@ -3,6 +3,13 @@ import type { OutboxItem, OutboxPhotoPart } from '#/domain/outbox';
 /** Photo addresses as the compressor gave them, by the part they are sent as. */
 export type OutboxPhotoPaths = Partial<Record<OutboxPhotoPart, string>>;
 
+/** What sending needs besides the item: the back ends' absolute addresses and the app's headers. */
+export type OutboxSendingContext = {
+  vrnBaseUrl: string;
+  appBaseUrl: string;
+  headers: Record<string, string>;
+};
+
 /** The kept photos of one item, readable until released. */
 export type OpenedOutboxPhotos = {
   paths: OutboxPhotoPaths;
@@ -28,4 +35,6 @@ export interface OutboxStore {
   removePhotos(id: string): Promise<void>;
   /** Forgets an item and its photos. */
   remove(id: string): Promise<void>;
+  /** Items that were sent by another part of the app (a service worker) since last asked. */
+  takeSentElsewhere(): Promise<OutboxItem[]>;
 }

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
+import type { OutboxSendingContext } from './outboxStoreTypes';
 import type { SendMoment } from './sendMomentsTypes';
 
 export type { SendMoment } from './sendMomentsTypes';
@@ -27,4 +28,4 @@ export function watchSendMoments(onMoment: (moment: SendMoment) => void): () => 
 }
 
 /** Phones have no Background Sync: the moments above and the outbox's own timer do it. */
-export function askForBackgroundSync(): void {}
+export function askForBackgroundSync(_context: OutboxSendingContext): void {}

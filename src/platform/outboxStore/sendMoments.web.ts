@@ -1,11 +1,8 @@
-import type { SendMoment } from './sendMomentsTypes';
+import { openOutboxDatabase } from './outboxDatabase.web';
+import type { OutboxSendingContext } from './outboxStoreTypes';
+import { OUTBOX_SYNC_MESSAGE, OUTBOX_SYNC_TAG, type SendMoment } from './sendMomentsTypes';
 
 export type { SendMoment } from './sendMomentsTypes';
-
-/** The tag of the outbox's Background Sync; the service worker answers it. */
-export const OUTBOX_SYNC_TAG = 'orlevo-outbox';
-/** What the service worker posts to the page when the browser says it may sync. */
-export const OUTBOX_SYNC_MESSAGE = 'orlevo-outbox-sync';
 
 type SyncRegistration = ServiceWorkerRegistration & {
   sync?: { register(tag: string): Promise<void> };
@@ -45,9 +42,23 @@ export function watchSendMoments(onMoment: (moment: SendMoment) => void): () => 
  * Asks the browser to wake the service worker once it has a connection, even after the tab has
  * closed (Chromium's Background Sync). Browsers without it send at the next visit.
  */
-export function askForBackgroundSync(): void {
+export function askForBackgroundSync(context: OutboxSendingContext): void {
   if (!('serviceWorker' in navigator)) return;
-  void navigator.serviceWorker.ready
-    .then((registration) => (registration as SyncRegistration).sync?.register(OUTBOX_SYNC_TAG))
-    .catch(() => undefined);
+  void (async () => {
+    const registration = (await navigator.serviceWorker.ready) as SyncRegistration;
+    if (!registration.sync) return;
+    // The worker resolves nothing against a page: it gets the addresses whole.
+    const db = await openOutboxDatabase();
+    await db.put(
+      'sending',
+      {
+        ...context,
+        vrnBaseUrl: new URL(context.vrnBaseUrl, location.href).href,
+        appBaseUrl: new URL(context.appBaseUrl, location.href).href,
+      },
+      'context',
+    );
+    db.close();
+    await registration.sync.register(OUTBOX_SYNC_TAG);
+  })().catch(() => undefined);
 }

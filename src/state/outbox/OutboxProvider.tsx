@@ -3,7 +3,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { OutboxItem } from '#/domain/outbox';
 import { createOutboxStore, type OutboxStore } from '#/platform/outboxStore/outboxStore';
 import { askForBackgroundSync, watchSendMoments } from '#/platform/outboxStore/sendMoments';
+import { getConfigValue } from '#/platform/config/config';
 import { newRandomId } from '#/platform/randomId/randomId';
+import { APP_HEADERS } from '#/services/restApiService';
 import { rememberSentAction, type SentAbout } from '#/state/history';
 import { storage } from '#/state/storage';
 import { createOutbox, type Outbox } from './outbox';
@@ -41,7 +43,13 @@ export function OutboxProvider({
       onSent: (item) => state.set(rememberSentAction, sentAboutOf(item)),
       onChange: (items) => {
         setItems([...items]);
-        if (items.some((item) => item.failure === undefined)) askForBackgroundSync();
+        if (items.some((item) => item.failure === undefined)) {
+          askForBackgroundSync({
+            vrnBaseUrl: getConfigValue('vrn_api_base_url'),
+            appBaseUrl: getConfigValue('app_api_base_url'),
+            headers: { ...APP_HEADERS },
+          });
+        }
       },
       newId: newRandomId,
     }),

@@ -168,6 +168,7 @@ export function createOutbox({
     }
     running = (async () => {
       await load();
+      await takeSentElsewhere();
       let again: { force: boolean } | undefined = { force };
       while (again && !stopped) {
         rerun = undefined;
@@ -190,6 +191,16 @@ export function createOutbox({
     items = items.filter((held) => held.id !== id);
     publish();
     schedule();
+  }
+
+  /** What the service worker sent while no page was open: marked here, and gone from the list. */
+  async function takeSentElsewhere(): Promise<void> {
+    const sent = await store.takeSentElsewhere();
+    if (sent.length === 0) return;
+    const ids = new Set(sent.map((item) => item.id));
+    items = items.filter((held) => !ids.has(held.id));
+    sent.forEach(onSent);
+    publish();
   }
 
   function load(): Promise<void> {
