@@ -50,12 +50,12 @@ function keptPhotoDigests(page: Page): Promise<string[]> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('orlevo-outbox');
       opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
+      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB would not open'));
     });
     const blobs = await new Promise<Blob[]>((resolve, reject) => {
       const reading = db.transaction('photos').objectStore('photos').getAll();
       reading.onsuccess = () => resolve(reading.result as Blob[]);
-      reading.onerror = () => reject(reading.error);
+      reading.onerror = () => reject(reading.error ?? new Error('The photos could not be read'));
     });
     db.close();
     const hex = (buffer: ArrayBuffer) =>
