@@ -19,7 +19,10 @@ import { OUTBOX_SYNC_MESSAGE, OUTBOX_SYNC_TAG } from './sendMomentsTypes';
 type SyncEvent = Event & { tag: string; waitUntil(work: Promise<unknown>): void };
 type Worker = {
   clients: {
-    matchAll(options: { type: 'window' }): Promise<{ postMessage(data: unknown): void }[]>;
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<{ postMessage(data: unknown): void }[]>;
   };
   addEventListener(type: 'sync', listener: (event: SyncEvent) => void): void;
 };
@@ -174,7 +177,7 @@ self.addEventListener('sync', (event) => {
   if (event.tag !== OUTBOX_SYNC_TAG) return;
   event.waitUntil(
     (async () => {
-      const pages = await self.clients.matchAll({ type: 'window' });
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       if (pages.length > 0) {
         pages.forEach((page) => page.postMessage({ type: OUTBOX_SYNC_MESSAGE }));
         return;

@@ -42,7 +42,12 @@ export function OutboxProvider({
       send: (item, photos) => sendOutboxItem(item, photos),
       onSent: (item) => state.set(rememberSentAction, sentAboutOf(item)),
       onChange: (items) => {
-        setItems([...items]);
+        // An unchanged list draws nothing again (most starts find the outbox empty).
+        setItems((shown) =>
+          shown.length === items.length && shown.every((item, index) => item === items[index])
+            ? shown
+            : [...items],
+        );
         if (items.some((item) => item.failure === undefined)) {
           askForBackgroundSync({
             vrnBaseUrl: getConfigValue('vrn_api_base_url'),
