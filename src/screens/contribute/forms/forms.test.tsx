@@ -5,6 +5,7 @@ import { ProductStatus } from '#/domain/product';
 import { compressImage } from '#/platform/compressor/compressor';
 import { fakeFetch, jsonResponse, setNetworkState, urlOf } from '#/services/testing/fakeHttp';
 import { deleteDocumentFolder, writeDeviceFile } from '#/test/deviceFiles';
+import { keepContribution } from '#/test/outboxItems';
 import { act, fireEvent, screen } from '#/test/render';
 import {
   openRoutes,
@@ -363,6 +364,30 @@ describe('failures keep every photo on the form', () => {
       expect(focused(navigation)).toBe('Submitted');
     },
   );
+
+  it('with twenty contributions already waiting, offline, says the outbox is full and keeps the photos', async () => {
+    for (let n = 0; n < 20; n++)
+      await keepContribution({ kind: 'updateProduct', vrnid: `VRN-${n}` });
+    // Offline for the outbox's own tries at start as well as for the form's.
+    const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
+    netInfo.fetch.mockResolvedValue({ isConnected: false });
+    try {
+      const navigation = await renderContribution('AddProduct', fullProduct);
+
+      await press('Add product');
+
+      expect(
+        screen.getByText(
+          /^20 contributions are already waiting to be sent, as many as this device keeps/,
+        ),
+      ).toBeOnTheScreen();
+      expect(focused(navigation)).toBe('AddProduct');
+      expect(JSON.parse(storage.getString('outbox') ?? '[]')).toHaveLength(20);
+      photosKept(navigation);
+    } finally {
+      netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    }
+  });
 });
 
 describe('the verdict correction', () => {
