@@ -8,6 +8,8 @@ const prettier = require('eslint-config-prettier');
 const platformOnlyLibraries = [
   'expo-camera',
   'expo-file-system',
+  'idb',
+  'expo-crypto',
   'expo-constants',
   'expo-image-manipulator',
   'expo-keep-awake',

@@ -1,6 +1,28 @@
 import path from 'node:path';
 
+import fs from 'node:fs';
+
+import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
+
+/** The outbox's Background Sync, a script the worker imports: the page's own code, bundled. */
+const OUTBOX_SYNC_SCRIPT = 'outbox-sync.js';
+
+function writeOutboxSync(outputDir: string): void {
+  buildSync({
+    entryPoints: [
+      path.resolve(__dirname, '..', 'src', 'platform', 'outboxStore', 'outboxSync.sw.ts'),
+    ],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['es2020'],
+    minify: true,
+    legalComments: 'none',
+    outfile: path.join(outputDir, OUTBOX_SYNC_SCRIPT),
+    logLevel: 'silent',
+  });
+}
 
 /**
  * Writes `sw.js` into a finished web export: the app's shell (page, scripts, WebAssembly,
@@ -10,7 +32,12 @@ import { generateSW } from 'workbox-build';
  * (legal texts, store pages, review) never fall back to the app's shell.
  */
 export async function writeServiceWorker(outputDir: string): Promise<void> {
+  writeOutboxSync(outputDir);
+  if (!fs.existsSync(path.join(outputDir, OUTBOX_SYNC_SCRIPT))) {
+    throw new Error(`${OUTBOX_SYNC_SCRIPT} was not written.`);
+  }
   const { warnings } = await generateSW({
+    importScripts: [OUTBOX_SYNC_SCRIPT],
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,wasm,png,ico,json,webmanifest}'],
     // The text recogniser's files (about 20 MB) are fetched on first use, never precached.

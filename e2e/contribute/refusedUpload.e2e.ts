@@ -32,7 +32,7 @@ test.use({
   expectedConsoleErrors: [/^Failed to load resource/],
 });
 
-test('an upload the back end refuses keeps every photo on the form', async ({
+test('an upload the back end refuses for good says why and keeps every photo on the form', async ({
   page,
   request,
   refusingServer,
@@ -53,9 +53,8 @@ test('an upload the back end refuses keeps every photo on the form', async ({
 
   await page.getByRole('button', { name: 'Add product' }).click();
 
-  await expect(page.getByRole('alert')).toHaveText(
-    /Sorry, something went wrong\. Please try again\./,
-  );
+  // A refusal that would never pass says why, and nothing is kept to send later.
+  await expect(page.getByRole('alert')).toHaveText(/Its photos are too large to send\./);
   await expectScreen(page, 'AddProduct');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Change photo' })).toHaveCount(3);

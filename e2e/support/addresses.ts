@@ -23,6 +23,7 @@ export const ADDRESSES = {
   AddIngredients: '/contribute/add-ingredients',
   AddIngredientsCamera: '/contribute/add-ingredients/ingredients-photo',
   AddName: '/contribute/add-name',
+  AddNameCamera: '/contribute/add-name/name-photo',
   SomethingWrong: '/contribute/something-wrong',
   IncorrectStatusIngredients: '/contribute/correct-verdict',
   Submitted: '/contribute/thank-you',

@@ -12,6 +12,7 @@ import { isOlderThanMinimum } from '../version';
 import {
   clientInfo,
   headerText,
+  idempotencyKey,
   invalidBarcode,
   invalidVrnid,
   perMinute,
@@ -104,7 +105,14 @@ export function appService(
       const vrnid = await requireKnownProduct(products, request.params.vrnid);
       refuseInvalid(request, 'body', { '': missingStatus, '/status': unknownStatus });
       const { status } = request.body;
-      const id = await submissions.addStatusProposal(vrnid, status, clientInfo(request));
+      const { id, replayed } = await submissions.keepStatusProposal(
+        vrnid,
+        status,
+        clientInfo(request),
+        idempotencyKey(request),
+      );
+      // A retry is answered as the first request was, and pairs with nothing again.
+      if (replayed) return { status: AppResponseStatusCode.Good, data: { success: true } };
       const photos = await corrections.arrived(
         'proposal',
         id,

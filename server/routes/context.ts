@@ -19,6 +19,26 @@ export function clientInfo(request: FastifyRequest): ClientInfo {
   };
 }
 
+// Visible ASCII, as header values are; a UUID fits many times over.
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,128}$/;
+
+/**
+ * The key a device made for one contribution ("Idempotency-Key"): a retry that carries it is
+ * stored once. A request without one is stored each time, as older apps expect.
+ */
+export function idempotencyKey(request: FastifyRequest): string | undefined {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !IDEMPOTENCY_KEY.test(value)) {
+    throw new ClientError(
+      400,
+      'invalid_idempotency_key',
+      'The Idempotency-Key header must be 1 to 128 visible ASCII characters, sent once.',
+    );
+  }
+  return value;
+}
+
 /** Per address and minute, for the routes that store what a client sends. */
 export function perMinute(max: number) {
   return { max, timeWindow: 60_000 };

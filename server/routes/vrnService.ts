@@ -10,6 +10,7 @@ import { type FormRules, type ReceivedForm, discardFiles, receiveForm } from '..
 import {
   clientInfo,
   headerText,
+  idempotencyKey,
   invalidBarcode,
   invalidVrnid,
   perMinute,
@@ -171,14 +172,20 @@ export function vrnService(
     device?: string,
   ) {
     const { signal } = upload;
+    const accepted = { status: AppResponseStatusCode.Good, data: { success: true } };
     try {
+      // A retry of a submission already stored gets its first answer again, unchecked.
+      const key = submission.idempotencyKey;
+      if (key !== undefined && (await submissions.storedUnder('submissions', key)) !== undefined) {
+        return accepted;
+      }
       await requireJpegs(form, signal);
       if (signal.aborted) throw clientGone();
       const stored = await photos.keep(form.files, signal);
-      let id: number;
+      let kept: { id: number; replayed: boolean };
       try {
         if (signal.aborted) throw clientGone();
-        id = await submissions.addSubmission(
+        kept = await submissions.keepSubmission(
           { ...submission, photos: stored },
           ingredientsReadings &&
             ((tx, newId) => ingredientsReadings.enqueue(tx, newId, stored, upload.client)),
@@ -187,6 +194,13 @@ export function vrnService(
         await photos.remove(stored);
         throw error;
       }
+      // The same key arrived twice at once (here or on another server): the other one's rows
+      // stand, and these photos are nobody's.
+      if (kept.replayed) {
+        await photos.remove(stored);
+        return accepted;
+      }
+      const { id } = kept;
       ingredientsReadings?.wake();
       if (submission.kind === 'update') {
         const proposal = await corrections.arrived('update', id, submission.vrnid, device);
@@ -195,7 +209,7 @@ export function vrnService(
     } finally {
       await discardFiles(form.files);
     }
-    return { status: AppResponseStatusCode.Good, data: { success: true } };
+    return accepted;
   }
 
   async function discardWhen(form: ReceivedForm, check: () => void): Promise<void> {
@@ -211,6 +225,7 @@ export function vrnService(
     '/products',
     { config, schema: { response: { 200: successAnswer } } },
     async (request, reply) => {
+      const key = idempotencyKey(request);
       const upload = admit(request, reply);
       try {
         const form = await read(request, reply, true);
@@ -221,7 +236,7 @@ export function vrnService(
           if (!isAcceptedBarcode(barcode)) throw invalidBarcode();
         });
         return await keep(
-          { kind: 'new', barcode, photos: [], client: clientInfo(request) },
+          { kind: 'new', barcode, photos: [], client: clientInfo(request), idempotencyKey: key },
           form,
           upload,
         );
@@ -241,6 +256,7 @@ export function vrnService(
     async (request, reply) => {
       refuseInvalid(request, 'params', { '': invalidVrnid });
       const vrnid = await requireKnownProduct(products, request.params.vrnid);
+      const key = idempotencyKey(request);
       const upload = admit(request, reply);
       try {
         const form = await read(request, reply, false);
@@ -259,6 +275,7 @@ export function vrnService(
             vrnid,
             photos: [],
             client: clientInfo(request),
+            idempotencyKey: key,
           },
           form,
           upload,

@@ -138,6 +138,14 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
   CREATE INDEX reading_queue_order ON reading_queue (queued_at, submission_id);
   CREATE INDEX reading_queue_by_client ON reading_queue (client);
   `,
+  // 10: the key a device gives each contribution, so that a retry whose first answer was lost is
+  // answered again and stored once. Rows from before have none; NULLs never collide.
+  `
+  ALTER TABLE submissions ADD COLUMN idempotency_key TEXT;
+  CREATE UNIQUE INDEX submissions_by_idempotency_key ON submissions (idempotency_key);
+  ALTER TABLE status_proposals ADD COLUMN idempotency_key TEXT;
+  CREATE UNIQUE INDEX status_proposals_by_idempotency_key ON status_proposals (idempotency_key);
+  `,
 ];
 
 // SQLite's INTEGER is 64 bits wide and its INTEGER PRIMARY KEY numbers itself; PostgreSQL needs

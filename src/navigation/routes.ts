@@ -63,7 +63,11 @@ export type ProductParams = { product: Product };
 export type VerdictParams = ProductParams & { savedAt?: string };
 
 /** What the photos read on the device said, where they were read in time. */
-export type SubmittedParams = { provisionalOutcome?: IngredientsOutcome };
+export type SubmittedParams = {
+  provisionalOutcome?: IngredientsOutcome;
+  /** Kept on the device, to be sent when the connection is back. */
+  queued?: boolean;
+};
 
 export type SettingsStackParamList = {
   [Route in keyof typeof SettingsStackRoutes]: undefined;

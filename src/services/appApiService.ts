@@ -2,6 +2,7 @@ import { getConfigValue } from '#/platform/config/config';
 import { endpoint } from './endpoint';
 import { parseAcknowledgement, parseLookupAnswer } from './parseAnswer';
 import { restApiService } from './restApiService';
+import { idempotencyHeaders, type SendOptions } from './idempotency';
 import type { Acknowledgement, LookupAnswer, ProductStatus } from '#/domain/product';
 
 const appApiUrl = (...segments: string[]) =>
@@ -14,8 +15,13 @@ export const appApiService = {
     return parseLookupAnswer(url, await restApiService.get(url));
   },
 
-  async updateProductStatus(vrnid: string, status: ProductStatus): Promise<Acknowledgement> {
+  async updateProductStatus(
+    vrnid: string,
+    status: ProductStatus,
+    options?: SendOptions,
+  ): Promise<Acknowledgement> {
     const url = appApiUrl(vrnid);
-    return parseAcknowledgement(url, await restApiService.put(url, { status }));
+    const headers = idempotencyHeaders(options);
+    return parseAcknowledgement(url, await restApiService.put(url, { status }, { headers }));
   },
 } as const;

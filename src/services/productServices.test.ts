@@ -1,5 +1,6 @@
 import { appApiService } from './appApiService';
 import { writeDeviceFile } from '#/test/deviceFiles';
+import { NativeFormData, encodeAsExpoFetch, type EncodedPart } from '#/test/expoUpload';
 import {
   fakeFetch,
   fakeTrace,
@@ -21,26 +22,6 @@ jest.mock('#/platform/config/config', () => {
   return { getConfigValue: (key: string) => values[key] ?? '' };
 });
 
-type NativeHeaders = [string, string][];
-type ExpoRequestUtils = {
-  normalizeHeadersInit(headers: Record<string, string>): NativeHeaders;
-  normalizeBodyInitAsync(
-    body: unknown,
-  ): Promise<{ body: Uint8Array | null; overriddenHeaders?: NativeHeaders }>;
-  overrideHeaders(headers: NativeHeaders, newHeaders: NativeHeaders): NativeHeaders;
-};
-
-// On native, Expo's runtime patches React Native's FormData and replaces fetch by its own, which
-// encodes the multipart body in JavaScript; native requests here go through the same steps.
-const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
-  'react-native/Libraries/Network/FormData',
-).default;
-jest
-  .requireActual<{ installFormDataPatch(formData: typeof FormData): unknown }>(
-    'expo/src/winter/FormData',
-  )
-  .installFormDataPatch(NativeFormData);
-const expoRequestUtils = jest.requireActual<ExpoRequestUtils>('expo/src/winter/fetch/RequestUtils');
 const NodeFormData = globalThis.FormData;
 
 const product = {
@@ -80,6 +61,20 @@ describe('appApiService', () => {
       method: 'GET',
     });
     expect(answer.data.products).toEqual([product]);
+  });
+
+  it("carries a contribution's key on the correction and on the photos", async () => {
+    const fetchSpy = fakeFetch().mockImplementation(() =>
+      Promise.resolve(jsonResponse({ data: { success: true } })),
+    );
+    fakeTrace();
+    const options = { idempotencyKey: 'key-1' };
+
+    await appApiService.updateProductStatus('V', ProductStatus.ProductContainsIngredients, options);
+    await vrnApiService.updateProduct({ vrnid: 'V' }, options);
+
+    expect(sentRequest(fetchSpy, 0).headers).toMatchObject({ 'Idempotency-Key': 'key-1' });
+    expect(sentRequest(fetchSpy, 1).headers).toMatchObject({ 'Idempotency-Key': 'key-1' });
   });
 
   it('sends a verdict correction as JSON to the product path', async () => {
@@ -227,34 +222,13 @@ describe('vrnApiService on native', () => {
     globalThis.FormData = NativeFormData;
   });
 
-  type EncodedPart = { headers: string[]; content: Buffer };
-
   /** The request as Expo's fetch hands it to the native networking layer. */
   async function encodedUpload(fetchSpy: ReturnType<typeof fakeFetch>) {
-    const request = sentRequest(fetchSpy);
-    const { body, overriddenHeaders = [] } = await expoRequestUtils.normalizeBodyInitAsync(
-      request.body,
-    );
-    const headers = expoRequestUtils.overrideHeaders(
-      expoRequestUtils.normalizeHeadersInit(request.headers),
-      overriddenHeaders,
-    );
-    const contentTypes = headers.filter(([name]) => name.toLowerCase() === 'content-type');
-    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(contentTypes[0]?.[1] ?? '')?.[1];
+    const { contentTypes, boundary, parts, end } = await encodeAsExpoFetch(sentRequest(fetchSpy));
     expect(contentTypes).toHaveLength(1);
     expect(boundary).toBeDefined();
-    // latin1 maps each byte to one character, so the photo bytes survive the split.
-    const chunks = Buffer.from(body ?? new Uint8Array())
-      .toString('latin1')
-      .split(`--${boundary}`);
-    expect(chunks.at(-1)).toBe('--\r\n');
-    return chunks.slice(1, -1).map((chunk): EncodedPart => {
-      const separator = chunk.indexOf('\r\n\r\n');
-      return {
-        headers: chunk.slice(2, separator).split('\r\n'),
-        content: Buffer.from(chunk.slice(separator + 4, -2), 'latin1'),
-      };
-    });
+    expect(end).toBe('--\r\n');
+    return parts;
   }
 
   const bytesOf = (part: string) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from(part)]);

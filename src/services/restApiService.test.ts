@@ -2,7 +2,7 @@ import { getConfigValue } from '#/platform/config/config';
 import { appUniqueDeviceId, appVersion } from '#/platform/device/device';
 import { telemetry, type HttpTrace } from '#/platform/telemetry/telemetry';
 import { testPlatform } from '#/test/platform';
-import { APP_HEADERS, restApiService } from './restApiService';
+import { APP_HEADERS, HttpStatusError, restApiService } from './restApiService';
 import {
   fakeFetch,
   fakeTrace,
@@ -128,6 +128,27 @@ describe('restApiService', () => {
     );
     expect(trace.setResponseCode).toHaveBeenCalledWith(status);
     expect(trace.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [503, '7', '7'],
+    [429, null, null],
+  ])('tells a caller the status %i and its Retry-After', async (status, retryAfter, expected) => {
+    const headers: Record<string, string> =
+      retryAfter === null ? {} : { 'retry-after': retryAfter };
+    fakeFetch().mockResolvedValue(new Response('{"error":"busy"}', { status, headers }));
+    fakeTrace();
+
+    const failure = await restApiService
+      .post(URL, { status: 'x' })
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({
+      message: `HTTP Service POST Error: ${URL} - ${status}`,
+      status,
+      retryAfter: expected,
+    });
   });
 
   it('passes a failure of the request on unchanged and leaves its trace unstopped', async () => {

@@ -19,6 +19,43 @@ export type RestApiServiceErrorMessage =
 
 export type RequestHeaders = Record<string, string>;
 
+/** An answer with a status other than 200; what a caller may wait for comes with it. */
+export class HttpStatusError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    /** The answer's Retry-After header, as sent. */
+    readonly retryAfter: string | null,
+  ) {
+    super(message);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** The message of anything thrown, or the empty text. */
+export function errorMessageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
+
+/**
+ * Whether a call failed for want of a connection: offline, no answer in time, or a request that
+ * never reached the server. Browsers and phones reject such a fetch with a TypeError, and the
+ * platform's connected flag often still says online (a captive portal, a server out of reach, a
+ * browser that learns of it late).
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  const message = errorMessageOf(error);
+  return (
+    message === RestApiServiceErrorMessage.NoInternetConnection ||
+    message === RestApiServiceErrorMessage.Timeout ||
+    error instanceof TypeError
+  );
+}
+
 /** Everything fetch takes except what the client sets itself. */
 export type RequestOptions = Omit<RequestInit, 'body' | 'headers' | 'method' | 'signal'> & {
   headers?: RequestHeaders;
@@ -143,7 +180,11 @@ async function send(
 
   // Other 2xx answers carry no body the app could read.
   if (response.status !== 200) {
-    throw new Error(`HTTP Service ${method} Error: ${url} - ${response.status}`);
+    throw new HttpStatusError(
+      `HTTP Service ${method} Error: ${url} - ${response.status}`,
+      response.status,
+      response.headers.get('retry-after'),
+    );
   }
   return responseBody;
 }

@@ -1,6 +1,7 @@
 import { getConfigValue } from '#/platform/config/config';
 import { appendFormDataFile, multipartRequestHeaders } from '#/platform/formDataFile/formDataFile';
 import { endpoint } from './endpoint';
+import { idempotencyHeaders, type SendOptions } from './idempotency';
 import { parseAcknowledgement } from './parseAnswer';
 import { restApiService } from './restApiService';
 import type { Acknowledgement } from '#/domain/product';
@@ -48,11 +49,15 @@ async function appendPhotos(
   }
 }
 
-async function upload(url: string, form: FormData): Promise<Acknowledgement> {
+async function upload(
+  url: string,
+  form: FormData,
+  options?: SendOptions,
+): Promise<Acknowledgement> {
   const body = await restApiService.post(
     url,
     form,
-    { headers: { ...multipartRequestHeaders } },
+    { headers: { ...multipartRequestHeaders, ...idempotencyHeaders(options) } },
     UPLOAD_TIMEOUT_IN_MS,
   );
   return parseAcknowledgement(url, body);
@@ -63,18 +68,24 @@ const vrnApiUrl = (...segments: string[]) =>
 
 /** The product-database service: photos of new products and of products that lack data. */
 export const vrnApiService = {
-  async addProduct({ barcode, ...photos }: AddProductRequest): Promise<Acknowledgement> {
+  async addProduct(
+    { barcode, ...photos }: AddProductRequest,
+    options?: SendOptions,
+  ): Promise<Acknowledgement> {
     const form = new FormData();
     form.append('barcode', barcode);
     await appendPhotos(form, photos);
-    return upload(vrnApiUrl(), form);
+    return upload(vrnApiUrl(), form, options);
   },
 
-  async updateProduct({ vrnid, ...photos }: UpdateProductRequest): Promise<Acknowledgement> {
+  async updateProduct(
+    { vrnid, ...photos }: UpdateProductRequest,
+    options?: SendOptions,
+  ): Promise<Acknowledgement> {
     // A bad identifier fails the call before any photo is read.
     const url = vrnApiUrl(vrnid);
     const form = new FormData();
     await appendPhotos(form, photos);
-    return upload(url, form);
+    return upload(url, form, options);
   },
 } as const;

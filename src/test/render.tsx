@@ -4,6 +4,8 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OutboxProvider } from '#/state/outbox/OutboxProvider';
+import type { OutboxStore } from '#/platform/outboxStore/outboxStore';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -16,18 +18,22 @@ export type AppRenderOptions = RenderOptions & {
   store?: Store;
   /** Wrap in a navigation container (screens need one; the root container brings its own). */
   withNavigation?: boolean;
+  /** The outbox's storage; the device's own (the libraries' mocks) unless given. */
+  outboxStore?: OutboxStore;
 };
 
 /** Renders with the app's real providers. */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = createStore(), withNavigation = true, ...options }: AppRenderOptions = {},
+  { store = createStore(), withNavigation = true, outboxStore, ...options }: AppRenderOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <StateProvider store={store}>
-          {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          <OutboxProvider store={outboxStore}>
+            {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          </OutboxProvider>
         </StateProvider>
       </SafeAreaProvider>
     );

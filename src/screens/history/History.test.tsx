@@ -13,6 +13,7 @@ import {
 import { ProductStatus, type Product } from '#/domain/product';
 import { renderResult, settle, stackOf } from '#/test/resultsHarness';
 import { act, screen } from '#/test/render';
+import { emptyOutbox, keepContribution } from '#/test/outboxItems';
 
 jest.mock('#/platform/config/config', () => ({
   ...jest.requireActual('#/platform/config/config'),
@@ -45,6 +46,7 @@ const answer = (products: Product[]) => jsonResponse({ status: 200, data: { prod
 
 beforeEach(() => {
   ['history', 'history.remember', 'haptics.enabled'].forEach((key) => storage.remove(key));
+  emptyOutbox();
   fakeTrace();
   jest.mocked(playHaptic).mockClear();
 });
@@ -52,6 +54,32 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('History', () => {
+  it('marks products whose contribution waits on the device, or was refused for good', async () => {
+    const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
+    netInfo.fetch.mockResolvedValue({ isConnected: false });
+    remember([
+      { product: biscuits, at: earlier, sentForReviewAt: lastYear },
+      { product: crackers, at: earlier },
+      { product: { ...crackers, barcode: '20123406', vrnid: 'VRN-0003' }, at: earlier },
+    ]);
+    await keepContribution({ kind: 'updateProduct', vrnid: biscuits.vrnid });
+    await keepContribution({ kind: 'addProduct', barcode: crackers.barcode, failure: 'tooLarge' });
+    try {
+      await renderResult('History');
+
+      expect(screen.getByText('Waiting to send')).toBeOnTheScreen();
+      expect(screen.getByText(/Sent for review on/)).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Not sent: Its photos are too large to send. You can delete it in Settings.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getAllByText(/Waiting to send|Not sent/)).toHaveLength(2);
+    } finally {
+      netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    }
+  });
+
   it('lists what was remembered by day, newest first, with what was sent', async () => {
     remember([
       { product: biscuits, at: earlier, sentForReviewAt: earlier },

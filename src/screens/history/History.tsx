@@ -12,6 +12,8 @@ import {
 } from '#/state/history';
 import { readableColumn, Text, theme, useThemeColours } from '#/ui/theme';
 import { useOnScanBarcode } from '#/flows/lookup/useOnScanBarcode';
+import { outboxItemsState } from '#/state/outbox/OutboxProvider';
+import { outboxMarks } from '#/state/outbox/outboxMarks';
 import { groupByDay } from './historyDays';
 import { HistoryRow } from './HistoryRow';
 
@@ -87,6 +89,8 @@ export function History() {
     if (deleted) setHistory(deleted.before);
     setDeleted(undefined);
   }, [deleted, setHistory]);
+  const outboxItems = useAtomValue(outboxItemsState);
+  const marks = useMemo(() => outboxMarks(history, outboxItems), [history, outboxItems]);
   // A row opens its verdict the way a typed barcode does, so offline it is answered from here.
   const { onTypedBarcode, isLoadingBarcode } = useOnScanBarcode();
 
@@ -122,7 +126,9 @@ export function History() {
             {section.title}
           </Text>
         )}
-        renderItem={({ item }) => <HistoryRow entry={item} onOpen={onOpen} onDelete={onDelete} />}
+        renderItem={({ item }) => (
+          <HistoryRow entry={item} onOpen={onOpen} onDelete={onDelete} mark={marks.get(item)} />
+        )}
         ListHeaderComponent={deleted ? <DeletedEntry name={deleted.name} onUndo={onUndo} /> : null}
         ListEmptyComponent={empty}
         ListFooterComponent={

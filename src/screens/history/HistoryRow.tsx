@@ -3,16 +3,24 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BinIcon, IconButton } from '#/ui/controls';
 import type { HistoryEntry } from '#/state/history';
+import type { OutboxMark } from '#/state/outbox/outboxMarks';
 import { Text, theme, useThemeColours } from '#/ui/theme';
 
 export type HistoryRowProps = {
   entry: HistoryEntry;
   onOpen: (entry: HistoryEntry) => void;
   onDelete: (entry: HistoryEntry) => void;
+  /** A contribution about the product still on the device. */
+  mark?: OutboxMark;
 };
 
 /** One remembered verdict: pressed, it opens again; its bin forgets it. */
-export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onDelete }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  onOpen,
+  onDelete,
+  mark,
+}: HistoryRowProps) {
   const { t, i18n } = useTranslation();
   const colours = useThemeColours();
   const { product, at, sentForReviewAt } = entry;
@@ -25,6 +33,11 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onDelete }: 
         ),
       })
     : undefined;
+  const outboxLine = !mark
+    ? undefined
+    : 'waiting' in mark
+      ? t('screens.history.waitingToSend')
+      : t('screens.history.notSent', { reason: t(`components.outbox.failures.${mark.failure}`) });
 
   return (
     <View style={[styles.row, { backgroundColor: colours.surfaceCard }]}>
@@ -37,6 +50,11 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onDelete }: 
         <Text type="bodySmall">
           {t(`screens.history.verdicts.${product.status}`)} · {time} · {product.barcode}
         </Text>
+        {outboxLine ? (
+          <Text type="bodySmall" bold>
+            {outboxLine}
+          </Text>
+        ) : null}
         {sent ? (
           <Text type="bodySmall" style={{ color: colours.buttonTertiaryTextDefault }}>
             {sent}

@@ -4,7 +4,9 @@ import { storage } from '#/state/storage';
 import { ProductStatus } from '#/domain/product';
 import { compressImage } from '#/platform/compressor/compressor';
 import { fakeFetch, jsonResponse, setNetworkState, urlOf } from '#/services/testing/fakeHttp';
-import { act, fireEvent, screen, waitFor } from '#/test/render';
+import { deleteDocumentFolder, writeDeviceFile } from '#/test/deviceFiles';
+import { keepContribution } from '#/test/outboxItems';
+import { act, fireEvent, screen } from '#/test/render';
 import {
   openRoutes,
   photo,
@@ -16,10 +18,13 @@ import {
 } from '#/test/contributeHarness';
 
 jest.mock('#/platform/compressor/compressor', () => ({ compressImage: jest.fn() }));
-// Photo parts are written as their file name and address, so a test can read what was sent.
+// Photo parts are written as their file name and content (the address the compressor wrote it
+// for), so a test can read what was sent, wherever the outbox kept the file.
 jest.mock('#/platform/formDataFile/formDataFile', () => ({
   appendFormDataFile: (form: FormData, part: string, file: { path: string; name: string }) => {
-    form.append(part, `${file.name} ${file.path}`);
+    const { readDeviceFile } =
+      jest.requireActual<typeof import('#/test/deviceFiles')>('#/test/deviceFiles');
+    form.append(part, `${file.name} ${readDeviceFile(file.path).toString()}`);
     return Promise.resolve();
   },
   multipartRequestHeaders: { 'Content-Type': 'multipart/form-data' },
@@ -63,14 +68,19 @@ function sent(): Sent[] {
 const compressed = (name: string) => `file:///small/${name}.jpg`;
 
 beforeEach(() => {
+  // Nothing waits from an earlier test.
+  storage.remove('outbox');
+  deleteDocumentFolder('outbox');
   events = recordEvents();
   crashes = recordCrashes();
   fetchSpy = fakeFetch().mockImplementation(() => Promise.resolve(jsonResponse(accepted)));
-  jest
-    .mocked(compressImage)
-    .mockImplementation((path) =>
-      Promise.resolve({ path: path.replace('/crop/', '/small/'), width: 400, height: 300 }),
-    );
+  let written = 0;
+  jest.mocked(compressImage).mockImplementation((path) => {
+    const small = path.replace('/crop/', '/small/');
+    written += 1;
+    const file = writeDeviceFile(`compressed-${written}.jpg`, Buffer.from(small));
+    return Promise.resolve({ path: file, width: 400, height: 300 });
+  });
 });
 
 afterEach(() => {
@@ -293,22 +303,31 @@ describe('failures keep every photo on the form', () => {
     photosKept(navigation);
   });
 
-  it('offline, the photos are still compressed first, then the offline toast shows', async () => {
-    setNetworkState({ isConnected: false });
-    const navigation = await renderContribution('AddProduct', fullProduct);
+  it.each([
+    ['offline', () => setNetworkState({ isConnected: false })],
+    [
+      'when the server is busy',
+      () =>
+        fetchSpy.mockImplementationOnce(() =>
+          Promise.resolve(new Response('{}', { status: 503, headers: { 'retry-after': '5' } })),
+        ),
+    ],
+  ])(
+    '%s, the photos are kept on the device and the thanks say they go later',
+    async (_case, arrange) => {
+      arrange();
+      const navigation = await renderContribution('AddProduct', fullProduct);
 
-    await press('Add product');
+      await press('Add product');
 
-    expect(compressImage).toHaveBeenCalledTimes(3);
-    expect(fetchSpy).not.toHaveBeenCalled();
-    expect(
-      screen.getByText('You are currently offline. Please connect to the internet and try again'),
-    ).toBeOnTheScreen();
-    expect(crashes()).toEqual([
-      { message: '[AddProduct] onPressSubmitNewProduct error', error: 'No Internet Connection' },
-    ]);
-    photosKept(navigation);
-  });
+      expect(compressImage).toHaveBeenCalledTimes(3);
+      expect(focused(navigation)).toBe('Submitted');
+      expect(screen.getByText(/kept on this device and will be sent by itself/)).toBeOnTheScreen();
+      const kept = JSON.parse(storage.getString('outbox') ?? '[]') as { barcode: string }[];
+      expect(kept).toEqual([expect.objectContaining({ kind: 'addProduct', barcode: BARCODE })]);
+      expect(crashes()).toEqual([]);
+    },
+  );
 
   it('a failed compression sends nothing and records the failure', async () => {
     jest.mocked(compressImage).mockRejectedValueOnce(new Error('unreadable'));
@@ -324,17 +343,50 @@ describe('failures keep every photo on the form', () => {
     photosKept(navigation);
   });
 
-  it('a press after a failure sends everything again', async () => {
-    fetchSpy.mockImplementationOnce(() => Promise.resolve(jsonResponse({}, 500)));
-    const navigation = await renderContribution('AddProduct', fullProduct);
-    await press('Add product');
-    expect(focused(navigation)).toBe('AddProduct');
+  it.each([
+    [400, 'The server refused it.'],
+    [413, 'Its photos are too large to send.'],
+    [415, 'The server could not read one of its photos.'],
+  ])(
+    'a refusal for good (%i) says why, keeps nothing, and a new press sends everything again',
+    async (status, text) => {
+      fetchSpy.mockImplementationOnce(() => Promise.resolve(jsonResponse({}, status)));
+      const navigation = await renderContribution('AddProduct', fullProduct);
+      await press('Add product');
+      expect(focused(navigation)).toBe('AddProduct');
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(JSON.parse(storage.getString('outbox') ?? '[]')).toEqual([]);
 
-    await press('Add product');
+      await press('Add product');
 
-    expect(fetchSpy).toHaveBeenCalledTimes(2);
-    expect(compressImage).toHaveBeenCalledTimes(6);
-    expect(focused(navigation)).toBe('Submitted');
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+      expect(compressImage).toHaveBeenCalledTimes(6);
+      expect(focused(navigation)).toBe('Submitted');
+    },
+  );
+
+  it('with twenty contributions already waiting, offline, says the outbox is full and keeps the photos', async () => {
+    for (let n = 0; n < 20; n++)
+      await keepContribution({ kind: 'updateProduct', vrnid: `VRN-${n}` });
+    // Offline for the outbox's own tries at start as well as for the form's.
+    const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
+    netInfo.fetch.mockResolvedValue({ isConnected: false });
+    try {
+      const navigation = await renderContribution('AddProduct', fullProduct);
+
+      await press('Add product');
+
+      expect(
+        screen.getByText(
+          /^20 contributions are already waiting to be sent, as many as this device keeps/,
+        ),
+      ).toBeOnTheScreen();
+      expect(focused(navigation)).toBe('AddProduct');
+      expect(JSON.parse(storage.getString('outbox') ?? '[]')).toHaveLength(20);
+      photosKept(navigation);
+    } finally {
+      netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    }
   });
 });
 
@@ -389,29 +441,24 @@ describe('the verdict correction', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual(correction);
   });
 
-  it('reports a failed call at once, without waiting for the other', async () => {
-    let answerUpload: (response: Response) => void = () => undefined;
-    fetchSpy.mockImplementation((url) => {
-      if (isStatusCall(url)) return Promise.resolve(jsonResponse({}, 500));
-      // The photo upload answers only when the test lets it.
-      return new Promise((resolve) => (answerUpload = resolve));
-    });
-    await renderContribution('IncorrectStatusIngredients', correction);
+  it('keeps a correction whose proposal meets a busy server, and remembers that the photos arrived', async () => {
+    fetchSpy.mockImplementation((url) =>
+      Promise.resolve(isStatusCall(url) ? jsonResponse({}, 503) : jsonResponse(accepted)),
+    );
+    const navigation = await renderContribution('IncorrectStatusIngredients', correction);
 
     await press('Update product');
 
-    await waitFor(() =>
-      expect(screen.getByText('Sorry, something went wrong. Please try again.')).toBeOnTheScreen(),
-    );
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(crashes()).toEqual([
-      {
-        message: '[IncorrectStatusIngredients] onPressAddIngredients error',
-        error: expect.stringContaining('500'),
-      },
+    expect(focused(navigation)).toBe('Submitted');
+    expect(screen.getByText(/kept on this device and will be sent by itself/)).toBeOnTheScreen();
+    expect(JSON.parse(storage.getString('outbox') ?? '[]')).toEqual([
+      expect.objectContaining({
+        kind: 'correction',
+        vrnid: 'VRN-0002',
+        statusAcknowledged: false,
+        photosAcknowledged: true,
+      }),
     ]);
-    await act(() => Promise.resolve(answerUpload(jsonResponse(accepted))));
-    expect(screen.queryByText('Thanks for your contribution')).toBeNull();
   });
 });
 

@@ -3,9 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restApiErrorToastHandler, showToast } from '#/ui/controls';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
+import { OUTBOX_MAX_ITEMS, type OutboxRequest } from '#/domain/outbox';
+import type { OutboxPhotoPaths } from '#/platform/outboxStore/outboxStore';
 import { crashLog } from '#/state/diagnostics/crashLog';
-import { historyState, rememberSentAction, type SentAbout } from '#/state/history';
+import { historyState, type SentAbout } from '#/state/history';
+import { outboxItemsState, useOutbox } from '#/state/outbox/OutboxProvider';
 import type { IngredientsOutcome } from '#/domain/ingredients/readIngredients';
 import { ContributeStackRoutes, type ContributeStackParamList } from '#/navigation/routes';
 
@@ -20,10 +23,14 @@ export type SubmitContributionOptions = {
   sentAbout: SentAbout;
 };
 
+/** What a form sends: its request and the compressed photos by their parts. */
+export type PreparedContribution = { request: OutboxRequest; photos: OutboxPhotoPaths };
+
 /**
- * One upload at a time for a contribution form: the spinner flag, the thank-you screen on
- * acceptance, and a toast and crash record for every other outcome. The form's photos stay in
- * its parameters whatever happens, so a new press sends them all again.
+ * One contribution at a time for a form: the spinner flag, the thank-you screen once the back
+ * end has it or the device keeps it to send later, and a toast and crash record for every other
+ * outcome. The form's photos stay in its parameters whatever happens, so a new press sends them
+ * all again.
  */
 export function useSubmitContribution({
   failureMessage,
@@ -32,9 +39,9 @@ export function useSubmitContribution({
   sentAbout,
 }: SubmitContributionOptions) {
   const { t } = useTranslation();
-  const rememberSent = useSetAtom(rememberSentAction);
-  // Subscribed, so that the history marked is the one on the device now.
-  useAtomValue(historyState);
+  const outbox = useOutbox();
+  const history = useAtomValue(historyState);
+  const waiting = useAtomValue(outboxItemsState).filter((item) => item.failure === undefined);
   const navigation = useNavigation<NativeStackNavigationProp<ContributeStackParamList>>();
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second press can arrive before the spinner is drawn.
@@ -48,29 +55,65 @@ export function useSubmitContribution({
     };
   }, []);
 
+  // The product as the history shows it, so that the outbox can name what is waiting.
+  const shown = history.find((entry) =>
+    'vrnid' in sentAbout
+      ? sentAbout.vrnid !== '' && entry.product.vrnid === sentAbout.vrnid
+      : entry.product.barcode === sentAbout.barcode,
+  );
+  const barcode = 'barcode' in sentAbout ? sentAbout.barcode : (shown?.product.barcode ?? '');
+  const productName = shown?.product.name ?? '';
+  const waitingCount = waiting.length;
+
   /**
-   * Runs `upload`, which compresses and sends and yields whether the back end accepted; the
+   * Runs `prepare`, which compresses the photos, and hands the contribution to the outbox; the
    * provisional reading of the photos, where there is one, goes on to the thank-you screen.
    */
   const submit = useCallback(
-    async (upload: () => Promise<boolean>, provisionalOutcome?: IngredientsOutcome) => {
+    async (
+      prepare: () => Promise<PreparedContribution>,
+      provisionalOutcome?: IngredientsOutcome,
+    ) => {
       if (isSubmittingRef.current) return;
       isSubmittingRef.current = true;
       setIsSubmitting(true);
+      const toast = (text: string) => {
+        if (isMounted.current) showToast({ type: 'error', text1: text });
+      };
       try {
-        const accepted = await upload();
-        if (accepted) {
-          rememberSent(sentAbout);
+        const { request, photos } = await prepare();
+        const result = await outbox.contribute({ ...request, barcode, productName }, photos);
+        if (result.kind === 'sent' || result.kind === 'kept') {
           // In place of the form: Back (the browser's too) then leads past it, never to a form
           // that would send the same contribution again.
           if (isMounted.current)
-            navigation.replace(
-              ContributeStackRoutes.Submitted,
-              provisionalOutcome ? { provisionalOutcome } : undefined,
-            );
-        } else {
+            navigation.replace(ContributeStackRoutes.Submitted, {
+              ...(provisionalOutcome ? { provisionalOutcome } : {}),
+              ...(result.kind === 'kept' ? { queued: true } : {}),
+            });
+        } else if (result.kind === 'failed' && result.failure === 'notAccepted') {
           crashLog.recordError(notAcceptedMessage);
-          if (isMounted.current) showToast({ type: 'error', text1: notAcceptedToast });
+          toast(notAcceptedToast);
+        } else if (result.kind === 'failed') {
+          crashLog.recordError(`${failureMessage} ${result.failure}`);
+          toast(t(`components.outbox.failures.${result.failure}`));
+        } else if (result.kind === 'full') {
+          crashLog.recordError(`${failureMessage} outbox full`);
+          toast(
+            waitingCount >= OUTBOX_MAX_ITEMS
+              ? t('components.outbox.toasts.full', { count: waitingCount })
+              : t('components.outbox.toasts.tooLargeToKeep'),
+          );
+        } else {
+          // The device's storage would not keep it (a browser in private mode, a full disk).
+          crashLog.recordError(`${failureMessage} not kept`);
+          toast(
+            t(
+              result.offline
+                ? 'services.restApiService.errors.noInternetConnection'
+                : 'services.restApiService.errors.default',
+            ),
+          );
         }
       } catch (error) {
         crashLog.recordError(failureMessage, error);
@@ -80,7 +123,17 @@ export function useSubmitContribution({
         setIsSubmitting(false);
       }
     },
-    [failureMessage, navigation, notAcceptedMessage, notAcceptedToast, rememberSent, sentAbout, t],
+    [
+      barcode,
+      failureMessage,
+      navigation,
+      notAcceptedMessage,
+      notAcceptedToast,
+      outbox,
+      productName,
+      t,
+      waitingCount,
+    ],
   );
 
   return { isSubmitting, submit };

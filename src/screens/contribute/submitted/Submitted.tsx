@@ -14,7 +14,10 @@ import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';
 import { returnToScanner } from './returnToScanner';
 
-/** Thanks for a contribution that was accepted; every way on leads back to the scanner. */
+/**
+ * Thanks for a contribution that was accepted, or kept on the device to be sent later; every way
+ * on leads back to the scanner.
+ */
 export function Submitted({
   navigation,
   route,
@@ -22,6 +25,7 @@ export function Submitted({
   const { t } = useTranslation();
   const colours = useThemeColours();
   const outcome = route.params?.provisionalOutcome;
+  const queued = route.params?.queued === true;
 
   const onPressBackToScanner = () => {
     void logEvent(AnalyticsEvent.submittedBackToScanner);
@@ -56,7 +60,7 @@ export function Submitted({
         <Text type="title2" bold center accessibilityRole="header" style={styles.title}>
           {t('screens.submitted.title')}
         </Text>
-        <Text center>{t('screens.submitted.text')}</Text>
+        <Text center>{t(queued ? 'screens.submitted.queuedText' : 'screens.submitted.text')}</Text>
         {outcome ? (
           <Text center bold style={styles.reading}>
             {t(`components.ingredientsReading.submitted.${outcome}`)}

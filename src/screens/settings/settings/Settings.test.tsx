@@ -3,6 +3,8 @@ import { appThemeState } from '#/state/atoms';
 import { changeLanguage } from '#/ui/i18n';
 import { openUrl } from '#/platform/linking/linking';
 import { act, fireEvent, screen, waitFor } from '#/test/render';
+import { emptyOutbox, keepContribution } from '#/test/outboxItems';
+import { storage } from '#/state/storage';
 import {
   headerTitles,
   recordCrashLog,
@@ -83,6 +85,43 @@ describe('Settings', () => {
     renderSettingsStack();
     // Ten rows in three cards.
     expect(screen.getAllByTestId('divider')).toHaveLength(7);
+  });
+
+  it('lists the contributions on the device, and deletes one refused for good', async () => {
+    emptyOutbox();
+    const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
+    netInfo.fetch.mockResolvedValue({ isConnected: false });
+    await keepContribution({
+      kind: 'correction',
+      vrnid: 'VRN-0002',
+      proposedStatus: 'ProductDoesNotContainIngredients',
+      productName: 'Golden Honey Biscuits',
+    });
+    await keepContribution({ kind: 'addProduct', barcode: '2001234000994', failure: 'refused' });
+    try {
+      renderSettingsStack();
+
+      expect(
+        await screen.findByText(
+          /^Verdict correction for Golden Honey Biscuits Waiting to send since/,
+        ),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText('New product 2001234000994 Not sent: The server refused it.'),
+      ).toBeOnTheScreen();
+      // Only the refused one can be deleted: the other is on its way.
+      expect(screen.getAllByLabelText(/from this device$/)).toHaveLength(1);
+
+      fireEvent.press(screen.getByLabelText('Delete New product 2001234000994 from this device'));
+
+      await waitFor(() => expect(screen.queryByText(/^New product/)).toBeNull());
+      expect(JSON.parse(storage.getString('outbox') ?? '[]')).toEqual([
+        expect.objectContaining({ kind: 'correction' }),
+      ]);
+    } finally {
+      netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+      emptyOutbox();
+    }
   });
 
   it('relabels itself and its header when the language changes while it is open', async () => {

@@ -5,7 +5,12 @@ import { Card, RootToast, SettingsIllustration } from '#/ui/controls';
 import { readableColumn, theme } from '#/ui/theme';
 import { ContactAddress } from '../email/ContactAddress';
 import { SectionTitle } from '../SectionTitle';
-import { HapticsListItem, HistoryListItem, RememberHistoryListItem } from './deviceRows';
+import {
+  HapticsListItem,
+  HistoryListItem,
+  OutboxListItems,
+  RememberHistoryListItem,
+} from './deviceRows';
 import {
   AppVersion,
   ContactUsItem,
@@ -44,6 +49,7 @@ export function Settings() {
         <SectionTitle title={t('screens.deviceSettings.title')} />
         <Card>
           <HistoryListItem />
+          <OutboxListItems />
           <RememberHistoryListItem />
           <HapticsListItem />
         </Card>

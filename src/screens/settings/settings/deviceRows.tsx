@@ -4,8 +4,10 @@ import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, ListItem, Switch } from '#/ui/controls';
-import { Text, theme } from '#/ui/theme';
+import { BinIcon, Button, IconButton, ListItem, Switch } from '#/ui/controls';
+import { Text, theme, useThemeColours } from '#/ui/theme';
+import type { OutboxItem } from '#/domain/outbox';
+import { outboxItemsState, useOutbox } from '#/state/outbox/OutboxProvider';
 import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 import {
   hapticsEnabledState,
@@ -118,6 +120,72 @@ export const HapticsListItem = memo(function HapticsListItem() {
       turnOffLabel={t('screens.deviceSettings.a11yHapticsTurnOff')}
       hideBottomBorder
     />
+  );
+});
+
+/** What a kept contribution is about, as the shopper knows it. */
+function useOutboxItemLabel(): (item: OutboxItem) => string {
+  const { t } = useTranslation();
+  return useCallback(
+    (item: OutboxItem) => {
+      const name = item.productName || item.barcode || t('screens.history.unnamed');
+      switch (item.kind) {
+        case 'addProduct':
+          return t('screens.deviceSettings.outboxAddProduct', { barcode: item.barcode });
+        case 'updateProduct':
+          return t('screens.deviceSettings.outboxUpdateProduct', { name });
+        case 'correction':
+          return t('screens.deviceSettings.outboxCorrection', { name });
+      }
+    },
+    [t],
+  );
+}
+
+const OutboxRow = memo(function OutboxRow({
+  item,
+  onDelete,
+}: {
+  item: OutboxItem;
+  onDelete: (item: OutboxItem) => void;
+}) {
+  const { t, i18n } = useTranslation();
+  const colours = useThemeColours();
+  const label = useOutboxItemLabel()(item);
+  const status = item.failure
+    ? t('screens.deviceSettings.outboxFailed', {
+        reason: t(`components.outbox.failures.${item.failure}`),
+      })
+    : t('screens.deviceSettings.outboxWaiting', {
+        date: new Intl.DateTimeFormat(i18n.language, {
+          dateStyle: 'medium',
+          timeStyle: 'short',
+        }).format(new Date(item.createdAt)),
+      });
+  // Only an item refused for good can be deleted: a waiting one is on its way.
+  const remove = item.failure ? (
+    <IconButton
+      accessibilityLabel={t('screens.deviceSettings.a11yOutboxDelete', { what: label })}
+      onPress={() => onDelete(item)}
+      icon={<BinIcon colour={colours.iconAction} />}
+    />
+  ) : (
+    <View />
+  );
+  return <ListItem text={`${label}\n${status}`} RightComponent={remove} />;
+});
+
+/** The contributions on this device that have not reached the back end, oldest first. */
+export const OutboxListItems = memo(function OutboxListItems() {
+  const items = useAtomValue(outboxItemsState);
+  const outbox = useOutbox();
+  const onDelete = useCallback((item: OutboxItem) => void outbox.remove(item.id), [outbox]);
+  return (
+    <>
+      {items.map((item) => (
+        <OutboxRow key={item.id} item={item} onDelete={onDelete} />
+      ))}
+    </>
   );
 });
 

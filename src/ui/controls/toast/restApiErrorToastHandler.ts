@@ -1,5 +1,9 @@
 import type { TFunction } from 'i18next';
-import { RestApiServiceErrorMessage } from '#/services/restApiService';
+import {
+  RestApiServiceErrorMessage,
+  errorMessageOf,
+  isConnectionFailure,
+} from '#/services/restApiService';
 import { showToast } from './showToast';
 
 export type RestApiErrorToast = {
@@ -10,28 +14,7 @@ export type RestApiErrorToast = {
   defaultMessage?: string;
 };
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
-
-/**
- * Whether a call failed for want of a connection: offline, no answer in time, or a request that
- * never reached the server. Browsers and phones reject such a fetch with a TypeError, and the
- * platform's connected flag often still says online (a captive portal, a server out of reach, a
- * browser that learns of it late).
- */
-export function isConnectionFailure(error: unknown): boolean {
-  const message = messageOf(error);
-  return (
-    message === RestApiServiceErrorMessage.NoInternetConnection ||
-    message === RestApiServiceErrorMessage.Timeout ||
-    error instanceof TypeError
-  );
-}
+export { isConnectionFailure };
 
 /** Shows the error toast that fits a failed call: the one place that reads an error's message. */
 export function restApiErrorToastHandler({
@@ -41,7 +24,7 @@ export function restApiErrorToastHandler({
   timeoutMessage,
   defaultMessage,
 }: RestApiErrorToast): void {
-  const message = messageOf(error);
+  const message = errorMessageOf(error);
   let text: string;
   if (message === RestApiServiceErrorMessage.NoInternetConnection) {
     text = noInternetConnectionMessage ?? t('services.restApiService.errors.noInternetConnection');

@@ -273,6 +273,8 @@ export const de: Translations = {
       title: 'Danke für deinen Beitrag',
       text: 'Wir prüfen deinen Beitrag so schnell wie möglich',
       backToScannerButton: 'ZURÜCK ZUM SCANNER',
+      queuedText:
+        'Wir konnten ihn gerade nicht senden. Er bleibt auf diesem Gerät und wird von selbst gesendet, sobald die Verbindung wieder da ist. Wir prüfen ihn, sobald er ankommt.',
     },
     camera: {
       settingsButton: {
@@ -397,6 +399,8 @@ export const de: Translations = {
       yesterday: 'Gestern',
       unnamed: 'Produkt ohne Namen',
       sentForReview: 'Am {{date}} zur Prüfung gesendet',
+      waitingToSend: 'Wartet auf das Senden',
+      notSent: 'Nicht gesendet: {{reason}} Du kannst ihn in den Einstellungen löschen.',
       a11yDelete: '{{name}} aus dem Verlauf löschen',
       clearButton: 'VERLAUF LÖSCHEN',
       confirmClear:
@@ -424,6 +428,12 @@ export const de: Translations = {
       haptics: 'Vibration',
       a11yHapticsTurnOn: 'Vibration einschalten',
       a11yHapticsTurnOff: 'Vibration ausschalten',
+      outboxAddProduct: 'Neues Produkt {{barcode}}',
+      outboxUpdateProduct: 'Fotos von {{name}}',
+      outboxCorrection: 'Korrektur der Bewertung für {{name}}',
+      outboxWaiting: 'Wartet seit {{date}} auf das Senden',
+      outboxFailed: 'Nicht gesendet: {{reason}}',
+      a11yOutboxDelete: '{{what}} von diesem Gerät löschen',
     },
   },
   components: {
@@ -431,6 +441,20 @@ export const de: Translations = {
       title: 'Etwas ist schiefgelaufen',
       text: 'Dieser Bildschirm konnte nicht angezeigt werden. Geh zurück zum Scanner und versuch es noch einmal.',
       backToScannerButton: 'ZURÜCK ZUM SCANNER',
+    },
+    outbox: {
+      failures: {
+        refused: 'Der Server hat ihn abgelehnt.',
+        tooLarge: 'Seine Fotos sind zu groß zum Senden.',
+        unreadablePhoto: 'Der Server konnte eines seiner Fotos nicht lesen.',
+        notAccepted: 'Der Server hat ihn nicht angenommen.',
+        photosLost: 'Seine Fotos sind nicht mehr auf diesem Gerät.',
+      },
+      toasts: {
+        full: 'Schon {{count}} Beiträge warten auf das Senden, mehr behält dieses Gerät nicht. Versuche es wieder, wenn du online bist; die Einstellungen listen sie auf.',
+        tooLargeToKeep:
+          'Dieser Beitrag ist zu groß, um ihn bis zum Senden auf diesem Gerät zu behalten. Versuche es wieder, wenn du online bist.',
+      },
     },
     ingredientsReading: {
       reading: 'Der Text auf deinem Foto wird gelesen…',

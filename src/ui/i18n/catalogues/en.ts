@@ -272,6 +272,8 @@ export const en = {
       title: 'Thanks for your contribution',
       text: 'We’ll check your submission as soon as possible',
       backToScannerButton: 'BACK TO SCANNER',
+      queuedText:
+        'We could not send it just now, so it is kept on this device and will be sent by itself when the connection is back. We’ll check it as soon as it arrives.',
     },
     camera: {
       settingsButton: {
@@ -394,6 +396,8 @@ export const en = {
       yesterday: 'Yesterday',
       unnamed: 'Unnamed product',
       sentForReview: 'Sent for review on {{date}}',
+      waitingToSend: 'Waiting to send',
+      notSent: 'Not sent: {{reason}} You can delete it in Settings.',
       a11yDelete: 'Delete {{name}} from the history',
       clearButton: 'CLEAR HISTORY',
       confirmClear: 'Delete every entry of the history from this device? This cannot be undone.',
@@ -420,6 +424,12 @@ export const en = {
       haptics: 'Vibration',
       a11yHapticsTurnOn: 'Turn on vibration',
       a11yHapticsTurnOff: 'Turn off vibration',
+      outboxAddProduct: 'New product {{barcode}}',
+      outboxUpdateProduct: 'Photos of {{name}}',
+      outboxCorrection: 'Verdict correction for {{name}}',
+      outboxWaiting: 'Waiting to send since {{date}}',
+      outboxFailed: 'Not sent: {{reason}}',
+      a11yOutboxDelete: 'Delete {{what}} from this device',
     },
   },
   components: {
@@ -427,6 +437,20 @@ export const en = {
       title: 'Something went wrong',
       text: 'This screen could not be shown. Go back to the scanner and try again.',
       backToScannerButton: 'BACK TO SCANNER',
+    },
+    outbox: {
+      failures: {
+        refused: 'The server refused it.',
+        tooLarge: 'Its photos are too large to send.',
+        unreadablePhoto: 'The server could not read one of its photos.',
+        notAccepted: 'The server did not accept it.',
+        photosLost: 'Its photos are no longer on this device.',
+      },
+      toasts: {
+        full: '{{count}} contributions are already waiting to be sent, as many as this device keeps. Try again when you are back online; Settings lists them.',
+        tooLargeToKeep:
+          'This contribution is too large to keep on this device until it can be sent. Try again when you are back online.',
+      },
     },
     ingredientsReading: {
       reading: 'Reading the text on your photo…',

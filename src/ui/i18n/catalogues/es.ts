@@ -277,6 +277,8 @@ export const es: Translations = {
       title: 'Gracias por tu aportación',
       text: 'Revisaremos tu aportación lo antes posible',
       backToScannerButton: 'VOLVER AL ESCÁNER',
+      queuedText:
+        'No pudimos enviarla ahora, así que se guarda en este dispositivo y se enviará sola cuando vuelva la conexión. La revisaremos en cuanto llegue.',
     },
     camera: {
       settingsButton: {
@@ -401,6 +403,8 @@ export const es: Translations = {
       yesterday: 'Ayer',
       unnamed: 'Producto sin nombre',
       sentForReview: 'Enviado para revisión el {{date}}',
+      waitingToSend: 'Pendiente de envío',
+      notSent: 'No enviado: {{reason}} Puedes borrarlo en Ajustes.',
       a11yDelete: 'Eliminar {{name}} del historial',
       clearButton: 'BORRAR HISTORIAL',
       confirmClear:
@@ -428,6 +432,12 @@ export const es: Translations = {
       haptics: 'Vibración',
       a11yHapticsTurnOn: 'Activar la vibración',
       a11yHapticsTurnOff: 'Desactivar la vibración',
+      outboxAddProduct: 'Producto nuevo {{barcode}}',
+      outboxUpdateProduct: 'Fotos de {{name}}',
+      outboxCorrection: 'Corrección del veredicto de {{name}}',
+      outboxWaiting: 'Pendiente de envío desde el {{date}}',
+      outboxFailed: 'No enviado: {{reason}}',
+      a11yOutboxDelete: 'Borrar {{what}} de este dispositivo',
     },
   },
   components: {
@@ -435,6 +445,20 @@ export const es: Translations = {
       title: 'Algo ha salido mal',
       text: 'No se ha podido mostrar esta pantalla. Vuelve al escáner e inténtalo de nuevo.',
       backToScannerButton: 'VOLVER AL ESCÁNER',
+    },
+    outbox: {
+      failures: {
+        refused: 'El servidor lo rechazó.',
+        tooLarge: 'Sus fotos pesan demasiado para enviarlas.',
+        unreadablePhoto: 'El servidor no pudo leer una de sus fotos.',
+        notAccepted: 'El servidor no lo aceptó.',
+        photosLost: 'Sus fotos ya no están en este dispositivo.',
+      },
+      toasts: {
+        full: 'Ya hay {{count}} contribuciones pendientes de envío, el máximo que guarda este dispositivo. Inténtalo de nuevo cuando vuelvas a tener conexión; Ajustes las muestra.',
+        tooLargeToKeep:
+          'Esta contribución pesa demasiado para guardarla en este dispositivo hasta enviarla. Inténtalo de nuevo cuando vuelvas a tener conexión.',
+      },
     },
     ingredientsReading: {
       reading: 'Leyendo el texto de tu foto…',

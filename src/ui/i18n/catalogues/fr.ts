@@ -278,6 +278,8 @@ export const fr: Translations = {
       title: 'Merci pour votre contribution',
       text: 'Nous examinerons votre contribution dès que possible',
       backToScannerButton: 'RETOUR AU SCANNER',
+      queuedText:
+        'Nous n’avons pas pu l’envoyer pour l’instant : elle est gardée sur cet appareil et partira d’elle-même dès le retour de la connexion. Nous la vérifierons dès son arrivée.',
     },
     camera: {
       settingsButton: {
@@ -402,6 +404,8 @@ export const fr: Translations = {
       yesterday: 'Hier',
       unnamed: 'Produit sans nom',
       sentForReview: 'Envoyé pour vérification le {{date}}',
+      waitingToSend: 'En attente d’envoi',
+      notSent: 'Non envoyé : {{reason}} Vous pouvez le supprimer dans les Paramètres.',
       a11yDelete: 'Supprimer {{name}} de l’historique',
       clearButton: 'EFFACER L’HISTORIQUE',
       confirmClear:
@@ -430,6 +434,12 @@ export const fr: Translations = {
       haptics: 'Vibration',
       a11yHapticsTurnOn: 'Activer la vibration',
       a11yHapticsTurnOff: 'Désactiver la vibration',
+      outboxAddProduct: 'Nouveau produit {{barcode}}',
+      outboxUpdateProduct: 'Photos de {{name}}',
+      outboxCorrection: 'Correction du verdict pour {{name}}',
+      outboxWaiting: 'En attente d’envoi depuis le {{date}}',
+      outboxFailed: 'Non envoyé : {{reason}}',
+      a11yOutboxDelete: 'Supprimer {{what}} de cet appareil',
     },
   },
   components: {
@@ -437,6 +447,20 @@ export const fr: Translations = {
       title: 'Un problème est survenu',
       text: 'Cet écran n’a pas pu s’afficher. Revenez au scanner et réessayez.',
       backToScannerButton: 'RETOUR AU SCANNER',
+    },
+    outbox: {
+      failures: {
+        refused: 'Le serveur l’a refusé.',
+        tooLarge: 'Ses photos sont trop lourdes pour être envoyées.',
+        unreadablePhoto: 'Le serveur n’a pas pu lire l’une de ses photos.',
+        notAccepted: 'Le serveur ne l’a pas accepté.',
+        photosLost: 'Ses photos ne sont plus sur cet appareil.',
+      },
+      toasts: {
+        full: '{{count}} contributions attendent déjà d’être envoyées, le maximum que cet appareil garde. Réessayez une fois la connexion revenue ; elles sont listées dans les Paramètres.',
+        tooLargeToKeep:
+          'Cette contribution est trop lourde pour être gardée sur cet appareil jusqu’à son envoi. Réessayez une fois la connexion revenue.',
+      },
     },
     ingredientsReading: {
       reading: 'Lecture du texte de votre photo…',

@@ -274,6 +274,8 @@ export const it: Translations = {
       title: 'Grazie per il tuo contributo',
       text: 'Controlleremo il tuo contributo il prima possibile',
       backToScannerButton: 'TORNA ALLO SCANNER',
+      queuedText:
+        'Non siamo riusciti a inviarlo ora: resta su questo dispositivo e partirà da solo appena torna la connessione. Lo controlleremo appena arriva.',
     },
     camera: {
       settingsButton: {
@@ -399,6 +401,8 @@ export const it: Translations = {
       yesterday: 'Ieri',
       unnamed: 'Prodotto senza nome',
       sentForReview: 'Inviato per la verifica il {{date}}',
+      waitingToSend: 'In attesa di invio',
+      notSent: 'Non inviato: {{reason}} Puoi eliminarlo nelle Impostazioni.',
       a11yDelete: 'Elimina {{name}} dalla cronologia',
       clearButton: 'CANCELLA CRONOLOGIA',
       confirmClear:
@@ -426,6 +430,12 @@ export const it: Translations = {
       haptics: 'Vibrazione',
       a11yHapticsTurnOn: 'Attiva la vibrazione',
       a11yHapticsTurnOff: 'Disattiva la vibrazione',
+      outboxAddProduct: 'Nuovo prodotto {{barcode}}',
+      outboxUpdateProduct: 'Foto di {{name}}',
+      outboxCorrection: 'Correzione del verdetto per {{name}}',
+      outboxWaiting: 'In attesa di invio dal {{date}}',
+      outboxFailed: 'Non inviato: {{reason}}',
+      a11yOutboxDelete: 'Elimina {{what}} da questo dispositivo',
     },
   },
   components: {
@@ -433,6 +443,20 @@ export const it: Translations = {
       title: 'Qualcosa è andato storto',
       text: 'Non è stato possibile mostrare questa schermata. Torna allo scanner e riprova.',
       backToScannerButton: 'TORNA ALLO SCANNER',
+    },
+    outbox: {
+      failures: {
+        refused: 'Il server lo ha rifiutato.',
+        tooLarge: 'Le sue foto sono troppo grandi da inviare.',
+        unreadablePhoto: 'Il server non è riuscito a leggere una delle sue foto.',
+        notAccepted: 'Il server non lo ha accettato.',
+        photosLost: 'Le sue foto non sono più su questo dispositivo.',
+      },
+      toasts: {
+        full: 'Ci sono già {{count}} contributi in attesa di invio, il massimo che questo dispositivo conserva. Riprova quando sei di nuovo online; le Impostazioni li elencano.',
+        tooLargeToKeep:
+          'Questo contributo è troppo grande per conservarlo su questo dispositivo fino all’invio. Riprova quando sei di nuovo online.',
+      },
     },
     ingredientsReading: {
       reading: 'Lettura del testo della foto…',

@@ -276,6 +276,8 @@ export const pt: Translations = {
       title: 'Obrigado pela sua contribuição',
       text: 'Vamos analisar a sua contribuição o mais rapidamente possível',
       backToScannerButton: 'VOLTAR AO LEITOR',
+      queuedText:
+        'Não conseguimos enviá-la agora, por isso fica guardada neste dispositivo e será enviada sozinha quando a ligação voltar. Vamos verificá-la assim que chegar.',
     },
     camera: {
       settingsButton: {
@@ -400,6 +402,8 @@ export const pt: Translations = {
       yesterday: 'Ontem',
       unnamed: 'Produto sem nome',
       sentForReview: 'Enviado para revisão a {{date}}',
+      waitingToSend: 'À espera de envio',
+      notSent: 'Não enviado: {{reason}} Pode eliminá-lo nas Definições.',
       a11yDelete: 'Eliminar {{name}} do histórico',
       clearButton: 'LIMPAR HISTÓRICO',
       confirmClear:
@@ -427,6 +431,12 @@ export const pt: Translations = {
       haptics: 'Vibração',
       a11yHapticsTurnOn: 'Ativar a vibração',
       a11yHapticsTurnOff: 'Desativar a vibração',
+      outboxAddProduct: 'Produto novo {{barcode}}',
+      outboxUpdateProduct: 'Fotos de {{name}}',
+      outboxCorrection: 'Correção do veredicto de {{name}}',
+      outboxWaiting: 'À espera de envio desde {{date}}',
+      outboxFailed: 'Não enviado: {{reason}}',
+      a11yOutboxDelete: 'Eliminar {{what}} deste dispositivo',
     },
   },
   components: {
@@ -434,6 +444,20 @@ export const pt: Translations = {
       title: 'Algo correu mal',
       text: 'Não foi possível mostrar este ecrã. Volte ao leitor e tente novamente.',
       backToScannerButton: 'VOLTAR AO LEITOR',
+    },
+    outbox: {
+      failures: {
+        refused: 'O servidor recusou-o.',
+        tooLarge: 'As suas fotos são demasiado grandes para enviar.',
+        unreadablePhoto: 'O servidor não conseguiu ler uma das suas fotos.',
+        notAccepted: 'O servidor não o aceitou.',
+        photosLost: 'As suas fotos já não estão neste dispositivo.',
+      },
+      toasts: {
+        full: 'Já há {{count}} contribuições à espera de envio, o máximo que este dispositivo guarda. Tente de novo quando voltar a ter ligação; as Definições mostram-nas.',
+        tooLargeToKeep:
+          'Esta contribuição é demasiado grande para ficar guardada neste dispositivo até ser enviada. Tente de novo quando voltar a ter ligação.',
+      },
     },
     ingredientsReading: {
       reading: 'A ler o texto da sua foto…',

@@ -6,7 +6,6 @@ import {
   type AddIngredientsParams,
   type ContributeStackScreenProps,
 } from '#/navigation/routes';
-import { vrnApiService } from '#/services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
@@ -60,8 +59,7 @@ export function AddIngredients({ route }: ContributeStackScreenProps<typeof R.Ad
     const allergensPhoto = takenPath(params.allergensPhoto);
     void submit(async () => {
       const photos = await compressIngredientsPhotos(ingredientsPhoto, allergensPhoto);
-      const answer = await vrnApiService.updateProduct({ vrnid: params.vrnid, ...photos });
-      return answer.data.success;
+      return { request: { kind: 'updateProduct', vrnid: params.vrnid }, photos };
     }, outcome);
   };
 

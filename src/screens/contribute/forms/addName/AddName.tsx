@@ -6,7 +6,6 @@ import {
   type AddNameParams,
   type ContributeStackScreenProps,
 } from '#/navigation/routes';
-import { vrnApiService } from '#/services/vrnApiService';
 import { compressPhotos } from '#/screens/contribute/compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
@@ -48,11 +47,10 @@ export function AddName({ route }: ContributeStackScreenProps<typeof R.AddName>)
     }
     void submit(async () => {
       const [namePath] = await compressPhotos([namePhoto]);
-      const answer = await vrnApiService.updateProduct({
-        vrnid: params.vrnid,
-        namePhoto: required(namePath),
-      });
-      return answer.data.success;
+      return {
+        request: { kind: 'updateProduct', vrnid: params.vrnid },
+        photos: { namePhoto: required(namePath) },
+      };
     });
   };
 

@@ -7,7 +7,6 @@ import {
   type AddProductParams,
   type ContributeStackScreenProps,
 } from '#/navigation/routes';
-import { vrnApiService } from '#/services/vrnApiService';
 import { compressPhotos } from '#/screens/contribute/compressPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
@@ -90,14 +89,15 @@ export function AddProduct({ route }: ContributeStackScreenProps<typeof R.AddPro
         ingredientsPhoto,
         ...(allergensPhoto ? [allergensPhoto] : []),
       ]);
-      const answer = await vrnApiService.addProduct({
-        barcode: params.barcode,
-        barcodePhoto: required(barcodePath),
-        namePhoto: required(namePath),
-        ingredientsPhoto: required(ingredientsPath),
-        ...(allergensPath ? { allergensPhoto: allergensPath } : {}),
-      });
-      return answer.data.success;
+      return {
+        request: { kind: 'addProduct', barcode: params.barcode },
+        photos: {
+          barcodePhoto: required(barcodePath),
+          namePhoto: required(namePath),
+          ingredientsPhoto: required(ingredientsPath),
+          ...(allergensPath ? { allergensPhoto: allergensPath } : {}),
+        },
+      };
     }, outcome);
   };
 

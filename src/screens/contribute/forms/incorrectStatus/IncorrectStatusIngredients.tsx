@@ -6,8 +6,6 @@ import {
   type ContributeStackScreenProps,
   type IncorrectStatusIngredientsParams,
 } from '#/navigation/routes';
-import { appApiService } from '#/services/appApiService';
-import { vrnApiService } from '#/services/vrnApiService';
 import { compressIngredientsPhotos } from '../compressIngredientsPhotos';
 import { FormPhotoCards, type FormPhotoCard } from '../FormPhotoCards';
 import { useMissingPhoto } from '../useMissingPhoto';
@@ -67,12 +65,8 @@ export function IncorrectStatusIngredients({
     const { vrnid, proposedStatus } = params;
     void submit(async () => {
       const photos = await compressIngredientsPhotos(ingredientsPhoto, allergensPhoto);
-      // Independent calls: the first failure ends the wait, and neither is undone.
-      const [status, update] = await Promise.all([
-        appApiService.updateProductStatus(vrnid, proposedStatus),
-        vrnApiService.updateProduct({ vrnid, ...photos }),
-      ]);
-      return status.data.success && update.data.success;
+      // The proposal and the photos go together, and neither is undone when the other fails.
+      return { request: { kind: 'correction', vrnid, proposedStatus }, photos };
     }, outcome);
   };
 
