@@ -15,9 +15,12 @@ import {
   toGrey,
 } from '../../src/domain/textRecognition/textContrast';
 import {
+  readingLanguagesFor,
   RECOGNISER_INIT_CONFIG,
+  RECOGNISER_PARAMETERS,
+  RECOGNITION_ENGINE,
   recognitionLanguagesFor,
-  wordsOfBlocks,
+  textOfBlocks,
 } from '../../src/domain/textRecognition/textRecognitionTypes';
 
 export interface LabelInfo {
@@ -42,7 +45,7 @@ async function workerFor(language: string): Promise<Worker> {
   const base = `${location.origin}/ocr`;
   const worker = await createWorker(
     languages,
-    1,
+    RECOGNITION_ENGINE,
     {
       workerPath: `${base}/worker.min.js`,
       corePath: `${base}/core`,
@@ -52,7 +55,7 @@ async function workerFor(language: string): Promise<Worker> {
     },
     RECOGNISER_INIT_CONFIG as never,
   );
-  await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
+  await worker.setParameters(RECOGNISER_PARAMETERS as never);
   current = { key, worker };
   return worker;
 }
@@ -72,14 +75,11 @@ async function readOne({ index, language }: LabelInfo, evenOut: boolean): Promis
   const { data } = await worker.recognize(
     new Blob([file.buffer as ArrayBuffer]),
     {},
-    {
-      text: true,
-      blocks: true,
-    },
+    { blocks: true },
   );
-  const words = wordsOfBlocks(data.blocks ?? []);
-  const reading = readIngredients({ text: data.text, words });
-  return { index, ms: performance.now() - started, text: data.text, reading };
+  const recognised = textOfBlocks(data.blocks ?? []);
+  const reading = readIngredients(recognised, { languages: readingLanguagesFor(language) });
+  return { index, ms: performance.now() - started, text: recognised.text, reading };
 }
 
 async function readLabels(labels: LabelInfo[], evenOut: boolean): Promise<LabelResult[]> {

@@ -10,8 +10,15 @@ export type { StoredReading } from '../storage/readings';
 export const READ_PARTS = ['ingredientsPhoto', 'allergensPhoto'] as const;
 
 export type IngredientsReadings = {
-  /** Starts reading a new submission's photos; the upload's answer never waits for it. */
-  schedule(submissionId: number, photos: readonly { part: string; fileName: string }[]): void;
+  /**
+   * Starts reading a new submission's photos, in the app's language (its `X-App-Language`) and
+   * English as the app reads them; the upload's answer never waits for it.
+   */
+  schedule(
+    submissionId: number,
+    photos: readonly { part: string; fileName: string }[],
+    language?: string,
+  ): void;
   forSubmissions(ids: readonly number[]): Promise<Map<number, StoredReading[]>>;
   /** Settles when every reading scheduled so far has been stored. */
   idle(): Promise<void>;
@@ -39,11 +46,11 @@ export function openIngredientsReadings(
   let pending: Promise<unknown> = Promise.resolve();
   let closed = false;
   return {
-    schedule(submissionId, photos) {
+    schedule(submissionId, photos, language) {
       for (const photo of photos) {
         if (!(READ_PARTS as readonly string[]).includes(photo.part)) continue;
         const done = photoStore
-          .withFile(photo.fileName, (file) => reader.read(file))
+          .withFile(photo.fileName, (file) => reader.read(file, language))
           .then(async (result) => {
             if (closed) return;
             await store.save({

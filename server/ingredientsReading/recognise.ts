@@ -14,13 +14,10 @@ import {
 } from '../../src/domain/textRecognition/textContrast';
 import {
   RECOGNISER_INIT_CONFIG,
-  wordsOfBlocks,
+  RECOGNISER_PARAMETERS,
+  RECOGNITION_ENGINE,
+  textOfBlocks,
 } from '../../src/domain/textRecognition/textRecognitionTypes';
-
-/** Every language the app speaks: the back end does not know which one a label is in. */
-export const ALL_RECOGNITION_LANGUAGES = ['eng', 'deu', 'fra', 'spa', 'ita', 'por'] as const;
-
-const OEM_LSTM_ONLY = 1;
 
 /**
  * One folder holding the installed LSTM-only data of the given languages (each package keeps its
@@ -97,13 +94,14 @@ export type NodeRecogniser = {
   terminate(): Promise<void>;
 };
 
-/** The same engine and contrast step as the web app, on Node, from local files only. */
-export async function createNodeRecogniser(
-  languages: readonly string[] = ALL_RECOGNITION_LANGUAGES,
-): Promise<NodeRecogniser> {
+/**
+ * The same engine, configuration and contrast step as the web app, on Node, from local files
+ * only, in the given recogniser languages (`recognitionLanguagesFor`).
+ */
+export async function createNodeRecogniser(languages: readonly string[]): Promise<NodeRecogniser> {
   const worker: Worker = await createWorker(
     [...languages],
-    OEM_LSTM_ONLY,
+    RECOGNITION_ENGINE,
     {
       langPath: languageFolder(languages),
       cacheMethod: 'none',
@@ -111,16 +109,14 @@ export async function createNodeRecogniser(
     },
     RECOGNISER_INIT_CONFIG as never,
   );
-  // As the web app: photos carry no resolution, and a fixed one spares the engine its guess.
-  await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
+  await worker.setParameters(RECOGNISER_PARAMETERS as never);
   return {
     async recognise(image, { evenOut = true } = {}) {
       const { grey, width, height } = scaleGrey(image);
       const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
       const file = Buffer.from(encodePgm(prepared, width, height));
-      const { data } = await worker.recognize(file, {}, { text: true, blocks: true });
-      const words = wordsOfBlocks(data.blocks ?? []);
-      return { text: data.text, words };
+      const { data } = await worker.recognize(file, {}, { blocks: true });
+      return textOfBlocks(data.blocks ?? []);
     },
     terminate: () => worker.terminate().then(() => undefined),
   };

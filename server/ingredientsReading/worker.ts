@@ -8,6 +8,10 @@ import { parentPort } from 'node:worker_threads';
 import jpeg from 'jpeg-js';
 
 import { readIngredients } from '../../src/domain/ingredients/readIngredients';
+import {
+  readingLanguagesFor,
+  recognitionLanguagesFor,
+} from '../../src/domain/textRecognition/textRecognitionTypes';
 import { createNodeRecogniser, type NodeRecogniser } from './recognise';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
@@ -15,10 +19,27 @@ import type { WorkerReply, WorkerRequest } from './protocol';
 const MAX_MEGAPIXELS = 64;
 const MAX_DECODE_MB = 512;
 
-let recogniser: Promise<NodeRecogniser> | undefined;
+// One recogniser at a time, for the languages of the last photo: most shoppers share a few.
+let recogniser: { key: string; ready: Promise<NodeRecogniser> } | undefined;
 
-parentPort?.on('message', ({ id, file }: WorkerRequest) => {
-  read(file).then(
+function recogniserFor(languages: string[]): Promise<NodeRecogniser> {
+  const key = languages.join('+');
+  if (recogniser?.key === key) return recogniser.ready;
+  const previous = recogniser?.ready;
+  const ready = (async () => {
+    await previous?.then((old) => old.terminate()).catch(() => undefined);
+    return createNodeRecogniser(languages);
+  })();
+  recogniser = { key, ready };
+  // A failed start is not kept: the next photo tries again.
+  ready.catch(() => {
+    if (recogniser?.ready === ready) recogniser = undefined;
+  });
+  return ready;
+}
+
+parentPort?.on('message', ({ id, file, language }: WorkerRequest) => {
+  read(file, language).then(
     (reading) => parentPort?.postMessage({ id, reading } satisfies WorkerReply),
     (error: unknown) =>
       parentPort?.postMessage({
@@ -28,16 +49,19 @@ parentPort?.on('message', ({ id, file }: WorkerRequest) => {
   );
 });
 
-async function read(file: string) {
+async function read(file: string, language: string | undefined) {
   const image = jpeg.decode(await fs.promises.readFile(file), {
     useTArray: true,
     formatAsRGBA: true,
     maxResolutionInMP: MAX_MEGAPIXELS,
     maxMemoryUsageInMB: MAX_DECODE_MB,
   });
-  recogniser ??= createNodeRecogniser();
-  const recognised = await (
-    await recogniser
-  ).recognise({ data: image.data, width: image.width, height: image.height, channels: 4 });
-  return readIngredients(recognised);
+  const engine = await recogniserFor(recognitionLanguagesFor(language));
+  const recognised = await engine.recognise({
+    data: image.data,
+    width: image.width,
+    height: image.height,
+    channels: 4,
+  });
+  return readIngredients(recognised, { languages: readingLanguagesFor(language) });
 }

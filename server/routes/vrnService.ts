@@ -150,6 +150,7 @@ export function vrnService(
     form: ReceivedForm,
     signal: AbortSignal,
     device?: string,
+    language?: string,
   ) {
     try {
       await requireJpegs(form, signal);
@@ -163,7 +164,8 @@ export function vrnService(
         await photos.remove(stored);
         throw error;
       }
-      ingredientsReadings?.schedule(id, stored);
+      // The photos are read in the language the shopper's app read them in.
+      ingredientsReadings?.schedule(id, stored, language);
       if (submission.kind === 'update') {
         const proposal = await corrections.arrived('update', id, submission.vrnid, device);
         if (proposal !== undefined) await submissions.linkCorrection(proposal, id);
@@ -200,6 +202,8 @@ export function vrnService(
           { kind: 'new', barcode, photos: [], client: clientInfo(request) },
           form,
           upload.signal,
+          undefined,
+          headerText(request, 'x-app-language'),
         );
       } finally {
         upload.done();
@@ -239,6 +243,7 @@ export function vrnService(
           form,
           upload.signal,
           headerText(request, 'x-app-device'),
+          headerText(request, 'x-app-language'),
         );
       } finally {
         upload.done();

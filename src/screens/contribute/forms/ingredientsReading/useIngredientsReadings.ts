@@ -10,6 +10,7 @@ import {
 } from '#/domain/ingredients/readIngredients';
 import type { CroppedPhoto } from '#/platform/photo/photoTypes';
 import { recogniseText } from '#/platform/textRecognition/textRecognition';
+import { readingLanguagesFor } from '#/domain/textRecognition/textRecognitionTypes';
 
 /** Where the reading of one photo stands; a failed recognition reads as "cannot read". */
 export type ReadingState = { status: 'reading' } | { status: 'done'; reading: IngredientsReading };
@@ -48,7 +49,8 @@ export function useIngredientsReadings(photos: Photos) {
           setStates((current) => ({ ...current, [path]: { status: 'done', reading } }));
       };
       recogniseText(path, language).then(
-        (recognised) => finish(readIngredients(recognised)),
+        (recognised) =>
+          finish(readIngredients(recognised, { languages: readingLanguagesFor(language) })),
         (error: unknown) => {
           crashLog.recordError(CrashLogMessage.ingredientsReading, error);
           finish({ outcome: 'cannotRead', text: '', reason: 'tooLittleText' });
