@@ -3,8 +3,8 @@
  * fragment of a hard photo must not clear the list on the words it happened to catch.
  */
 import type { RecognisedWord } from './recognisedText';
-import { isHeading, type Layout } from './phrases';
-import { between, type Token } from './tokens';
+import { isHeading } from './phrases';
+import { BLOCK_BREAK, between, type Token } from './tokens';
 
 export type CoverageProblem = 'tooLittleText' | 'lowConfidence' | 'partialReading';
 
@@ -23,8 +23,9 @@ const MIN_LIST_WORDS = 2;
 /** Without a heading, a text needs this many words and an end to count as a whole list. */
 const MIN_HEADLESS_WORDS = 6;
 
-/** A piece of the reading that is no word: mostly signs, no letters or numbers. */
+/** A piece of the reading that is no word: mostly signs, but not a label's own punctuation. */
 function isJunk(piece: string): boolean {
+  if (/^[:;!?\-–—&%/+*,.()«»"'’]+$/.test(piece)) return false;
   const letters = piece.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
   return letters === 0 || letters < piece.length / 2;
 }
@@ -34,7 +35,6 @@ export function coverageProblem(
   text: string,
   tokens: readonly Token[],
   letters: readonly Token[],
-  layout: Layout,
   recognised: readonly RecognisedWord[],
 ): CoverageProblem | undefined {
   if (letters.length < MIN_WORDS) return 'tooLittleText';
@@ -50,22 +50,21 @@ export function coverageProblem(
   const shown = pieces.map((piece) => piece.trim()).filter(Boolean);
   if (shown.filter(isJunk).length > MAX_JUNK_SHARE * shown.length) return 'partialReading';
 
-  // The list's start and end: after its heading, words up to a full stop within its block.
+  // The list's start and end: after its heading, a few words and then a full stop. The
+  // recognisers' blocks do not always keep a list in one, so the stop may be in a later one.
   const heading = tokens.findIndex((token) => isHeading(token.word));
   if (heading >= 0) {
-    const block = layout.block[heading];
+    // The line after the heading lost: the heading ends its block.
+    const first = tokens[heading + 1];
+    if (!first || BLOCK_BREAK.test(between(text, tokens[heading]!, first))) return 'partialReading';
     let listed = 0;
-    let ended = false;
-    for (let i = heading + 1; i < tokens.length && layout.block[i] === block; i++) {
+    for (let i = heading + 1; i < tokens.length; i++) {
       if (/\p{L}{2}/u.test(tokens[i]!.word)) listed++;
       const next = tokens[i + 1];
       const gap = next ? between(text, tokens[i]!, next) : text.slice(tokens[i]!.end);
-      if (listed >= MIN_LIST_WORDS && /\.(?!\d)/.test(gap)) {
-        ended = true;
-        break;
-      }
+      if (listed >= MIN_LIST_WORDS && /\.(?!\d)/.test(gap)) return undefined;
     }
-    return ended ? undefined : 'partialReading';
+    return 'partialReading';
   }
   const last = tokens[tokens.length - 1]!;
   if (letters.length < MIN_HEADLESS_WORDS || !/[.!)]/.test(text.slice(last.end))) {

@@ -267,6 +267,12 @@ describe('reading labels as packs print them', () => {
     ['a hyphen at a line end', 'Zutaten: Mehl, Zu-\ncker, Salz.', ['sugar:zucker']],
     ['a hyphen at a line end (en)', 'Ingredients: flour, dex-\ntrose, salt.', ['sugar:dextrose']],
     ['a hyphen at a line end (es)', 'Ingredientes: harina, azú-\ncar, sal.', ['sugar:azúcar']],
+    ['a line-end hyphen read as a stop', 'Ingrédients : farine, su.\ncre, sel.', ['sugar:sucre']],
+    [
+      'a full stop at a line end',
+      'Ingredients: flour, sugar.\nsyrup of figs.',
+      ['sugar:sugar', 'sugar:syrup'],
+    ],
     ['a soft hyphen', 'Ingredients: flour, dex\u00adtrose.', ['sugar:dextrose']],
     [
       'a printed hyphen at a line end',
@@ -368,6 +374,16 @@ describe('reading labels as packs print them', () => {
     ['a fragment among specks', 'Ingredients: ~~ | flour ;; — ‘ ,, salt » | : water.'],
   ])('cannot read %s: the reading does not cover the list', (_, text) => {
     expect(read(text)).toMatchObject({ outcome: 'cannotRead', reason: 'partialReading' });
+  });
+
+  it.each([
+    [
+      "a list split over the recogniser's blocks",
+      'Ingredients: wheat flour,\n\nwater, salt, yeast.',
+    ],
+    ['a label with its own punctuation', 'Ingrédients : farine, eau, sel ; levure.'],
+  ])('reads %s as a whole', (_, text) => {
+    expect(read(text).outcome).toBe('noneFound');
   });
 
   it('cannot read a list of a product that claims less sugar but names none', () => {

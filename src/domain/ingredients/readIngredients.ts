@@ -277,7 +277,7 @@ export function readIngredients(
   }
 
   if (findings.length > 0) return { outcome: 'containsSugar', text, findings };
-  const problem = coverageProblem(text, tokens, letters, layout, recognised);
+  const problem = coverageProblem(text, tokens, letters, recognised);
   if (problem) return { outcome: 'cannotRead', text, reason: problem };
   if (unclear || claimsSugar || letters.some((token) => isDoubtful(token, languages))) {
     return { outcome: 'cannotRead', text, reason: 'unclearWords' };
@@ -289,11 +289,17 @@ export function readIngredients(
   };
 }
 
-/** A word read with little confidence that lies near a listed word: it might have been one. */
+/**
+ * A word read with little confidence that lies near a listed word: it might have been one. A
+ * word as near as a correction reaches, left as it is (a word of the language's own, or one
+ * between two kinds), is in doubt below a fair confidence; one an edit further only when it
+ * was barely read.
+ */
 function isDoubtful(token: Token, languages: readonly ReadingLanguage[]): boolean {
   if (token.confidence === undefined || token.confidence >= DOUBTFUL_CONFIDENCE) return false;
   if (token.word.length < 4 || LOOKALIKE_WORDS.has(token.word)) return false;
-  const limit = allowedEdits(token.word.length) + 1;
+  const reach = allowedEdits(token.word.length);
+  const limit = token.confidence < MIN_MEAN_CONFIDENCE ? reach + 1 : reach;
   for (const [candidate, { kinds, languages: of }] of VOCABULARY) {
     if (kinds.size === 0 || !languages.some((language) => of.has(language))) continue;
     if (distance(token.word, candidate, limit) <= limit) return true;

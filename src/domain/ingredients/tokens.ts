@@ -30,6 +30,8 @@ export const words = (phrase: string): string[] => tokenise(phrase).map((token) 
 
 /** A hyphen at a line's end ("Zu-\ncker"), or a soft hyphen anywhere. */
 const LINE_END_HYPHEN = /^(?:[-‐‑]\s*\n\s*|\s*\u00ad\s*)$/;
+/** What a recogniser makes of a small hyphen at a line's end: "su.\ncre", "dex~\ntrose". */
+const MISREAD_HYPHEN = /^[.,~–—_=¬:;]\s*\n\s*$/;
 
 /**
  * Joins the halves of words hyphenated across a line end, as narrow columns print them
@@ -44,9 +46,22 @@ export function joinBrokenWords(
   const joined: Token[] = [];
   for (const token of tokens) {
     const last = joined[joined.length - 1];
-    if (last && LINE_END_HYPHEN.test(text.slice(last.end, token.start))) {
+    const gap = last ? text.slice(last.end, token.start) : '';
+    // Joined only where that makes a listed word of two halves that are none.
+    if (
+      last &&
+      MISREAD_HYPHEN.test(gap) &&
+      /^\p{Ll}/u.test(text.slice(token.start)) &&
+      isListed(last.word + token.word) &&
+      !isListed(last.word) &&
+      !isListed(token.word)
+    ) {
+      joined[joined.length - 1] = { ...last, word: last.word + token.word, end: token.end };
+      continue;
+    }
+    if (last && LINE_END_HYPHEN.test(gap)) {
       const word = last.word + token.word;
-      const soft = text.slice(last.end, token.start).includes('\u00ad');
+      const soft = gap.includes('\u00ad');
       if (soft || isListed(word) || !(isListed(last.word) && isListed(token.word))) {
         joined[joined.length - 1] = { ...last, word, end: token.end };
         continue;

@@ -59,22 +59,23 @@ export type RecognisedBlock = {
 };
 
 /**
- * The text of a page as the reader takes it: words of a line joined by spaces, lines by "\n",
- * and paragraphs and blocks by a blank line, so that a phrase is judged within its block. Each
- * word's confidence from 0 to 1 (the engine gives 0 to 100).
+ * The text of a page as the reader takes it: words of a line joined by spaces, lines (and the
+ * paragraphs the engine finds within a block, which break a list as often as not) by "\n", and
+ * blocks (columns, panels, a table) by a blank line, so that a phrase is judged within its
+ * block. Each word's confidence from 0 to 1 (the engine gives 0 to 100).
  */
 export function textOfBlocks(blocks: readonly RecognisedBlock[]): RecognisedText {
   const words: RecognisedWord[] = [];
-  const paragraphs: string[] = [];
+  const texts: string[] = [];
   for (const block of blocks) {
-    for (const paragraph of block.paragraphs) {
-      const lines = paragraph.lines.flatMap((line) => {
+    const lines = block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.flatMap((line) => {
         const read = line.words.filter((word) => word.text.trim());
         for (const word of read) words.push({ text: word.text, confidence: word.confidence / 100 });
         return read.length > 0 ? [read.map((word) => word.text).join(' ')] : [];
-      });
-      if (lines.length > 0) paragraphs.push(lines.join('\n'));
-    }
+      }),
+    );
+    if (lines.length > 0) texts.push(lines.join('\n'));
   }
-  return { text: paragraphs.join('\n\n'), words };
+  return { text: texts.join('\n\n'), words };
 }
