@@ -4,7 +4,6 @@
  * web app reads them, and on Node as the server does, with one recogniser configuration.
  */
 import type { Browser } from '@playwright/test';
-import jpeg from 'jpeg-js';
 
 import type { LabelInfo, LabelResult } from './browser/ingredientsReading';
 import { buildBaseline } from './baseline';
@@ -236,13 +235,7 @@ export async function benchIngredientsCorpus(
       for (const { photo, index } of phone.filter(
         (entry) => entry.photo.label.language === language,
       )) {
-        const image = jpeg.decode(photo.jpeg, { useTArray: true, formatAsRGBA: true });
-        const recognised = await recogniser.recognise({
-          data: image.data,
-          width: image.width,
-          height: image.height,
-          channels: 4,
-        });
+        const recognised = await recogniser.recognise(new Uint8Array(photo.jpeg));
         const outcome = readIngredients(recognised, {
           languages: readingLanguagesFor(language),
         }).outcome;

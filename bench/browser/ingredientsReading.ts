@@ -8,19 +8,14 @@ import {
   readIngredients,
   type IngredientsReading,
 } from '../../src/domain/ingredients/readIngredients';
-import {
-  encodePgm,
-  enhanceContrast,
-  recognitionSize,
-  toGrey,
-} from '../../src/domain/textRecognition/textContrast';
+import { decodeJpeg, recognitionFile } from '../../src/domain/textRecognition/textContrast';
 import {
   readingLanguagesFor,
   RECOGNISER_INIT_CONFIG,
   RECOGNISER_PARAMETERS,
   RECOGNITION_ENGINE,
+  readPage,
   recognitionLanguagesFor,
-  textOfBlocks,
 } from '../../src/domain/textRecognition/textRecognitionTypes';
 
 export interface LabelInfo {
@@ -64,20 +59,17 @@ async function readOne({ index, language }: LabelInfo, evenOut: boolean): Promis
   const photo = await (await fetch(`/labels/${index}`)).blob();
   const worker = await workerFor(language);
   const started = performance.now();
-  const bitmap = await createImageBitmap(photo);
-  const { width, height } = recognitionSize(bitmap.width, bitmap.height);
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(bitmap, 0, 0, width, height);
-  const grey = toGrey(context.getImageData(0, 0, width, height).data, width, height);
-  const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
-  const file = encodePgm(prepared, width, height);
-  const { data } = await worker.recognize(
-    new Blob([file.buffer as ArrayBuffer]),
-    {},
-    { blocks: true },
-  );
-  const recognised = textOfBlocks(data.blocks ?? []);
+  // As the app's contrast worker and the server make it.
+  const file = recognitionFile(decodeJpeg(new Uint8Array(await photo.arrayBuffer())), { evenOut });
+  const recognised = await readPage(async (pageMode) => {
+    await worker.setParameters({ tessedit_pageseg_mode: pageMode as never });
+    const { data } = await worker.recognize(
+      new Blob([file.buffer as ArrayBuffer]),
+      {},
+      { blocks: true },
+    );
+    return (data.blocks ?? []);
+  });
   const reading = readIngredients(recognised, { languages: readingLanguagesFor(language) });
   return { index, ms: performance.now() - started, text: recognised.text, reading };
 }

@@ -6,17 +6,12 @@ import path from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 
 import type { RecognisedText } from '../../src/domain/ingredients/readIngredients';
-import {
-  encodePgm,
-  enhanceContrast,
-  recognitionSize,
-  toGrey,
-} from '../../src/domain/textRecognition/textContrast';
+import { decodeJpeg, recognitionFile } from '../../src/domain/textRecognition/textContrast';
 import {
   RECOGNISER_INIT_CONFIG,
   RECOGNISER_PARAMETERS,
   RECOGNITION_ENGINE,
-  textOfBlocks,
+  readPage,
 } from '../../src/domain/textRecognition/textRecognitionTypes';
 
 /**
@@ -71,26 +66,9 @@ function readLink(link: string): string | undefined {
 const isCode = (error: unknown, code: string): boolean =>
   typeof error === 'object' && error !== null && 'code' in error && error.code === code;
 
-export type Pixels = { data: Uint8Array; width: number; height: number; channels: number };
-
-/** Nearest-neighbour scaling to the recogniser's size; the contrast step smooths what it loses. */
-function scaleGrey(image: Pixels): { grey: Uint8ClampedArray; width: number; height: number } {
-  const grey = toGrey(image.data, image.width, image.height, image.channels);
-  const size = recognitionSize(image.width, image.height);
-  if (size.width === image.width) return { grey, ...size };
-  const scaled = new Uint8ClampedArray(size.width * size.height);
-  for (let y = 0; y < size.height; y++) {
-    const sourceY = Math.floor((y * image.height) / size.height);
-    for (let x = 0; x < size.width; x++) {
-      scaled[y * size.width + x] =
-        grey[sourceY * image.width + Math.floor((x * image.width) / size.width)]!;
-    }
-  }
-  return { grey: scaled, ...size };
-}
-
 export type NodeRecogniser = {
-  recognise(image: Pixels, options?: { evenOut?: boolean }): Promise<RecognisedText>;
+  /** Reads a JPEG photo file, decoded and evened out as the web app does it. */
+  recognise(photo: Uint8Array, options?: { evenOut?: boolean }): Promise<RecognisedText>;
   terminate(): Promise<void>;
 };
 
@@ -111,12 +89,13 @@ export async function createNodeRecogniser(languages: readonly string[]): Promis
   );
   await worker.setParameters(RECOGNISER_PARAMETERS as never);
   return {
-    async recognise(image, { evenOut = true } = {}) {
-      const { grey, width, height } = scaleGrey(image);
-      const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
-      const file = Buffer.from(encodePgm(prepared, width, height));
-      const { data } = await worker.recognize(file, {}, { blocks: true });
-      return textOfBlocks(data.blocks ?? []);
+    async recognise(photo, { evenOut = true } = {}) {
+      const file = Buffer.from(recognitionFile(decodeJpeg(photo), { evenOut }));
+      return readPage(async (pageMode) => {
+        await worker.setParameters({ tessedit_pageseg_mode: pageMode as never });
+        const { data } = await worker.recognize(file, {}, { blocks: true });
+        return (data.blocks ?? []);
+      });
     },
     terminate: () => worker.terminate().then(() => undefined),
   };

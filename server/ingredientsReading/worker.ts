@@ -5,8 +5,6 @@
 import fs from 'node:fs';
 import { parentPort } from 'node:worker_threads';
 
-import jpeg from 'jpeg-js';
-
 import { readIngredients } from '../../src/domain/ingredients/readIngredients';
 import {
   readingLanguagesFor,
@@ -14,10 +12,6 @@ import {
 } from '../../src/domain/textRecognition/textRecognitionTypes';
 import { createNodeRecogniser, type NodeRecogniser } from './recognise';
 import type { WorkerReply, WorkerRequest } from './protocol';
-
-/** A phone camera's full resolution with room to spare, and the memory that takes. */
-const MAX_MEGAPIXELS = 64;
-const MAX_DECODE_MB = 512;
 
 // One recogniser at a time, for the languages of the last photo: most shoppers share a few.
 let recogniser: { key: string; ready: Promise<NodeRecogniser> } | undefined;
@@ -50,18 +44,8 @@ parentPort?.on('message', ({ id, file, language }: WorkerRequest) => {
 });
 
 async function read(file: string, language: string | undefined) {
-  const image = jpeg.decode(await fs.promises.readFile(file), {
-    useTArray: true,
-    formatAsRGBA: true,
-    maxResolutionInMP: MAX_MEGAPIXELS,
-    maxMemoryUsageInMB: MAX_DECODE_MB,
-  });
+  const photo = await fs.promises.readFile(file);
   const engine = await recogniserFor(recognitionLanguagesFor(language));
-  const recognised = await engine.recognise({
-    data: image.data,
-    width: image.width,
-    height: image.height,
-    channels: 4,
-  });
+  const recognised = await engine.recognise(photo);
   return readIngredients(recognised, { languages: readingLanguagesFor(language) });
 }

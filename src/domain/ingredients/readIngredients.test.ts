@@ -257,6 +257,11 @@ describe('reading labels as packs print them', () => {
       ["sugar:mosto d'uva cotto"],
     ],
     ['Liège syrup', 'Ingrédients : pommes, sirop de Liège.', ['sugar:sirop de liège']],
+    [
+      'the statement that comes with aspartame',
+      'Ingrédients : eau, arômes. Contient une source de phénylalanine.',
+      ['sweetener:source de phénylalanine'],
+    ],
     ['an inflected sugar', 'Zutaten: Früchte, verschiedene Zuckern, Salz.', ['sugar:zucker']],
     [
       'a polyol syrup',

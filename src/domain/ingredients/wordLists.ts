@@ -102,6 +102,8 @@ export const TERMS: readonly TermEntry[] = [
     'sweetened condensed milk',
   ),
   ...en.sweetener(
+    // The statement printed wherever aspartame is, even when its line is not read.
+    'source of phenylalanine',
     'sweetener',
     'sweeteners',
     'sucralose',
@@ -193,6 +195,7 @@ export const TERMS: readonly TermEntry[] = [
     'muscovado',
   ),
   ...de.sweetener(
+    'phenylalaninquelle',
     'süßungsmittel',
     'süßstoff',
     'süßstoffe',
@@ -265,6 +268,7 @@ export const TERMS: readonly TermEntry[] = [
     'lait concentré sucré',
   ),
   ...fr.sweetener(
+    'source de phénylalanine',
     'édulcorant',
     'édulcorants',
     'sucralose',
@@ -332,6 +336,7 @@ export const TERMS: readonly TermEntry[] = [
     'leche condensada',
   ),
   ...es.sweetener(
+    'fuente de fenilalanina',
     'jarabe de maltitol',
     'jarabe de sorbitol',
     'edulcorante',
@@ -394,6 +399,7 @@ export const TERMS: readonly TermEntry[] = [
     'latte condensato',
   ),
   ...it.sweetener(
+    'fonte di fenilalanina',
     'sciroppo di maltitolo',
     'sciroppo di sorbitolo',
     'edulcorante',
@@ -458,6 +464,7 @@ export const TERMS: readonly TermEntry[] = [
     'leite condensado',
   ),
   ...pt.sweetener(
+    'fonte de fenilalanina',
     'xarope de maltitol',
     'xarope de sorbitol',
     'edulcorante',

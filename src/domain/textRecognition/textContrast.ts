@@ -1,3 +1,5 @@
+import jpeg from 'jpeg-js';
+
 /**
  * Evens out a photo of print before text recognition: the grey level divided by a blurred copy
  * of itself (the paper under uneven light), then stretched so that ink is black and paper white.
@@ -162,4 +164,60 @@ export function recognitionSize(width: number, height: number) {
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),
   };
+}
+
+/** A phone camera's full resolution with room to spare, and the memory its decoding takes. */
+const MAX_MEGAPIXELS = 64;
+const MAX_DECODE_MB = 512;
+
+/** A photo's pixels, RGBA. */
+export type PhotoPixels = { data: Uint8Array; width: number; height: number };
+
+/**
+ * Decodes a JPEG photo in plain JavaScript, within bounds: the browser, the server and the
+ * bench then hand the recogniser the very same pixels, where each platform's own decoder
+ * would round differently.
+ */
+export function decodeJpeg(file: Uint8Array): PhotoPixels {
+  const { data, width, height } = jpeg.decode(file, {
+    useTArray: true,
+    formatAsRGBA: true,
+    maxResolutionInMP: MAX_MEGAPIXELS,
+    maxMemoryUsageInMB: MAX_DECODE_MB,
+  });
+  return { data, width, height };
+}
+
+/** A grey picture brought down to the recogniser's size, each pixel the mean of those it covers. */
+export function scaleForRecognition(grey: Uint8ClampedArray, width: number, height: number) {
+  const size = recognitionSize(width, height);
+  if (size.width === width && size.height === height) return { grey, ...size };
+  const scaled = new Uint8ClampedArray(size.width * size.height);
+  for (let y = 0; y < size.height; y++) {
+    const top = Math.floor((y * height) / size.height);
+    const bottom = Math.max(top + 1, Math.floor(((y + 1) * height) / size.height));
+    for (let x = 0; x < size.width; x++) {
+      const left = Math.floor((x * width) / size.width);
+      const right = Math.max(left + 1, Math.floor(((x + 1) * width) / size.width));
+      let total = 0;
+      for (let sy = top; sy < bottom; sy++) {
+        for (let sx = left; sx < right; sx++) total += grey[sy * width + sx]!;
+      }
+      scaled[y * size.width + x] = total / ((bottom - top) * (right - left));
+    }
+  }
+  return { grey: scaled, ...size };
+}
+
+/**
+ * The file the recogniser reads for a photo's pixels: grey, at the recogniser's size, evened
+ * out (unless asked not to), as a PGM file.
+ */
+export function recognitionFile(photo: PhotoPixels, { evenOut = true } = {}): Uint8Array {
+  const { grey, width, height } = scaleForRecognition(
+    toGrey(photo.data, photo.width, photo.height),
+    photo.width,
+    photo.height,
+  );
+  return encodePgm(evenOut ? enhanceContrast(grey, width, height) : grey, width, height);
 }

@@ -48,6 +48,28 @@ export const RECOGNISER_PARAMETERS = {
 } as const;
 
 /**
+ * The page mode tried when the layout step finds no text at all, as it does at times on a
+ * grainy photo of one plain block: the page read as one block of text.
+ */
+export const FALLBACK_PAGE_SEGMENTATION = '6';
+
+/** Fewer words with letters than this, and the page is read again as one block. */
+const MIN_LAYOUT_WORDS = 3;
+
+/**
+ * Reads a page with the one configuration: by its layout first, as one block when that finds
+ * next to nothing. `recognise` runs the engine in the page mode given and yields its blocks.
+ */
+export async function readPage(
+  recognise: (pageMode: string) => Promise<readonly RecognisedBlock[]>,
+): Promise<RecognisedText> {
+  const byLayout = textOfBlocks(await recognise(RECOGNISER_PARAMETERS.tessedit_pageseg_mode));
+  const read = byLayout.words.filter((word) => /\p{L}{2}/u.test(word.text)).length;
+  if (read >= MIN_LAYOUT_WORDS) return byLayout;
+  return textOfBlocks(await recognise(FALLBACK_PAGE_SEGMENTATION));
+}
+
+/**
  * Settings fixed when the recogniser starts. Some languages' data name a word list that the
  * packages do not carry; asking for none spares a "failed to load" line on the console.
  */

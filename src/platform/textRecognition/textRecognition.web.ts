@@ -4,8 +4,8 @@ import {
   RECOGNISER_INIT_CONFIG,
   RECOGNISER_PARAMETERS,
   RECOGNITION_ENGINE,
+  readPage,
   recognitionLanguagesFor,
-  textOfBlocks,
   type RecognisedText,
 } from '#/domain/textRecognition/textRecognitionTypes';
 import { TEXT_CONTRAST_WORKER_URL } from '#/platform/workers/workerUrls';
@@ -96,6 +96,9 @@ export async function recogniseText(path: string, language: string): Promise<Rec
     evenOut(photo),
     recogniserFor(recognitionLanguagesFor(language)),
   ]);
-  const { data } = await worker.recognize(new Blob([file]), {}, { blocks: true });
-  return textOfBlocks(data.blocks ?? []);
+  return readPage(async (pageMode) => {
+    await worker.setParameters({ tessedit_pageseg_mode: pageMode as never });
+    const { data } = await worker.recognize(new Blob([file]), {}, { blocks: true });
+    return (data.blocks ?? []);
+  });
 }
