@@ -36,6 +36,8 @@ export function coverageProblem(
   tokens: readonly Token[],
   letters: readonly Token[],
   recognised: readonly RecognisedWord[],
+  /** Tokens of "may contain" warnings: no list of ingredients. */
+  warnings: ReadonlySet<number>,
 ): CoverageProblem | undefined {
   if (letters.length < MIN_WORDS) return 'tooLittleText';
   const confidences = letters.flatMap((token) =>
@@ -66,8 +68,12 @@ export function coverageProblem(
     }
     return 'partialReading';
   }
+  // Without a heading, enough words of a list (a warning alone is none) and its end.
   const last = tokens[tokens.length - 1]!;
-  if (letters.length < MIN_HEADLESS_WORDS || !/[.!)]/.test(text.slice(last.end))) {
+  const listed = tokens.filter(
+    (token, i) => !warnings.has(i) && /\p{L}{2}/u.test(token.word),
+  ).length;
+  if (listed < MIN_HEADLESS_WORDS || !/[.!)]/.test(text.slice(last.end))) {
     return 'partialReading';
   }
   return undefined;

@@ -376,6 +376,7 @@ describe('reading labels as packs print them', () => {
     ['a list with no end', 'Ingredients: wheat flour, water, palm oil, rai'],
     ['a heading with no list', 'Ingredients:\n\nVitamin C, calcium, iron.'],
     ['words without a heading or an end', 'wheat flour, water, salt'],
+    ['a warning alone', 'Puede contener trazas de SÉSAMO y SOJA.'],
     ['a fragment among specks', 'Ingredients: ~~ | flour ;; — ‘ ,, salt » | : water.'],
   ])('cannot read %s: the reading does not cover the list', (_, text) => {
     expect(read(text)).toMatchObject({ outcome: 'cannotRead', reason: 'partialReading' });

@@ -187,6 +187,8 @@ export function readIngredients(
   let claimsSugar = false;
   let warningUntil = -1;
 
+  // Tokens within "may contain" warnings, which list no ingredients.
+  const warningTokens = new Set(warned);
   for (let i = 0; i < tokens.length;) {
     const token = tokens[i]!;
     const previous = tokens[i - 1];
@@ -195,8 +197,10 @@ export function readIngredients(
     if (previous && endsWarning(text, previous, token)) warningUntil = -1;
     if (isHeading(token.word)) warningUntil = -1;
 
+    if (i <= warningUntil) warningTokens.add(i);
     const warning = WARNINGS.find((phrase) => spells(plain, i, phrase));
     if (warning) {
+      for (let j = i; j < i + warning.length; j++) warningTokens.add(j);
       warningUntil = i + warning.length + WARNING_REACH;
       negating = false;
       i += warning.length;
@@ -277,7 +281,7 @@ export function readIngredients(
   }
 
   if (findings.length > 0) return { outcome: 'containsSugar', text, findings };
-  const problem = coverageProblem(text, tokens, letters, recognised);
+  const problem = coverageProblem(text, tokens, letters, recognised, warningTokens);
   if (problem) return { outcome: 'cannotRead', text, reason: problem };
   if (unclear || claimsSugar || letters.some((token) => isDoubtful(token, languages))) {
     return { outcome: 'cannotRead', text, reason: 'unclearWords' };
