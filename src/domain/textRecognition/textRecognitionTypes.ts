@@ -75,28 +75,79 @@ export async function readPage(
  */
 export const RECOGNISER_INIT_CONFIG = { user_words_suffix: '' } as const;
 
-/** The recogniser's page layout, as far as the words go. */
+export type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/** The recogniser's page layout, as far as the words go; boxes where the engine gives them. */
 export type RecognisedBlock = {
-  paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[];
+  bbox?: Box;
+  paragraphs: {
+    lines: { bbox?: Box; words: { text: string; confidence: number }[] }[];
+  }[];
 };
+
+type Line = RecognisedBlock['paragraphs'][number]['lines'][number];
+
+const height = (box: Box) => box.y1 - box.y0;
+const middle = (box: Box) => (box.y0 + box.y1) / 2;
+
+/**
+ * Blocks that are one text cut in two: the layout step splits a slightly turned line at a gap
+ * no wider than a space between words, into blocks side by side. Real columns stand further
+ * apart than a line's height; these are joined again, their lines row by row.
+ */
+function joinSplitBlocks(blocks: readonly RecognisedBlock[]): Line[][] {
+  const linesOf = (block: RecognisedBlock) => block.paragraphs.flatMap((p) => p.lines);
+  const heights = blocks.flatMap(linesOf).flatMap((line) => (line.bbox ? [height(line.bbox)] : []));
+  if (heights.length === 0 || blocks.some((block) => !block.bbox)) return blocks.map(linesOf);
+  const lineHeight = [...heights].sort((a, b) => a - b)[Math.floor(heights.length / 2)]!;
+  const group = blocks.map((_, i) => i);
+  const root = (i: number): number => (group[i] === i ? i : (group[i] = root(group[i]!)));
+  blocks.forEach((a, i) =>
+    blocks.forEach((b, j) => {
+      const [left, right] = [a.bbox!, b.bbox!];
+      const gap = right.x0 - left.x1;
+      const overlap = Math.min(left.y1, right.y1) - Math.max(left.y0, right.y0);
+      if (i !== j && gap > -lineHeight / 2 && gap < lineHeight * 0.8 && overlap > lineHeight / 2) {
+        group[root(j)] = root(i);
+      }
+    }),
+  );
+  const joined = new Map<number, RecognisedBlock[]>();
+  blocks.forEach((block, i) => joined.set(root(i), [...(joined.get(root(i)) ?? []), block]));
+  return [...joined.values()].map((parts) => {
+    if (parts.length === 1) return linesOf(parts[0]!);
+    // Row by row: a line joins the row whose first line its middle falls within, left to right.
+    const lines = parts.flatMap(linesOf).sort((a, b) => a.bbox!.y0 - b.bbox!.y0);
+    const rows: Line[][] = [];
+    for (const line of lines) {
+      const row = rows.find(
+        ([first]) => Math.abs(middle(first!.bbox!) - middle(line.bbox!)) < height(first!.bbox!) / 2,
+      );
+      if (row) row.push(line);
+      else rows.push([line]);
+    }
+    return rows.map((row) => ({
+      words: row.sort((a, b) => a.bbox!.x0 - b.bbox!.x0).flatMap((line) => line.words),
+    }));
+  });
+}
 
 /**
  * The text of a page as the reader takes it: words of a line joined by spaces, lines (and the
  * paragraphs the engine finds within a block, which break a list as often as not) by "\n", and
  * blocks (columns, panels, a table) by a blank line, so that a phrase is judged within its
- * block. Each word's confidence from 0 to 1 (the engine gives 0 to 100).
+ * block. Blocks the layout step cut out of one text are joined first. Each word's confidence
+ * from 0 to 1 (the engine gives 0 to 100).
  */
 export function textOfBlocks(blocks: readonly RecognisedBlock[]): RecognisedText {
   const words: RecognisedWord[] = [];
   const texts: string[] = [];
-  for (const block of blocks) {
-    const lines = block.paragraphs.flatMap((paragraph) =>
-      paragraph.lines.flatMap((line) => {
-        const read = line.words.filter((word) => word.text.trim());
-        for (const word of read) words.push({ text: word.text, confidence: word.confidence / 100 });
-        return read.length > 0 ? [read.map((word) => word.text).join(' ')] : [];
-      }),
-    );
+  for (const block of joinSplitBlocks(blocks)) {
+    const lines = block.flatMap((line) => {
+      const read = line.words.filter((word) => word.text.trim());
+      for (const word of read) words.push({ text: word.text, confidence: word.confidence / 100 });
+      return read.length > 0 ? [read.map((word) => word.text).join(' ')] : [];
+    });
     if (lines.length > 0) texts.push(lines.join('\n'));
   }
   return { text: texts.join('\n\n'), words };
