@@ -48,7 +48,7 @@ export type IngredientsVariant = {
 
 export type IngredientsFigures = { variants: IngredientsVariant[]; misses: string[] };
 
-function editDistance(a: string, b: string): number {
+export function editDistance(a: string, b: string): number {
   let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
   for (let i = 1; i <= a.length; i++) {
     const row = [i];
@@ -66,7 +66,7 @@ function editDistance(a: string, b: string): number {
   return previous[b.length]!;
 }
 
-const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
+export const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 function labels(conditions: readonly LabelCondition[], languages = LABEL_LANGUAGES): Label[] {
   const all: Label[] = [];
@@ -90,7 +90,7 @@ function labels(conditions: readonly LabelCondition[], languages = LABEL_LANGUAG
 }
 
 /** Serves the bench page, its script, the recogniser's files and the pictures. */
-async function serve(script: string, pictures: Buffer[]) {
+export async function serve(script: string, pictures: Buffer[]) {
   const root = path.resolve(__dirname, '..', 'node_modules');
   const files = new Map<string, string>([
     [

@@ -8,16 +8,14 @@ import {
   readIngredients,
   type IngredientsReading,
 } from '../../src/domain/ingredients/readIngredients';
+import { decodeJpeg, recognitionFile } from '../../src/domain/textRecognition/textContrast';
 import {
-  encodePgm,
-  enhanceContrast,
-  recognitionSize,
-  toGrey,
-} from '../../src/domain/textRecognition/textContrast';
-import {
+  readingLanguagesFor,
   RECOGNISER_INIT_CONFIG,
+  RECOGNISER_PARAMETERS,
+  RECOGNITION_ENGINE,
+  readPage,
   recognitionLanguagesFor,
-  wordsOfBlocks,
 } from '../../src/domain/textRecognition/textRecognitionTypes';
 
 export interface LabelInfo {
@@ -42,7 +40,7 @@ async function workerFor(language: string): Promise<Worker> {
   const base = `${location.origin}/ocr`;
   const worker = await createWorker(
     languages,
-    1,
+    RECOGNITION_ENGINE,
     {
       workerPath: `${base}/worker.min.js`,
       corePath: `${base}/core`,
@@ -52,7 +50,7 @@ async function workerFor(language: string): Promise<Worker> {
     },
     RECOGNISER_INIT_CONFIG as never,
   );
-  await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
+  await worker.setParameters(RECOGNISER_PARAMETERS as never);
   current = { key, worker };
   return worker;
 }
@@ -61,25 +59,19 @@ async function readOne({ index, language }: LabelInfo, evenOut: boolean): Promis
   const photo = await (await fetch(`/labels/${index}`)).blob();
   const worker = await workerFor(language);
   const started = performance.now();
-  const bitmap = await createImageBitmap(photo);
-  const { width, height } = recognitionSize(bitmap.width, bitmap.height);
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(bitmap, 0, 0, width, height);
-  const grey = toGrey(context.getImageData(0, 0, width, height).data, width, height);
-  const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
-  const file = encodePgm(prepared, width, height);
-  const { data } = await worker.recognize(
-    new Blob([file.buffer as ArrayBuffer]),
-    {},
-    {
-      text: true,
-      blocks: true,
-    },
-  );
-  const words = wordsOfBlocks(data.blocks ?? []);
-  const reading = readIngredients({ text: data.text, words });
-  return { index, ms: performance.now() - started, text: data.text, reading };
+  // As the app's contrast worker and the server make it.
+  const file = recognitionFile(decodeJpeg(new Uint8Array(await photo.arrayBuffer())), { evenOut });
+  const recognised = await readPage(async (pageMode) => {
+    await worker.setParameters({ tessedit_pageseg_mode: pageMode as never });
+    const { data } = await worker.recognize(
+      new Blob([file.buffer as ArrayBuffer]),
+      {},
+      { blocks: true },
+    );
+    return (data.blocks ?? []);
+  });
+  const reading = readIngredients(recognised, { languages: readingLanguagesFor(language) });
+  return { index, ms: performance.now() - started, text: recognised.text, reading };
 }
 
 async function readLabels(labels: LabelInfo[], evenOut: boolean): Promise<LabelResult[]> {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import bwipjs from 'bwip-js/node';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
@@ -171,7 +172,9 @@ test('a reviewer’s corrected terms reach the next shopper’s verdict, its sha
   // What the picture says, read from its pixels by the same engine the server reads photos with.
   const recogniser = await createNodeRecogniser(['eng']);
   try {
-    const { text } = await recogniser.recognise({ ...drawn, data: drawn.data, channels: 4 });
+    // The recogniser takes photos as the server receives them: JPEG files.
+    const asPhoto = jpeg.encode({ data: drawn.data, width: drawn.width, height: drawn.height }, 95);
+    const { text } = await recogniser.recognise(asPhoto.data);
     expect(text.replace(/\s+/g, ' ')).toContain(
       'glucose syrup (sugar), dextrose (sugar), may contain: honey',
     );

@@ -17,7 +17,8 @@ export const READ_PARTS = ['ingredientsPhoto', 'allergensPhoto'] as const;
 
 export type IngredientsReadings = {
   /**
-   * Queues a new submission's photos inside the transaction that stores it; the upload's answer
+   * Queues a new submission's photos inside the transaction that stores it, to be read in the
+   * app's language (its `X-App-Language`) and English as the app reads them; the upload's answer
    * never waits for the reading.
    */
   enqueue(
@@ -25,6 +26,7 @@ export type IngredientsReadings = {
     submissionId: number,
     photos: readonly { part: string; fileName: string }[],
     client: string,
+    language?: string,
   ): Promise<void>;
   /** Starts reading what waits, after a submission was stored. */
   wake(): void;
@@ -82,7 +84,9 @@ export function openIngredientsReadings(
       current = queued;
       let result: ReadingResult;
       try {
-        result = await photoStore.withFile(queued.fileName, (file) => reader.read(file));
+        result = await photoStore.withFile(queued.fileName, (file) =>
+          reader.read(file, queued.language),
+        );
       } catch (error) {
         // A store that cannot answer now: the claim runs out and the photo is read later.
         if (error instanceof StoreUnavailable) return;
@@ -114,12 +118,13 @@ export function openIngredientsReadings(
   wake();
 
   return {
-    enqueue: (tx, submissionId, photos, client) =>
+    enqueue: (tx, submissionId, photos, client, language) =>
       queue.enqueue(
         tx,
         submissionId,
         photos.filter((photo) => (READ_PARTS as readonly string[]).includes(photo.part)),
         client,
+        language,
       ),
     wake,
     forSubmissions: (ids) => queue.forSubmissions(ids),

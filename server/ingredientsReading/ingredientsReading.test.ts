@@ -29,7 +29,7 @@ afterAll(async () => {
   await store.close();
 });
 
-async function submit(text: string): Promise<number> {
+async function submit(text: string, language?: string): Promise<number> {
   const fileName = `${Math.random().toString(36).slice(2)}.jpg`;
   fs.writeFileSync(path.join(dataDir, PHOTOS_FOLDER, fileName), labelPicture(text, 'clean').jpeg);
   const photos = [{ part: 'ingredientsPhoto', fileName, size: 1 }];
@@ -40,7 +40,7 @@ async function submit(text: string): Promise<number> {
       photos,
       client: { appVersion: null, appPlatform: null },
     },
-    (tx, newId) => readings.enqueue(tx, newId, photos, '127.0.0.1'),
+    (tx, newId) => readings.enqueue(tx, newId, photos, '127.0.0.1', language),
   );
   readings.wake();
   return id;
@@ -77,6 +77,21 @@ it('reads a new ingredients photo and shows it on the review page, suggesting th
   expect(html).toContain('Ingredients photo: Counts as containing sugar');
   expect(html).toContain('<mark title="sugar">glucose syrup</mark>');
   expect(html).toMatch(/value="ProductContainsIngredients" required checked/);
+});
+
+it('reads a photo in the language the app sent, as the app read it', async () => {
+  // German print read as German: "Süßungsmittel" keeps its letters, and German words that an
+  // English-only reading would correct stay what they are.
+  const id = await submit(labelText('de', 'onlySweetener').text, 'de');
+  await readings.idle();
+  const [entry] = (await readings.forSubmissions([id])).get(id) ?? [];
+  expect(entry?.reading).toMatchObject({ outcome: 'containsSugar' });
+  const terms = entry?.reading?.outcome === 'containsSugar' ? entry.reading.findings : [];
+  expect(terms.map((finding) => finding.term)).toEqual([
+    'süßungsmittel',
+    'sucralose',
+    'acesulfam k',
+  ]);
 });
 
 it('gives up a reading that takes too long, and says so', async () => {

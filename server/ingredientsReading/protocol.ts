@@ -1,4 +1,5 @@
 import type { IngredientsReading } from '../../src/domain/ingredients/readIngredients';
 
-export type WorkerRequest = { id: number; file: string };
+/** `language`: the app's language code, as the app sends it. */
+export type WorkerRequest = { id: number; file: string; language?: string };
 export type WorkerReply = { id: number; reading?: IngredientsReading; error?: string };

@@ -19,8 +19,8 @@ export type ReadingResult =
   { status: 'read'; reading: IngredientsReading } | { status: 'failed'; message: string };
 
 export type IngredientsReader = {
-  /** Reads one photo file; never rejects. Photos are read one after another. */
-  read(file: string): Promise<ReadingResult>;
+  /** Reads one photo file in an app language; never rejects. Photos are read one after another. */
+  read(file: string, language?: string): Promise<ReadingResult>;
   close(): Promise<void>;
 };
 
@@ -46,7 +46,7 @@ export function createIngredientsReader(
     return started;
   };
 
-  const readOne = (file: string): Promise<ReadingResult> =>
+  const readOne = (file: string, language: string | undefined): Promise<ReadingResult> =>
     new Promise((resolve) => {
       if (closed) return resolve({ status: 'failed', message: 'the reader is closed' });
       const current = (worker ??= start());
@@ -81,12 +81,12 @@ export function createIngredientsReader(
       current.on('message', onMessage);
       current.on('error', onError);
       current.on('exit', onExit);
-      current.postMessage({ id, file } satisfies WorkerRequest);
+      current.postMessage({ id, file, language } satisfies WorkerRequest);
     });
 
   return {
-    read(file) {
-      const result = queue.then(() => readOne(file));
+    read(file, language) {
+      const result = queue.then(() => readOne(file, language));
       queue = result;
       return result;
     },

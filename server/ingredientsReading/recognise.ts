@@ -6,21 +6,13 @@ import path from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 
 import type { RecognisedText } from '../../src/domain/ingredients/readIngredients';
-import {
-  encodePgm,
-  enhanceContrast,
-  recognitionSize,
-  toGrey,
-} from '../../src/domain/textRecognition/textContrast';
+import { decodeJpeg, recognitionFile } from '../../src/domain/textRecognition/textContrast';
 import {
   RECOGNISER_INIT_CONFIG,
-  wordsOfBlocks,
+  RECOGNISER_PARAMETERS,
+  RECOGNITION_ENGINE,
+  readPage,
 } from '../../src/domain/textRecognition/textRecognitionTypes';
-
-/** Every language the app speaks: the back end does not know which one a label is in. */
-export const ALL_RECOGNITION_LANGUAGES = ['eng', 'deu', 'fra', 'spa', 'ita', 'por'] as const;
-
-const OEM_LSTM_ONLY = 1;
 
 /**
  * One folder holding the installed LSTM-only data of the given languages (each package keeps its
@@ -74,36 +66,20 @@ function readLink(link: string): string | undefined {
 const isCode = (error: unknown, code: string): boolean =>
   typeof error === 'object' && error !== null && 'code' in error && error.code === code;
 
-export type Pixels = { data: Uint8Array; width: number; height: number; channels: number };
-
-/** Nearest-neighbour scaling to the recogniser's size; the contrast step smooths what it loses. */
-function scaleGrey(image: Pixels): { grey: Uint8ClampedArray; width: number; height: number } {
-  const grey = toGrey(image.data, image.width, image.height, image.channels);
-  const size = recognitionSize(image.width, image.height);
-  if (size.width === image.width) return { grey, ...size };
-  const scaled = new Uint8ClampedArray(size.width * size.height);
-  for (let y = 0; y < size.height; y++) {
-    const sourceY = Math.floor((y * image.height) / size.height);
-    for (let x = 0; x < size.width; x++) {
-      scaled[y * size.width + x] =
-        grey[sourceY * image.width + Math.floor((x * image.width) / size.width)]!;
-    }
-  }
-  return { grey: scaled, ...size };
-}
-
 export type NodeRecogniser = {
-  recognise(image: Pixels, options?: { evenOut?: boolean }): Promise<RecognisedText>;
+  /** Reads a JPEG photo file, decoded and evened out as the web app does it. */
+  recognise(photo: Uint8Array, options?: { evenOut?: boolean }): Promise<RecognisedText>;
   terminate(): Promise<void>;
 };
 
-/** The same engine and contrast step as the web app, on Node, from local files only. */
-export async function createNodeRecogniser(
-  languages: readonly string[] = ALL_RECOGNITION_LANGUAGES,
-): Promise<NodeRecogniser> {
+/**
+ * The same engine, configuration and contrast step as the web app, on Node, from local files
+ * only, in the given recogniser languages (`recognitionLanguagesFor`).
+ */
+export async function createNodeRecogniser(languages: readonly string[]): Promise<NodeRecogniser> {
   const worker: Worker = await createWorker(
     [...languages],
-    OEM_LSTM_ONLY,
+    RECOGNITION_ENGINE,
     {
       langPath: languageFolder(languages),
       cacheMethod: 'none',
@@ -111,16 +87,15 @@ export async function createNodeRecogniser(
     },
     RECOGNISER_INIT_CONFIG as never,
   );
-  // As the web app: photos carry no resolution, and a fixed one spares the engine its guess.
-  await worker.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
+  await worker.setParameters(RECOGNISER_PARAMETERS as never);
   return {
-    async recognise(image, { evenOut = true } = {}) {
-      const { grey, width, height } = scaleGrey(image);
-      const prepared = evenOut ? enhanceContrast(grey, width, height) : grey;
-      const file = Buffer.from(encodePgm(prepared, width, height));
-      const { data } = await worker.recognize(file, {}, { text: true, blocks: true });
-      const words = wordsOfBlocks(data.blocks ?? []);
-      return { text: data.text, words };
+    async recognise(photo, { evenOut = true } = {}) {
+      const file = Buffer.from(recognitionFile(decodeJpeg(photo), { evenOut }));
+      return readPage(async (pageMode) => {
+        await worker.setParameters({ tessedit_pageseg_mode: pageMode as never });
+        const { data } = await worker.recognize(file, {}, { blocks: true });
+        return data.blocks ?? [];
+      });
     },
     terminate: () => worker.terminate().then(() => undefined),
   };

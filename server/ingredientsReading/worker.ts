@@ -5,21 +5,37 @@
 import fs from 'node:fs';
 import { parentPort } from 'node:worker_threads';
 
-import jpeg from 'jpeg-js';
-
 import { readIngredients } from '../../src/domain/ingredients/readIngredients';
+import {
+  readingLanguagesFor,
+  recognitionLanguagesFor,
+} from '../../src/domain/textRecognition/textRecognitionTypes';
 import { readJpegFrame } from '../jpeg';
 import { MAX_READING_PIXELS } from './limits';
 import { createNodeRecogniser, type NodeRecogniser } from './recognise';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
-/** What decoding a photo of that size may take, with room for its tables. */
-const MAX_DECODE_MB = 200;
+// One recogniser at a time, for the languages of the last photo: most shoppers share a few.
+let recogniser: { key: string; ready: Promise<NodeRecogniser> } | undefined;
 
-let recogniser: Promise<NodeRecogniser> | undefined;
+function recogniserFor(languages: string[]): Promise<NodeRecogniser> {
+  const key = languages.join('+');
+  if (recogniser?.key === key) return recogniser.ready;
+  const previous = recogniser?.ready;
+  const ready = (async () => {
+    await previous?.then((old) => old.terminate()).catch(() => undefined);
+    return createNodeRecogniser(languages);
+  })();
+  recogniser = { key, ready };
+  // A failed start is not kept: the next photo tries again.
+  ready.catch(() => {
+    if (recogniser?.ready === ready) recogniser = undefined;
+  });
+  return ready;
+}
 
-parentPort?.on('message', ({ id, file }: WorkerRequest) => {
-  read(file).then(
+parentPort?.on('message', ({ id, file, language }: WorkerRequest) => {
+  read(file, language).then(
     (reading) => parentPort?.postMessage({ id, reading } satisfies WorkerReply),
     (error: unknown) =>
       parentPort?.postMessage({
@@ -29,7 +45,7 @@ parentPort?.on('message', ({ id, file }: WorkerRequest) => {
   );
 });
 
-async function read(file: string) {
+async function read(file: string, language: string | undefined) {
   // A whole photo is decoded before it is scaled down for the recogniser, and a 12-megapixel one
   // takes over 400 MB: only photos of about the size the app sends are read.
   const { width, height } = await readJpegFrame(file);
@@ -38,15 +54,8 @@ async function read(file: string) {
       `the photo is too large to read (${width}×${height}; at most ${MAX_READING_PIXELS / 1e6} megapixels)`,
     );
   }
-  const image = jpeg.decode(await fs.promises.readFile(file), {
-    useTArray: true,
-    formatAsRGBA: true,
-    maxResolutionInMP: MAX_READING_PIXELS / 1e6,
-    maxMemoryUsageInMB: MAX_DECODE_MB,
-  });
-  recogniser ??= createNodeRecogniser();
-  const recognised = await (
-    await recogniser
-  ).recognise({ data: image.data, width: image.width, height: image.height, channels: 4 });
-  return readIngredients(recognised);
+  const photo = await fs.promises.readFile(file);
+  const engine = await recogniserFor(recognitionLanguagesFor(language));
+  const recognised = await engine.recognise(photo);
+  return readIngredients(recognised, { languages: readingLanguagesFor(language) });
 }

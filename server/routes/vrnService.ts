@@ -170,6 +170,7 @@ export function vrnService(
     form: ReceivedForm,
     upload: { signal: AbortSignal; client: string },
     device?: string,
+    language?: string,
   ) {
     const { signal } = upload;
     const accepted = { status: AppResponseStatusCode.Good, data: { success: true } };
@@ -188,7 +189,8 @@ export function vrnService(
         kept = await submissions.keepSubmission(
           { ...submission, photos: stored },
           ingredientsReadings &&
-            ((tx, newId) => ingredientsReadings.enqueue(tx, newId, stored, upload.client)),
+            ((tx, newId) =>
+              ingredientsReadings.enqueue(tx, newId, stored, upload.client, language)),
         );
       } catch (error) {
         await photos.remove(stored);
@@ -239,6 +241,8 @@ export function vrnService(
           { kind: 'new', barcode, photos: [], client: clientInfo(request), idempotencyKey: key },
           form,
           upload,
+          undefined,
+          headerText(request, 'x-app-language'),
         );
       } finally {
         upload.done();
@@ -280,6 +284,7 @@ export function vrnService(
           form,
           upload,
           headerText(request, 'x-app-device'),
+          headerText(request, 'x-app-language'),
         );
       } finally {
         upload.done();

@@ -123,7 +123,8 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
     started_at ${millis} NOT NULL
   );
   `,
-  // 9: ingredients photos waiting to be read, so that a restart resumes them; a server takes one
+  // 9: ingredients photos waiting to be read (in the language their app named), so that a restart
+  // resumes them; a server takes one
   // at a time, for as long as its claim lasts by the database's clock.
   `
   CREATE TABLE reading_queue (
@@ -131,6 +132,7 @@ const migrationSteps = ({ serialKey, millis }: ColumnTypes): readonly string[] =
     part TEXT NOT NULL,
     file_name TEXT NOT NULL,
     client TEXT NOT NULL,
+    language TEXT,
     queued_at ${millis} NOT NULL,
     claimed_until ${millis},
     PRIMARY KEY (submission_id, part)

@@ -79,7 +79,13 @@ export function openReadingStore(sql: Sql): ReadingStore {
 }
 
 /** One photo waiting to be read. */
-export type QueuedReading = { submissionId: number; part: string; fileName: string };
+export type QueuedReading = {
+  submissionId: number;
+  part: string;
+  fileName: string;
+  /** The app's language as its upload named it, which the photo is read in with English. */
+  language?: string;
+};
 
 /** Waiting photos at most, in all and from one client address; more are marked, not read. */
 export const READING_QUEUE_LIMITS = { overall: 200, perClient: 10 };
@@ -109,6 +115,7 @@ export function openReadingQueue(
       submissionId: number,
       photos: readonly { part: string; fileName: string }[],
       client: string,
+      language?: string,
     ): Promise<void> {
       for (const photo of photos) {
         const [counts] = await tx.rows<{ overall: number; mine: number }>(
@@ -127,25 +134,37 @@ export function openReadingQueue(
           continue;
         }
         await tx.run(
-          `INSERT INTO reading_queue (submission_id, part, file_name, client, queued_at)
-           VALUES (?, ?, ?, ?, ${now})`,
-          [submissionId, photo.part, photo.fileName, client],
+          `INSERT INTO reading_queue (submission_id, part, file_name, client, language, queued_at)
+           VALUES (?, ?, ?, ?, ?, ${now})`,
+          [submissionId, photo.part, photo.fileName, client, language ?? null],
         );
       }
     },
 
     /** Claims the oldest free photo for `claimMs`, or gives none. */
     async claimNext(claimMs: number): Promise<QueuedReading | undefined> {
-      const [row] = await sql.rows<{ submission_id: number; part: string; file_name: string }>(
+      const [row] = await sql.rows<{
+        submission_id: number;
+        part: string;
+        file_name: string;
+        language: string | null;
+      }>(
         `UPDATE reading_queue SET claimed_until = ${now} + ?
          WHERE (submission_id, part) = (
            SELECT submission_id, part FROM reading_queue WHERE ${free}
            ORDER BY queued_at, submission_id, part LIMIT 1)
          AND ${free}
-         RETURNING submission_id, part, file_name`,
+         RETURNING submission_id, part, file_name, language`,
         [claimMs],
       );
-      return row && { submissionId: row.submission_id, part: row.part, fileName: row.file_name };
+      return (
+        row && {
+          submissionId: row.submission_id,
+          part: row.part,
+          fileName: row.file_name,
+          ...(row.language === null ? {} : { language: row.language }),
+        }
+      );
     },
 
     /** Stores the reading and takes the photo off the queue, together. */

@@ -380,4 +380,23 @@ describe('vrnApiService in the browser', () => {
     const namePhoto = (upload.body as FormData).get('namePhoto') as File;
     expect(new Uint8Array(await namePhoto.arrayBuffer())).toEqual(bytes(29));
   });
+
+  it('names the language its photos were read in, once the app has one', async () => {
+    const { vrnApiService: webService, setReadingLanguage } = loadWebService();
+    const fetchSpy = fakeFetch().mockImplementation((url) =>
+      Promise.resolve(
+        urlOf(url).startsWith('blob:')
+          ? new Response(new Blob([new Uint8Array([0xff, 0xd8])]))
+          : jsonResponse({ data: { success: true } }),
+      ),
+    );
+    const languageSent = async () => {
+      await webService.updateProduct({ vrnid: '42', ingredientsPhoto: 'blob:http://localhost/1' });
+      const { headers } = sentRequest(fetchSpy, fetchSpy.mock.calls.length - 1);
+      return Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-app-language')?.[1];
+    };
+    expect(await languageSent()).toBeUndefined();
+    setReadingLanguage('de');
+    expect(await languageSent()).toBe('de');
+  });
 });

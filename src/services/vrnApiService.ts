@@ -49,15 +49,28 @@ async function appendPhotos(
   }
 }
 
+let readingLanguage: string | undefined;
+
+/**
+ * The app's language, sent with each upload so that the back end reads its photos in the
+ * languages the app read them in.
+ */
+export function setReadingLanguage(language: string): void {
+  readingLanguage = language;
+}
+
 async function upload(
   url: string,
   form: FormData,
   options?: SendOptions,
 ): Promise<Acknowledgement> {
+  const language: Record<string, string> = readingLanguage
+    ? { 'X-App-Language': readingLanguage }
+    : {};
   const body = await restApiService.post(
     url,
     form,
-    { headers: { ...multipartRequestHeaders, ...idempotencyHeaders(options) } },
+    { headers: { ...multipartRequestHeaders, ...language, ...idempotencyHeaders(options) } },
     UPLOAD_TIMEOUT_IN_MS,
   );
   return parseAcknowledgement(url, body);

@@ -2,6 +2,7 @@ import {
   combineOutcomes,
   readIngredients,
   type IngredientsReading,
+  type ReadingLanguage,
   type RecognisedWord,
 } from './readIngredients';
 
@@ -147,6 +148,265 @@ describe('readIngredients', () => {
       outcome: 'noneFound',
       text: 'Ingredients: flour, water, salt.',
       words: ['Ingredients', 'flour', 'water', 'salt'],
+    });
+  });
+});
+
+describe('reading labels as packs print them', () => {
+  // One row per kind of fault: the phrase that shows it, not a whole list.
+  it.each<[string, string, string | string[]]>([
+    // A negation ends with its phrase.
+    [
+      'negation over a comma',
+      'No added sugars, contains sugars naturally present in fruit.',
+      ['sugar:sugars'],
+    ],
+    [
+      'negation over a comma (es)',
+      'Sin azúcares añadidos, contiene azúcares naturalmente presentes.',
+      ['sugar:azúcares'],
+    ],
+    [
+      'negation over a comma (it)',
+      'Senza zuccheri aggiunti, contiene zuccheri naturalmente presenti.',
+      ['sugar:zuccheri'],
+    ],
+    [
+      'negation over a comma (pt)',
+      'Sem adição de açúcares, contém açúcares naturalmente presentes.',
+      ['sugar:açúcares'],
+    ],
+    ['negation over a block', 'Without sweeteners\n\nsugar, cocoa, milk.', ['sugar:sugar']],
+    [
+      'negation of a joined list',
+      'Ingredients: sweetcorn, water. No added salt or sugar.',
+      'noneFound',
+    ],
+    // Juice concentrates in any word order; reconstituted and unsweet juices are none.
+    [
+      'concentrate after its fruit (fr)',
+      'Ingrédients : pommes, jus de pomme concentré.',
+      ['sugar:jus de pomme concentré'],
+    ],
+    [
+      'concentrate after a comma',
+      'Ingredients: oats, juice of apples, concentrated.',
+      ['sugar:juice of apples, concentrated'],
+    ],
+    [
+      'concentrate after its fruit (es)',
+      'Ingredientes: avena, zumo de manzana concentrado.',
+      ['sugar:zumo de manzana concentrado'],
+    ],
+    [
+      'concentrate after its fruit (it)',
+      'Ingredienti: avena, succo di mela concentrato.',
+      ['sugar:succo di mela concentrato'],
+    ],
+    [
+      'concentrate before its juice (pt)',
+      'Ingredientes: aveia, concentrado de sumo de uva.',
+      ['sugar:concentrado de sumo'],
+    ],
+    [
+      'juice from concentrate',
+      'Ingredients: apple juice from concentrate, water, salt.',
+      'noneFound',
+    ],
+    [
+      'a juice that is an acid or a stock',
+      'Ingredients: beef, concentrated meat juice, concentrated lemon juice, salt.',
+      'noneFound',
+    ],
+    [
+      'juice from concentrate (de)',
+      'Zutaten: Apfelsaft aus Apfelsaftkonzentrat, Wasser, Salz.',
+      'noneFound',
+    ],
+    // German compounds end in their sugar word, shown as printed.
+    [
+      'compound sugars',
+      'Zutaten: Kokosblütenzucker, Vollrohrzucker, Rübenzucker, Salz.',
+      ['sugar:Kokosblütenzucker', 'sugar:Vollrohrzucker', 'sugar:Rübenzucker'],
+    ],
+    [
+      'compound syrups',
+      'Zutaten: Agavendicksaft, Apfeldicksaft, Dattelsirup, Karamellzuckersirup.',
+      [
+        'sugar:Agavendicksaft',
+        'sugar:Apfeldicksaft',
+        'sugar:Dattelsirup',
+        'sugar:Karamellzuckersirup',
+      ],
+    ],
+    [
+      'vegetables named for sugar',
+      'Zutaten: Zuckerschoten, Zuckermais, Zucker-\nschoten, Salz.',
+      'noneFound',
+    ],
+    ['sugar snap peas', 'Ingredients: sugar snap peas, water, salt.', 'noneFound'],
+    // Names of sugars the lists lacked.
+    [
+      'regional sugars',
+      'Ingredients: panela, jaggery, muscovado, rapadura.',
+      ['sugar:panela', 'sugar:jaggery', 'sugar:muscovado', 'sugar:rapadura'],
+    ],
+    [
+      'cooked grape must',
+      "Ingredienti: farina, mosto d'uva cotto, sale.",
+      ["sugar:mosto d'uva cotto"],
+    ],
+    ['Liège syrup', 'Ingrédients : pommes, sirop de Liège.', ['sugar:sirop de liège']],
+    [
+      'the statement that comes with aspartame',
+      'Ingrédients : eau, arômes. Contient une source de phénylalanine.',
+      ['sweetener:source de phénylalanine'],
+    ],
+    ['an inflected sugar', 'Zutaten: Früchte, verschiedene Zuckern, Salz.', ['sugar:zucker']],
+    [
+      'a polyol syrup',
+      'Ingredientes: xarope de maltitol, cacau.',
+      ['sweetener:xarope de maltitol'],
+    ],
+    // Words broken at a line end.
+    ['a hyphen at a line end', 'Zutaten: Mehl, Zu-\ncker, Salz.', ['sugar:zucker']],
+    ['a hyphen at a line end (en)', 'Ingredients: flour, dex-\ntrose, salt.', ['sugar:dextrose']],
+    ['a hyphen at a line end (es)', 'Ingredientes: harina, azú-\ncar, sal.', ['sugar:azúcar']],
+    ['a line-end hyphen read as a stop', 'Ingrédients : farine, su.\ncre, sel.', ['sugar:sucre']],
+    [
+      'a full stop at a line end',
+      'Ingredients: flour, sugar.\nsyrup of figs.',
+      ['sugar:sugar', 'sugar:syrup'],
+    ],
+    ['a soft hyphen', 'Ingredients: flour, dex\u00adtrose.', ['sugar:dextrose']],
+    [
+      'a printed hyphen at a line end',
+      'Zutaten: Glukose-\nSirup, Glucose-\nsyrup.',
+      ['sugar:glukosesirup', 'sugar:glucose syrup'],
+    ],
+    // Factory and split warnings are "may contain" warnings.
+    [
+      'factory warning (de)',
+      'Zutaten: Kakao, Salz. Hergestellt in einem Betrieb, der auch Zucker verarbeitet.',
+      ['mayContain:zucker'],
+    ],
+    [
+      'factory warning (en)',
+      'Ingredients: cocoa, salt. Produced in a factory that also handles honey.',
+      ['mayContain:honey'],
+    ],
+    [
+      'factory warning (fr)',
+      'Ingrédients : cacao, sel. Fabriqué dans un atelier qui utilise du sucre.',
+      ['mayContain:sucre'],
+    ],
+    [
+      'split warning (de)',
+      'Zutaten: Kakao, Salz. Kann Zucker und Milch enthalten.',
+      ['mayContain:zucker'],
+    ],
+    // Named like a sugar, but another thing.
+    [
+      'caramel colour',
+      'Ingredients: water, colour (caramel E150d), caramel colour, salt.',
+      'noneFound',
+    ],
+    ['caramel colour (de)', 'Zutaten: Wasser, Farbstoff: Zuckerkulör, Salz.', 'noneFound'],
+    ['caramel colour (it)', 'Ingredienti: acqua, colorante: caramello E150d, sale.', 'noneFound'],
+    [
+      'sucrose esters',
+      'Ingredients: cocoa, emulsifier (sucrose esters of fatty acids), polydextrose.',
+      'noneFound',
+    ],
+    // Nutrition tables and claims in blocks of their own.
+    [
+      'a nutrition table beside the list',
+      'Ingredients: milk, cultures.\n\nNutrition\nEnergy 270 kJ/64 kcal\nSugars 4,9 g\nSalt 0.1 g',
+      'noneFound',
+    ],
+    [
+      'a claim beside the list',
+      'Ingredientes: tomate, sal.\n\nSin\nazúcares\nañadidos',
+      'noneFound',
+    ],
+    [
+      'a sugar beside a nutrition table',
+      'Ingredients: milk, sugar.\n\nEnergy 270 kJ/64 kcal\nSugars 4.9 g',
+      ['sugar:sugar'],
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(found(read(text))).toEqual(expected);
+  });
+
+  it.each<[string, string, ReadingLanguage[], string]>([
+    [
+      'a word of its own language',
+      'Ingredientes: frutos de cáscara, sal, harina.',
+      ['es', 'en'],
+      'noneFound',
+    ],
+    [
+      'a word of its own language (pt)',
+      'Ingredientes: frutos de casca rija, sal, farinha.',
+      ['pt', 'en'],
+      'noneFound',
+    ],
+    [
+      'a word of its own language (en)',
+      'Ingredients: chocolate money, flour, salt.',
+      ['en'],
+      'noneFound',
+    ],
+    [
+      'a term of a language not read',
+      'Ingrédients : farine, zuckcr, sel.',
+      ['fr', 'en'],
+      'noneFound',
+    ],
+    ['a term of a language read', 'Zutaten: Mehl, Zuckcr, Salz.', ['de', 'en'], 'sugar:zucker'],
+  ])('corrects no %s', (_, text, languages, expected) => {
+    const reading = readIngredients(
+      { text, words: text.split(/\s+/).map((word) => ({ text: word, confidence: 0.95 })) },
+      { languages },
+    );
+    expect(String(found(reading))).toBe(expected);
+  });
+
+  it.each([
+    ['a list with no end', 'Ingredients: wheat flour, water, palm oil, rai'],
+    ['a heading with no list', 'Ingredients:\n\nVitamin C, calcium, iron.'],
+    ['words without a heading or an end', 'wheat flour, water, salt'],
+    ['a warning alone', 'Puede contener trazas de SÉSAMO y SOJA.'],
+    ['a fragment among specks', 'Ingredients: ~~ | flour ;; — ‘ ,, salt » | : water.'],
+  ])('cannot read %s: the reading does not cover the list', (_, text) => {
+    expect(read(text)).toMatchObject({ outcome: 'cannotRead', reason: 'partialReading' });
+  });
+
+  it.each([
+    [
+      "a list split over the recogniser's blocks",
+      'Ingredients: wheat flour,\n\nwater, salt, yeast.',
+    ],
+    ['a label with its own punctuation', 'Ingrédients : farine, eau, sel ; levure.'],
+  ])('reads %s as a whole', (_, text) => {
+    expect(read(text).outcome).toBe('noneFound');
+  });
+
+  it('cannot read a list of a product that claims less sugar but names none', () => {
+    expect(read('Weniger Zucker. Zutaten: Bohnen, Tomaten, Salz.')).toMatchObject({
+      outcome: 'cannotRead',
+      reason: 'unclearWords',
+    });
+  });
+
+  it('cannot read a list whose words were mostly barely read', () => {
+    const text = 'Ingredients: wheat flour, water, palm oil, salt, yeast.';
+    const words = text
+      .split(' ')
+      .map((word, i) => ({ text: word, confidence: i % 2 ? 0.3 : 0.99 }));
+    expect(readIngredients({ text, words })).toMatchObject({
+      outcome: 'cannotRead',
+      reason: 'lowConfidence',
     });
   });
 });

@@ -5,14 +5,33 @@ import {
   NEGATORS_AFTER,
   NEGATORS_BEFORE,
   NUTRITION_PHRASES,
+  READING_LANGUAGES,
+  REDUCED_CLAIMS,
   SWEETENER_E_NUMBERS,
+  type ReadingLanguage,
   type TermKind,
 } from './wordLists';
 import type { RecognisedText } from './recognisedText';
-import { attachConfidence, fold, tokenise, words, type Token } from './tokens';
+import { coverageProblem, MIN_MEAN_CONFIDENCE } from './coverage';
+import {
+  amountFollows,
+  concentrateAt,
+  endsPhrase,
+  endsWarning,
+  isCaramelColour,
+  isHeading,
+  layoutOf,
+  notSugarAt,
+  nutritionBlocks,
+  spells,
+  unsweetJuiceAt,
+  warnedTokens,
+} from './phrases';
+import { attachConfidence, between, joinBrokenWords, tokenise, words, type Token } from './tokens';
 import {
   allowedEdits,
   BY_FIRST_WORD,
+  compoundKind,
   correct,
   distance,
   LOOKALIKE_WORDS,
@@ -22,6 +41,8 @@ import {
 } from './vocabulary';
 
 export type { RecognisedText, RecognisedWord } from './recognisedText';
+export type { ReadingLanguage } from './wordLists';
+export { READING_LANGUAGES } from './wordLists';
 export { fold } from './tokens';
 
 export type FindingKind = TermKind | 'mayContain';
@@ -37,7 +58,8 @@ export type IngredientsFinding = {
   end: number;
 };
 
-export type CannotReadReason = 'tooLittleText' | 'lowConfidence' | 'unclearWords';
+export type CannotReadReason =
+  'tooLittleText' | 'lowConfidence' | 'unclearWords' | 'partialReading';
 
 export type IngredientsReading =
   | { outcome: 'containsSugar'; text: string; findings: IngredientsFinding[] }
@@ -46,39 +68,34 @@ export type IngredientsReading =
 
 export type IngredientsOutcome = IngredientsReading['outcome'];
 
-/** Fewer words than this is no list to judge. */
-const MIN_WORDS = 3;
-/** Below this mean word confidence the reading is not trusted at all. */
-const MIN_MEAN_CONFIDENCE = 0.6;
+export type ReadingOptions = {
+  /** The languages the text was read in: only their words are corrected into. All by default. */
+  languages?: readonly ReadingLanguage[];
+};
+
 /** A word near a listed one, read with less confidence than this, leaves "none found" in doubt. */
 const DOUBTFUL_CONFIDENCE = 0.85;
 /** How many words a "may contain" warning runs to at most, when no full stop ends it. */
 const WARNING_REACH = 30;
 const MAX_FILLERS = 2;
 
-const FILLERS = new Set(NEGATION_FILLERS.map(fold));
-const JOINERS = new Set(CONJUNCTIONS.map(fold));
-const AFTER = new Set(NEGATORS_AFTER.map(fold));
+const FILLERS = new Set(NEGATION_FILLERS.map((word) => words(word)[0]!));
+const JOINERS = new Set(CONJUNCTIONS.flatMap(words));
+const AFTER = new Set(NEGATORS_AFTER.flatMap(words));
 const BEFORE = NEGATORS_BEFORE.map(words);
+const REDUCED = REDUCED_CLAIMS.map(words);
 const WARNINGS = MAY_CONTAIN.map(words);
 const NUTRITION = NUTRITION_PHRASES.map(words);
 const E_NUMBERS = new Set(SWEETENER_E_NUMBERS);
 
-/** Whether the words at `index` spell `phrase`. */
-function spells(tokens: readonly string[], index: number, phrase: readonly string[]): boolean {
-  return phrase.every((word, offset) => tokens[index + offset] === word);
-}
-
-/** Whether only spaces and hyphens stand between two tokens: no full stop, comma or colon. */
+/** Whether only spaces, hyphens and apostrophes stand between two tokens: no comma or stop. */
 function joined(text: string, left: Token, right: Token): boolean {
-  return /^[\s\-‐‑–]*$/.test(text.slice(left.end, right.start));
+  return /^[\s\-‐‑–'’]*$/.test(between(text, left, right));
 }
 
-function endsSentence(text: string, left: Token, right: Token): boolean {
-  return /[.;:!?()[\]]/.test(text.slice(left.end, right.start));
-}
+type Match = { kind: TermKind | undefined; term: string; from: number; to: number };
 
-type Match = { entry: Entry | undefined; term: string; from: number; to: number };
+const isListed = (word: string) => VOCABULARY.has(word) || compoundKind(word) !== undefined;
 
 /** The listed term that starts at `index`, over corrected words, longest first. */
 function termAt(
@@ -92,21 +109,37 @@ function termAt(
   // "E951", "E 951", "E-951", "e420ii".
   const eNumber = /^e(\d{3}[a-d]?)(?:i{1,3}|iv|v)?$/.exec(token.word);
   if (eNumber && E_NUMBERS.has(eNumber[1]!)) {
-    return { entry: undefined, term: text.slice(token.start, token.end), from: index, to: index };
+    return { kind: undefined, term: text.slice(token.start, token.end), from: index, to: index };
   }
   const next = tokens[index + 1];
   if (token.word === 'e' && next && /^\d{3}[a-d]?$/.test(next.word) && E_NUMBERS.has(next.word)) {
     return {
-      entry: undefined,
+      kind: undefined,
       term: text.slice(token.start, next.end).replace(/\s+/g, ' '),
       from: index,
       to: index + 1,
     };
   }
+  // "Kokosblütenzucker": the sugar word is the compound's last part.
+  const compound = compoundKind(token.word);
+  if (compound) {
+    return { kind: compound, term: text.slice(token.start, token.end), from: index, to: index };
+  }
   if (first === undefined) return undefined;
-  for (const entry of BY_FIRST_WORD.get(first) ?? []) {
-    if (entry.words.every((word, offset) => corrected[index + offset] === word)) {
-      return { entry, term: entry.term, from: index, to: index + entry.words.length - 1 };
+  for (const entry of BY_FIRST_WORD.get(first) ?? ([] as Entry[])) {
+    const spelt = entry.words.every(
+      (word, offset) =>
+        corrected[index + offset] === word &&
+        // One term's words stand together: "milk, sugar" is two things.
+        (offset === 0 || joined(text, tokens[index + offset - 1]!, tokens[index + offset]!)),
+    );
+    if (spelt) {
+      return {
+        kind: entry.kind,
+        term: entry.term,
+        from: index,
+        to: index + entry.words.length - 1,
+      };
     }
   }
   return undefined;
@@ -114,11 +147,15 @@ function termAt(
 
 /**
  * Reads a recognised ingredients or allergens text by the app's rule: sugars, sweeteners and
- * warnings that a product may contain either make it count as containing sugar. When the text
- * gives too little to go on, the answer is "cannot read", never "none found".
+ * warnings that a product may contain either make it count as containing sugar. Lines are
+ * separated by "\n" and blocks (columns, panels) by a blank line; a phrase is judged within its
+ * block. When the text gives too little to go on, the answer is "cannot read", never "none found".
  */
-export function readIngredients({ text, words: recognised }: RecognisedText): IngredientsReading {
-  const tokens = tokenise(text);
+export function readIngredients(
+  { text, words: recognised }: RecognisedText,
+  { languages = READING_LANGUAGES }: ReadingOptions = {},
+): IngredientsReading {
+  const tokens = joinBrokenWords(text, tokenise(text), isListed);
   attachConfidence(text, tokens, recognised);
   const letters = tokens.filter((token) => /\p{L}{2}/u.test(token.word));
 
@@ -131,50 +168,84 @@ export function readIngredients({ text, words: recognised }: RecognisedText): In
   }
 
   const cache = new Map<string, Correction>();
-  const corrections = tokens.map((token) => correct(token.word, cache));
+  const corrections = tokens.map((token) => correct(token.word, cache, languages));
   const corrected = corrections.map((c) =>
     c.state === 'exact' || c.state === 'corrected' ? c.word : undefined,
   );
   const plain = tokens.map((token) => token.word);
+  const layout = layoutOf(text, tokens);
+  const warned = warnedTokens(plain, layout);
+  const tables = nutritionBlocks(plain, layout);
 
   const findings: IngredientsFinding[] = [];
   let unclear = false;
-  // A negator waits for its term across at most two filler words.
+  // A negator waits for its term across at most two filler words, within its phrase.
   let negating = false;
   let fillers = 0;
+  // Inside a claim of less sugar, whose term is no finding but says the product has some.
+  let reducing = false;
+  let claimsSugar = false;
   let warningUntil = -1;
 
+  // Tokens within "may contain" warnings, which list no ingredients.
+  const warningTokens = new Set(warned);
   for (let i = 0; i < tokens.length;) {
     const token = tokens[i]!;
     const previous = tokens[i - 1];
-    if (previous && endsSentence(text, previous, token)) {
-      negating = false;
-      warningUntil = -1;
-    }
+    if (previous && endsPhrase(text, previous, token)) negating = reducing = false;
+    // A warning's colon ("May contain: nuts") is part of it.
+    if (previous && endsWarning(text, previous, token)) warningUntil = -1;
+    if (isHeading(token.word)) warningUntil = -1;
 
+    if (i <= warningUntil) warningTokens.add(i);
     const warning = WARNINGS.find((phrase) => spells(plain, i, phrase));
     if (warning) {
+      for (let j = i; j < i + warning.length; j++) warningTokens.add(j);
       warningUntil = i + warning.length + WARNING_REACH;
+      negating = false;
       i += warning.length;
       continue;
     }
-    const negator = BEFORE.find((phrase) => spells(plain, i, phrase));
+    const reduced = REDUCED.find((phrase) => spells(plain, i, phrase));
+    const negator = reduced ?? BEFORE.find((phrase) => spells(plain, i, phrase));
     if (negator) {
       negating = true;
+      reducing = reduced !== undefined;
       fillers = 0;
       i += negator.length;
       continue;
     }
+    const notSugar = notSugarAt(plain, i) || unsweetJuiceAt(text, tokens, plain, layout, i);
+    if (notSugar > 0) {
+      negating = false;
+      i += notSugar;
+      continue;
+    }
 
-    const match = termAt(corrected, tokens, text, i);
+    let match = termAt(corrected, tokens, text, i);
+    const concentrate = concentrateAt(text, tokens, plain, layout, i);
+    if (concentrate !== undefined && (!match || match.to < concentrate)) {
+      const term = text.slice(token.start, tokens[concentrate]!.end).replace(/\s+/g, ' ');
+      match = { kind: 'sugar', term, from: i, to: concentrate };
+    }
+    if (match && isCaramelColour(plain, layout, i, match.to)) match = undefined;
     if (!match) {
       if (corrections[i]!.state === 'ambiguous') unclear = true;
       // A stray letter is a speck read as text, as likely as not between "added" and "sugar".
       const speck = /^\p{L}$/u.test(token.word);
-      if (negating && (FILLERS.has(token.word) || JOINERS.has(token.word) || speck)) {
-        fillers += 1;
+      // "no added salt or sugar": another thing denied alongside, joined to the next.
+      const next = tokens[i + 1];
+      const coordinated =
+        next !== undefined && JOINERS.has(next.word) && !endsPhrase(text, token, next);
+      if (
+        negating &&
+        (FILLERS.has(token.word) || JOINERS.has(token.word) || speck || coordinated)
+      ) {
+        // The filler words are counted; the joined list of things denied is not.
+        if (!coordinated && !JOINERS.has(token.word)) fillers += 1;
         if (fillers > MAX_FILLERS) negating = false;
       } else negating = false;
+      if (!negating) reducing = false;
       i += 1;
       continue;
     }
@@ -182,16 +253,19 @@ export function readIngredients({ text, words: recognised }: RecognisedText): In
     const last = tokens[match.to]!;
     const after = tokens[match.to + 1];
     const negatedAfter = after !== undefined && AFTER.has(after.word) && joined(text, last, after);
-    const nutrition = NUTRITION.some(
-      (phrase) =>
-        phrase.length > 1 &&
-        phrase[phrase.length - 1] === plain[match.to] &&
-        spells(plain, match.to - phrase.length + 1, phrase),
-    );
+    const nutrition =
+      NUTRITION.some(
+        (phrase) =>
+          phrase.length > 1 &&
+          phrase[phrase.length - 1] === plain[match.to] &&
+          spells(plain, match.to - phrase.length + 1, phrase),
+      ) ||
+      (tables.has(layout.block[i]!) && amountFollows(plain, match.to));
+    if (negating && reducing) claimsSugar = true;
     if (!negating && !negatedAfter && !nutrition) {
-      const namedKind = match.entry?.kind ?? 'sweetener';
+      const namedKind = match.kind ?? 'sweetener';
       findings.push({
-        kind: i <= warningUntil ? 'mayContain' : namedKind,
+        kind: i <= warningUntil || warned.has(i) ? 'mayContain' : namedKind,
         term: match.term,
         namedKind,
         start: token.start,
@@ -207,8 +281,9 @@ export function readIngredients({ text, words: recognised }: RecognisedText): In
   }
 
   if (findings.length > 0) return { outcome: 'containsSugar', text, findings };
-  if (letters.length < MIN_WORDS) return { outcome: 'cannotRead', text, reason: 'tooLittleText' };
-  if (unclear || letters.some((token) => isDoubtful(token))) {
+  const problem = coverageProblem(text, tokens, letters, recognised, warningTokens);
+  if (problem) return { outcome: 'cannotRead', text, reason: problem };
+  if (unclear || claimsSugar || letters.some((token) => isDoubtful(token, languages))) {
     return { outcome: 'cannotRead', text, reason: 'unclearWords' };
   }
   return {
@@ -218,13 +293,19 @@ export function readIngredients({ text, words: recognised }: RecognisedText): In
   };
 }
 
-/** A word read with little confidence that lies near a listed word: it might have been one. */
-function isDoubtful(token: Token): boolean {
+/**
+ * A word read with little confidence that lies near a listed word: it might have been one. A
+ * word as near as a correction reaches, left as it is (a word of the language's own, or one
+ * between two kinds), is in doubt below a fair confidence; one an edit further only when it
+ * was barely read.
+ */
+function isDoubtful(token: Token, languages: readonly ReadingLanguage[]): boolean {
   if (token.confidence === undefined || token.confidence >= DOUBTFUL_CONFIDENCE) return false;
   if (token.word.length < 4 || LOOKALIKE_WORDS.has(token.word)) return false;
-  const limit = allowedEdits(token.word.length) + 1;
-  for (const [candidate, kinds] of VOCABULARY) {
-    if (kinds.size === 0) continue;
+  const reach = allowedEdits(token.word.length);
+  const limit = token.confidence < MIN_MEAN_CONFIDENCE ? reach + 1 : reach;
+  for (const [candidate, { kinds, languages: of }] of VOCABULARY) {
+    if (kinds.size === 0 || !languages.some((language) => of.has(language))) continue;
     if (distance(token.word, candidate, limit) <= limit) return true;
   }
   return false;

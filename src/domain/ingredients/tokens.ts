@@ -28,6 +28,57 @@ export function tokenise(text: string): Token[] {
 
 export const words = (phrase: string): string[] => tokenise(phrase).map((token) => token.word);
 
+/** A hyphen at a line's end ("Zu-\ncker"), or a soft hyphen anywhere. */
+const LINE_END_HYPHEN = /^(?:[-‐‑]\s*\n\s*|\s*\u00ad\s*)$/;
+/** What a recogniser makes of a small hyphen at a line's end: "su.\ncre", "dex~\ntrose". */
+const MISREAD_HYPHEN = /^[.,~–—_=¬:;]\s*\n\s*$/;
+
+/**
+ * Joins the halves of words hyphenated across a line end, as narrow columns print them
+ * ("Zu-\ncker", "dex-\ntrose"). A hyphen that stands between two words of their own
+ * ("Glukose-\nSirup") is kept, unless the joined word is itself a listed one.
+ */
+export function joinBrokenWords(
+  text: string,
+  tokens: readonly Token[],
+  isListed: (word: string) => boolean,
+): Token[] {
+  const joined: Token[] = [];
+  for (const token of tokens) {
+    const last = joined[joined.length - 1];
+    const gap = last ? text.slice(last.end, token.start) : '';
+    // Joined only where that makes a listed word of two halves that are none.
+    if (
+      last &&
+      MISREAD_HYPHEN.test(gap) &&
+      /^\p{Ll}/u.test(text.slice(token.start)) &&
+      isListed(last.word + token.word) &&
+      !isListed(last.word) &&
+      !isListed(token.word)
+    ) {
+      joined[joined.length - 1] = { ...last, word: last.word + token.word, end: token.end };
+      continue;
+    }
+    if (last && LINE_END_HYPHEN.test(gap)) {
+      const word = last.word + token.word;
+      const soft = gap.includes('\u00ad');
+      if (soft || isListed(word) || !(isListed(last.word) && isListed(token.word))) {
+        joined[joined.length - 1] = { ...last, word, end: token.end };
+        continue;
+      }
+    }
+    joined.push({ ...token });
+  }
+  return joined;
+}
+
+/** The text between two tokens. */
+export const between = (text: string, left: Token, right: Token) =>
+  text.slice(left.end, right.start);
+
+/** A blank line: the recognisers' mark between blocks (columns, panels, tables). */
+export const BLOCK_BREAK = /\n[^\S\n]*\n/;
+
 /** Gives each token the lowest confidence of the recognised words that overlap it. */
 export function attachConfidence(
   text: string,

@@ -8,19 +8,33 @@
 
 export type TermKind = 'sugar' | 'sweetener';
 
+/** The app's languages, as its catalogues name them. */
+export type ReadingLanguage = 'en' | 'de' | 'fr' | 'es' | 'it' | 'pt';
+export const READING_LANGUAGES: readonly ReadingLanguage[] = ['en', 'de', 'fr', 'es', 'it', 'pt'];
+
 export type TermEntry = {
   /** The word the shopper is shown, in the label's language. */
   term: string;
   kind: TermKind;
+  language: ReadingLanguage;
 };
 
-const sugar = (...terms: string[]): TermEntry[] => terms.map((term) => ({ term, kind: 'sugar' }));
-const sweetener = (...terms: string[]): TermEntry[] =>
-  terms.map((term) => ({ term, kind: 'sweetener' }));
+const inLanguage = (language: ReadingLanguage) => ({
+  sugar: (...terms: string[]): TermEntry[] =>
+    terms.map((term) => ({ term, kind: 'sugar', language })),
+  sweetener: (...terms: string[]): TermEntry[] =>
+    terms.map((term) => ({ term, kind: 'sweetener', language })),
+});
+const en = inLanguage('en');
+const de = inLanguage('de');
+const fr = inLanguage('fr');
+const es = inLanguage('es');
+const it = inLanguage('it');
+const pt = inLanguage('pt');
 
 export const TERMS: readonly TermEntry[] = [
   // English
-  ...sugar(
+  ...en.sugar(
     'sugar',
     'sugars',
     'cane sugar',
@@ -66,8 +80,30 @@ export const TERMS: readonly TermEntry[] = [
     'fruit sugar',
     'milk sugar',
     'grape sugar',
+    // Unrefined and regional sugars, syrups and nectars.
+    'panela',
+    'rapadura',
+    'jaggery',
+    'muscovado',
+    'demerara',
+    'turbinado',
+    'sucanat',
+    'agave nectar',
+    'coconut nectar',
+    'grape must',
+    'concentrated grape must',
+    'isoglucose',
+    'tagatose',
+    'allulose',
+    'psicose',
+    'rice malt',
+    'barley malt syrup',
+    'sugared',
+    'sweetened condensed milk',
   ),
-  ...sweetener(
+  ...en.sweetener(
+    // The statement printed wherever aspartame is, even when its line is not read.
+    'source of phenylalanine',
     'sweetener',
     'sweeteners',
     'sucralose',
@@ -92,13 +128,20 @@ export const TERMS: readonly TermEntry[] = [
     'isomalt',
     'maltitol',
     'maltitol syrup',
+    'sorbitol syrup',
     'lactitol',
     'xylitol',
     'erythritol',
     'polyglycitol',
+    'monk fruit extract',
+    'mogrosides',
+    'luo han guo',
+    'isomaltitol',
+    'hydrogenated starch hydrolysate',
+    'polyols',
   ),
   // German
-  ...sugar(
+  ...de.sugar(
     'zucker',
     'rohrzucker',
     'rohzucker',
@@ -135,8 +178,24 @@ export const TERMS: readonly TermEntry[] = [
     'apfelsaftkonzentrat',
     'traubensaftkonzentrat',
     'dicksaft',
+    'rübenkraut',
+    'apfelkraut',
+    'birnenkraut',
+    'agavennektar',
+    'isoglukose',
+    'traubenmost',
+    'gezuckert',
+    'gezuckerte',
+    'gezuckerter',
+    'gezuckertes',
+    'gezuckerten',
+    'panela',
+    'rapadura',
+    'jaggery',
+    'muscovado',
   ),
-  ...sweetener(
+  ...de.sweetener(
+    'phenylalaninquelle',
     'süßungsmittel',
     'süßstoff',
     'süßstoffe',
@@ -155,6 +214,7 @@ export const TERMS: readonly TermEntry[] = [
     'sorbit',
     'maltit',
     'maltitsirup',
+    'sorbitsirup',
     'isomalt',
     'xylit',
     'erythrit',
@@ -162,7 +222,7 @@ export const TERMS: readonly TermEntry[] = [
     'mannit',
   ),
   // French
-  ...sugar(
+  ...fr.sugar(
     'sucre',
     'sucres',
     'sucre de canne',
@@ -189,8 +249,26 @@ export const TERMS: readonly TermEntry[] = [
     'jus de fruits concentré',
     'jus concentré',
     'concentré de jus',
+    'sucre candi',
+    'cassonade',
+    'vergeoise',
+    'rapadura',
+    'panela',
+    'muscovado',
+    'jaggery',
+    'sirop de liège',
+    "nectar d'agave",
+    'moût de raisin',
+    'moût de raisin concentré',
+    'isoglucose',
+    'sucré',
+    'sucrée',
+    'sucrés',
+    'sucrées',
+    'lait concentré sucré',
   ),
-  ...sweetener(
+  ...fr.sweetener(
+    'source de phénylalanine',
     'édulcorant',
     'édulcorants',
     'sucralose',
@@ -204,6 +282,7 @@ export const TERMS: readonly TermEntry[] = [
     'sorbitol',
     'maltitol',
     'sirop de maltitol',
+    'sirop de sorbitol',
     'isomalt',
     'xylitol',
     'érythritol',
@@ -211,7 +290,7 @@ export const TERMS: readonly TermEntry[] = [
     'mannitol',
   ),
   // Spanish
-  ...sugar(
+  ...es.sugar(
     'azúcar',
     'azúcares',
     'azúcar moreno',
@@ -237,8 +316,29 @@ export const TERMS: readonly TermEntry[] = [
     'zumo concentrado',
     'concentrado de zumo',
     'jugo concentrado',
+    'panela',
+    'rapadura',
+    'piloncillo',
+    'chancaca',
+    'mascabado',
+    'azúcar mascabado',
+    'néctar de agave',
+    'miel de caña',
+    'melado',
+    'arrope',
+    'mosto de uva',
+    'mosto concentrado',
+    'isoglucosa',
+    'azucarado',
+    'azucarada',
+    'azucarados',
+    'azucaradas',
+    'leche condensada',
   ),
-  ...sweetener(
+  ...es.sweetener(
+    'fuente de fenilalanina',
+    'jarabe de maltitol',
+    'jarabe de sorbitol',
     'edulcorante',
     'edulcorantes',
     'sucralosa',
@@ -258,7 +358,7 @@ export const TERMS: readonly TermEntry[] = [
     'manitol',
   ),
   // Italian
-  ...sugar(
+  ...it.sugar(
     'zucchero',
     'zuccheri',
     'zucchero di canna',
@@ -281,8 +381,27 @@ export const TERMS: readonly TermEntry[] = [
     'caramello',
     'succo concentrato',
     'succo di frutta concentrato',
+    "mosto d'uva cotto",
+    'mosto cotto',
+    "mosto d'uva",
+    'mosto concentrato',
+    'mosto concentrato rettificato',
+    'vincotto',
+    'panela',
+    'rapadura',
+    'muscovado',
+    "nettare d'agave",
+    'isoglucosio',
+    'zuccherato',
+    'zuccherata',
+    'zuccherati',
+    'zuccherate',
+    'latte condensato',
   ),
-  ...sweetener(
+  ...it.sweetener(
+    'fonte di fenilalanina',
+    'sciroppo di maltitolo',
+    'sciroppo di sorbitolo',
     'edulcorante',
     'edulcoranti',
     'dolcificante',
@@ -304,7 +423,7 @@ export const TERMS: readonly TermEntry[] = [
     'mannitolo',
   ),
   // Portuguese
-  ...sugar(
+  ...pt.sugar(
     'açúcar',
     'açúcares',
     'açúcar mascavado',
@@ -331,8 +450,23 @@ export const TERMS: readonly TermEntry[] = [
     'sumo concentrado',
     'suco concentrado',
     'concentrado de sumo',
+    'rapadura',
+    'panela',
+    'melado',
+    'mosto de uva',
+    'mosto concentrado',
+    'néctar de agave',
+    'isoglicose',
+    'açucarado',
+    'açucarada',
+    'açucarados',
+    'açucaradas',
+    'leite condensado',
   ),
-  ...sweetener(
+  ...pt.sweetener(
+    'fonte de fenilalanina',
+    'xarope de maltitol',
+    'xarope de sorbitol',
     'edulcorante',
     'edulcorantes',
     'adoçante',
@@ -445,8 +579,37 @@ export const NEGATORS_BEFORE: readonly string[] = [
   'privo di',
   'priva di',
   'sem',
+  'nao',
   'isento de',
   'livre de',
+];
+
+/**
+ * Claims of less sugar ("50% less sugar", "weniger Zucker", "moins de sucres"): the sugar they
+ * name is no ingredient, but the product has some, so a reading that finds nothing else has
+ * missed part of its list.
+ */
+export const REDUCED_CLAIMS: readonly string[] = [
+  'less',
+  'reduced',
+  'low',
+  'lower',
+  'light in',
+  'weniger',
+  'reduziert',
+  'arm an',
+  'moins de',
+  'reduit en',
+  'allege en',
+  'menos',
+  'reducido en',
+  'bajo en',
+  'meno',
+  'ridotto contenuto di',
+  'basso contenuto di',
+  'reduzido',
+  'baixo teor de',
+  'teor reduzido de',
 ];
 
 /** Words that may stand between a negator and its term ("no added sugar", "sem adição de"). */
@@ -484,12 +647,6 @@ export const NEGATION_FILLERS: readonly string[] = [
   'adicionadas',
   'do',
   'da',
-  'contain',
-  'contains',
-  'enthalt',
-  'contient',
-  'contiene',
-  'contem',
 ];
 
 /** Words that, just after a term, say it is absent ("sugar-free", "sugar free"). */
@@ -524,6 +681,12 @@ export const NUTRITION_PHRASES: readonly string[] = [
   'di cui zuccheri',
   'dos quais acucares',
   'dos quais acucar',
+  'of which polyols',
+  'davon mehrwertige alkohole',
+  'dont polyols',
+  'de los cuales polialcoholes',
+  'di cui polioli',
+  'dos quais polióis',
 ];
 
 /** Openings of a cross-contamination warning; it runs to the end of its sentence. */
@@ -543,4 +706,303 @@ export const MAY_CONTAIN: readonly string[] = [
   'tracce di',
   'pode conter',
   'vestigios de',
+  'enthalt moglicherweise',
+  'moglicherweise',
+  'possibile presenza di',
+  'contiene tracce di',
+  'puede contener trazas',
+  'peut contenir des traces',
 ];
+
+/**
+ * A "may contain" warning in German is often split around what it names: "Kann Zucker und Milch
+ * enthalten". The first word opens it when the second follows within its sentence.
+ */
+export const SPLIT_WARNINGS: readonly (readonly [string, string])[] = [['kann', 'enthalten']];
+
+/**
+ * A factory or line warning ("made in a factory that also handles…", "Hergestellt in einem
+ * Betrieb, der auch … verarbeitet") says what the product may carry from its neighbours: a
+ * "may contain" warning. It is a making word and a place word within a few words of each other.
+ */
+export const FACTORY_MAKING: readonly string[] = [
+  'produced',
+  'made',
+  'manufactured',
+  'processed',
+  'packed',
+  'prepared',
+  'handles',
+  'hergestellt',
+  'produziert',
+  'verarbeitet',
+  'abgefullt',
+  'fabrique',
+  'fabriquee',
+  'elabore',
+  'produit',
+  'conditionne',
+  'fabricado',
+  'fabricada',
+  'elaborado',
+  'elaborada',
+  'producido',
+  'envasado',
+  'prodotto',
+  'prodotta',
+  'confezionato',
+  'lavorato',
+  'produzido',
+  'embalado',
+];
+export const FACTORY_PLACES: readonly string[] = [
+  'factory',
+  'facility',
+  'premises',
+  'line',
+  'equipment',
+  'betrieb',
+  'werk',
+  'anlage',
+  'anlagen',
+  'produktionsstatte',
+  'produktionslinie',
+  'atelier',
+  'usine',
+  'site',
+  'ligne',
+  'fabrica',
+  'planta',
+  'instalaciones',
+  'linea',
+  'stabilimento',
+  'fabbrica',
+  'impianto',
+  'unidade',
+  'instalacoes',
+];
+
+/**
+ * German forms its names of sugars by compounding, with the sugar word last: "Kokosblütenzucker",
+ * "Vollrohrzucker", "Apfeldicksaft", "Dattelsirup". A word ending in one of these is that kind.
+ */
+export const COMPOUND_ENDINGS: readonly { ending: string; kind: TermKind }[] = [
+  { ending: 'zucker', kind: 'sugar' },
+  { ending: 'zuckersirup', kind: 'sugar' },
+  { ending: 'sirup', kind: 'sugar' },
+  { ending: 'dicksaft', kind: 'sugar' },
+  { ending: 'saftkonzentrat', kind: 'sugar' },
+  { ending: 'susse', kind: 'sugar' },
+  { ending: 'honig', kind: 'sugar' },
+  { ending: 'melasse', kind: 'sugar' },
+  { ending: 'dextrose', kind: 'sugar' },
+  { ending: 'glukose', kind: 'sugar' },
+  { ending: 'fruktose', kind: 'sugar' },
+  { ending: 'sussstoff', kind: 'sweetener' },
+  { ending: 'sussstoffe', kind: 'sweetener' },
+  { ending: 'sussungsmittel', kind: 'sweetener' },
+];
+
+/**
+ * Things named like a sugar that are not one by the app's rule, matched before the terms and
+ * never corrected into one. Each is decided here with its reason:
+ * - sugar snap peas, Zuckerschoten, Zuckererbsen, Zuckermais: vegetables named for their taste;
+ * - caramel colour (E150a–d, Zuckercouleur, Zuckerkulör): a colour made by heating sugars, used
+ *   for its colour in amounts that sweeten nothing; the sweet caramel of confectionery stays a
+ *   sugar;
+ * - sucrose esters of fatty acids (E473), sucroglycerides (E474), sucrose acetate isobutyrate
+ *   (E444): emulsifiers and stabilisers made from sucrose, not sugars;
+ * - polydextrose (E1200): a bulking fibre that is not digested as sugar;
+ * - sugar beet fibre: fibre, not sugar.
+ */
+export const NOT_SUGAR: readonly string[] = [
+  'sugar snap peas',
+  'sugar snap pea',
+  'sugar snaps',
+  'sugar snap',
+  'sugar peas',
+  'sugar beet fibre',
+  'sugar beet fiber',
+  'zuckerschoten',
+  'zucker schoten',
+  'zuckererbsen',
+  'zucker erbsen',
+  'zuckermais',
+  'zucker mais',
+  'zuckerrubenfaser',
+  'zuckercouleur',
+  'zucker couleur',
+  'zuckerkulor',
+  'zucker kulor',
+  'zuckerester',
+  'zucker ester',
+  'zuckerglyceride',
+  'caramel colour',
+  'caramel color',
+  'caramel coloring',
+  'caramel colouring',
+  'plain caramel',
+  'caustic caramel',
+  'caustic sulphite caramel',
+  'ammonia caramel',
+  'sulphite ammonia caramel',
+  'couleur caramel',
+  'caramel ordinaire',
+  'colorant caramel',
+  'caramelo natural',
+  'colorante caramelo',
+  'caramello semplice',
+  'colorante caramello',
+  'caramelo simples',
+  'corante caramelo',
+  'sucrose esters',
+  'sucrose ester',
+  'sucrose acetate isobutyrate',
+  'esters de saccharose',
+  'esters of sucrose',
+  'sucroesters',
+  'sucroglycerides',
+  'esteres de sacarosa',
+  'sucroesteres',
+  'sucroglicéridos',
+  'esteri di saccarosio',
+  'sucresteri',
+  'sucrogliceridi',
+  'esteres de sacarose',
+  'sacaroglicéridos',
+  'sacarogliceridos',
+  'polydextrose',
+  'polydextrosa',
+  'polidextrosa',
+  'polidestrosio',
+  'polidextrose',
+];
+
+/** Colour class names: a caramel listed under one is the colour, not the confection. */
+export const COLOUR_CLASSES: readonly string[] = [
+  'colour',
+  'colours',
+  'color',
+  'colors',
+  'colouring',
+  'coloring',
+  'farbstoff',
+  'farbstoffe',
+  'colorant',
+  'colorants',
+  'colorante',
+  'colorantes',
+  'coloranti',
+  'corante',
+  'corantes',
+];
+
+/** Words for juice and for its concentrate, which together name a sugar in any order. */
+export const JUICE_WORDS: readonly string[] = [
+  'juice',
+  'juices',
+  'jus',
+  'zumo',
+  'zumos',
+  'jugo',
+  'jugos',
+  'succo',
+  'succhi',
+  'sumo',
+  'sumos',
+  'suco',
+  'sucos',
+  'saft',
+];
+export const CONCENTRATE_WORDS: readonly string[] = [
+  'concentrate',
+  'concentrates',
+  'concentrated',
+  'concentre',
+  'concentree',
+  'concentres',
+  'concentrees',
+  'concentrado',
+  'concentrada',
+  'concentrados',
+  'concentradas',
+  'concentrato',
+  'concentrata',
+  'concentrati',
+  'konzentrat',
+  'konzentriert',
+  'konzentrierter',
+  'konzentriertes',
+];
+
+/**
+ * Juice made again from its concentrate ("apple juice from concentrate", "Apfelsaft aus
+ * Apfelsaftkonzentrat") is juice, not a concentrate used to sweeten: these words between the
+ * juice and its concentrate say so.
+ */
+export const RECONSTITUTED: readonly string[] = [
+  'from',
+  'base',
+  'aus',
+  'da',
+  'partir',
+  'procedente',
+];
+
+/**
+ * Juices that sweeten nothing: concentrated meat juice is a stock, lemon and lime juice an acid,
+ * tomato and vegetable juice a vegetable.
+ */
+export const UNSWEET_JUICES: readonly string[] = [
+  'meat',
+  'beef',
+  'chicken',
+  'pork',
+  'lemon',
+  'lime',
+  'tomato',
+  'vegetable',
+  'fleisch',
+  'fleischsaft',
+  'rind',
+  'zitronen',
+  'zitronensaft',
+  'limetten',
+  'tomaten',
+  'tomatensaft',
+  'gemuse',
+  'gemusesaft',
+  'viande',
+  'boeuf',
+  'poulet',
+  'citron',
+  'citrons',
+  'tomate',
+  'tomates',
+  'legumes',
+  'carne',
+  'pollo',
+  'limon',
+  'lima',
+  'verduras',
+  'manzo',
+  'limone',
+  'pomodoro',
+  'verdure',
+  'frango',
+  'limao',
+  'vegetais',
+];
+
+/** Headings that open an ingredients list. */
+export const LIST_HEADINGS: readonly string[] = [
+  'ingredients',
+  'ingredient',
+  'zutaten',
+  'ingredientes',
+  'ingredienti',
+  'composition',
+];
+
+/** Words of a nutrition table: in a block that has them, "sugars 5 g" is an amount. */
+export const NUTRITION_WORDS: readonly string[] = ['kcal', 'kj'];

@@ -22,6 +22,28 @@ it('evens out uneven light: paper comes out white and ink black on both sides', 
   expect(at(281, 50)).toBeLessThan(60);
 });
 
+it('turns white print on a coloured panel dark on light, and leaves dark print beside it', () => {
+  const width = 400;
+  const height = 200;
+  const grey = new Uint8ClampedArray(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      // Paper on the left with dark strokes, a dark panel on the right with light strokes.
+      const panel = x >= 200;
+      const stroke = x % 16 < 3 && y % 24 > 4 && y % 24 < 18;
+      grey[y * width + x] = panel ? (stroke ? 235 : 70) : stroke ? 30 : 230;
+    }
+  }
+  const out = enhanceContrast(grey, width, height);
+  const at = (x: number, y: number) => out[y * width + x]!;
+  // Paper and ground come out light and strokes dark, on both sides.
+  // A stroke starts every 16 px; y = 106 is within a row of them.
+  for (const x of [96, 304]) {
+    expect(at(x + 8, 106)).toBeGreaterThan(180);
+    expect(at(x + 1, 106)).toBeLessThan(80);
+  }
+});
+
 it('writes a binary PGM with its header before the pixels', () => {
   const file = encodePgm(new Uint8ClampedArray([0, 128, 255, 7]), 2, 2);
   expect(new TextDecoder().decode(file.slice(0, 11))).toBe('P5\n2 2\n255\n');

@@ -1,12 +1,11 @@
 /**
  * The contrast step of text recognition, off the page's main thread: a photo file in, the
- * evened-out grey picture out as a PGM file for the recogniser.
+ * evened-out grey picture out as a PGM file for the recogniser, made as the server makes it.
  */
 import {
-  encodePgm,
-  enhanceContrast,
-  recognitionSize,
-  toGrey,
+  decodeJpeg,
+  recognitionFile,
+  type PhotoPixels,
 } from '#/domain/textRecognition/textContrast';
 
 export type ContrastRequest = { id: number; photo: Blob };
@@ -32,16 +31,24 @@ scope.addEventListener('message', ({ data: { id, photo } }) => {
 });
 
 async function prepare(photo: Blob): Promise<ArrayBuffer> {
+  return recognitionFile(await pixelsOf(photo)).buffer as ArrayBuffer;
+}
+
+/**
+ * A JPEG is decoded as the server decodes it, so that both read the same pixels; anything else
+ * the browser can show, by the browser.
+ */
+async function pixelsOf(photo: Blob): Promise<PhotoPixels> {
+  const file = new Uint8Array(await photo.arrayBuffer());
+  if (file[0] === 0xff && file[1] === 0xd8) return decodeJpeg(file);
   const bitmap = await createImageBitmap(photo);
   try {
-    const { width, height } = recognitionSize(bitmap.width, bitmap.height);
-    const canvas = new OffscreenCanvas(width, height);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D context in the worker');
-    context.drawImage(bitmap, 0, 0, width, height);
-    const { data } = context.getImageData(0, 0, width, height);
-    const grey = enhanceContrast(toGrey(data, width, height), width, height);
-    return encodePgm(grey, width, height).buffer as ArrayBuffer;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { data: new Uint8Array(data.buffer), width: bitmap.width, height: bitmap.height };
   } finally {
     bitmap.close();
   }

@@ -2,8 +2,10 @@ import type { Worker as TesseractWorker } from 'tesseract.js';
 import type { ContrastReply, ContrastRequest } from './textContrast.worker';
 import {
   RECOGNISER_INIT_CONFIG,
+  RECOGNISER_PARAMETERS,
+  RECOGNITION_ENGINE,
+  readPage,
   recognitionLanguagesFor,
-  wordsOfBlocks,
   type RecognisedText,
 } from '#/domain/textRecognition/textRecognitionTypes';
 import { TEXT_CONTRAST_WORKER_URL } from '#/platform/workers/workerUrls';
@@ -11,10 +13,6 @@ import { TEXT_CONTRAST_WORKER_URL } from '#/platform/workers/workerUrls';
 export type { RecognisedText, RecognisedWord } from '#/domain/textRecognition/textRecognitionTypes';
 // The browser's recogniser is the app's own files: it is never missing, only failing.
 export { isTextRecognitionUnavailable } from './textRecognitionErrors';
-
-/** The recogniser reads words; a whole label of print at once. */
-const PAGE_SEGMENTATION_AUTO = '3';
-const OEM_LSTM_ONLY = 1;
 
 // The recogniser's files are the app's own (copied into the build under /ocr/), never a CDN's;
 // a blob worker would be a second copy of the script that the page's policy cannot name.
@@ -41,17 +39,12 @@ function recogniserFor(languages: string[]): Promise<TesseractWorker> {
     const { createWorker } = await import('tesseract.js');
     const started = await createWorker(
       languages,
-      OEM_LSTM_ONLY,
+      RECOGNITION_ENGINE,
       assets(),
       // Not among the library's typed start settings, though it passes them on.
       RECOGNISER_INIT_CONFIG as never,
     );
-    await started.setParameters({
-      tessedit_pageseg_mode: PAGE_SEGMENTATION_AUTO as never,
-      preserve_interword_spaces: '1',
-      // Photos carry no resolution; a fixed one spares the engine its guess and its console line.
-      user_defined_dpi: '300',
-    });
+    await started.setParameters(RECOGNISER_PARAMETERS as never);
     return started;
   })();
   recogniser = { languages: key, worker };
@@ -105,7 +98,9 @@ export async function recogniseText(path: string, language: string): Promise<Rec
     evenOut(photo),
     recogniserFor(recognitionLanguagesFor(language)),
   ]);
-  const { data } = await worker.recognize(new Blob([file]), {}, { text: true, blocks: true });
-  const words = wordsOfBlocks(data.blocks ?? []);
-  return { text: data.text, words };
+  return readPage(async (pageMode) => {
+    await worker.setParameters({ tessedit_pageseg_mode: pageMode as never });
+    const { data } = await worker.recognize(new Blob([file]), {}, { blocks: true });
+    return (data.blocks ?? []);
+  });
 }

@@ -2,6 +2,7 @@ import i18n, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { bundledResources, catalogueLoaders } from './bundledCatalogues';
 import { languageDetectorPlugin } from './languageDetectorPlugin';
+import { setReadingLanguage } from '#/services/vrnApiService';
 import {
   defaultLanguage,
   isSupportedLanguage,
@@ -23,6 +24,10 @@ void i18n
     // React escapes what it draws; escaping here would show "&amp;" in a product name.
     interpolation: { escapeValue: false },
   });
+
+// Uploads name the language their photos were read in.
+setReadingLanguage(i18n.language);
+i18n.on('languageChanged', setReadingLanguage);
 
 /** Loads the catalogue of `language` where it is not in the bundle; undefined when it is there. */
 function loadCatalogue(language: string): Promise<void> | undefined {

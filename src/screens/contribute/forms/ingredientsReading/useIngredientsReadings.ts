@@ -13,6 +13,7 @@ import {
   isTextRecognitionUnavailable,
   recogniseText,
 } from '#/platform/textRecognition/textRecognition';
+import { readingLanguagesFor } from '#/domain/textRecognition/textRecognitionTypes';
 
 /**
  * Where the reading of one photo stands; a failed recognition reads as "cannot read", and says
@@ -55,7 +56,11 @@ export function useIngredientsReadings(photos: Photos) {
         if (mounted.current) setStates((current) => ({ ...current, [path]: state }));
       };
       recogniseText(path, language).then(
-        (recognised) => finish({ status: 'done', reading: readIngredients(recognised) }),
+        (recognised) =>
+          finish({
+            status: 'done',
+            reading: readIngredients(recognised, { languages: readingLanguagesFor(language) }),
+          }),
         (error: unknown) => {
           crashLog.recordError(CrashLogMessage.ingredientsReading, error);
           finish({
