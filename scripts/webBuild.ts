@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../metro.web.config';
 import { precompressWebRoot } from './precompress';
 import { copyRecognitionAssets } from './recognitionAssets';
 import {
@@ -24,6 +25,7 @@ export const WEB_BUILD_INPUTS = [
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
+  'metro.web.config.js',
   // What the build bundles and writes beside the export.
   'scripts/webWorkers.ts',
   'scripts/recognitionAssets.ts',
@@ -150,10 +152,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
         ...process.env,
         ...options.config,
         EXPO_OFFLINE: '1',
-        // Drops the code nothing uses from the web bundle (about 26 KB gzipped of the first
-        // script), which the workers, bundled on their own, do not get in the way of.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...WEB_EXPORT_ENV,
         ...workerAddresses(workers),
         ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
       },

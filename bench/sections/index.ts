@@ -5,6 +5,7 @@ import { decoding } from './decoding';
 import { ingredients } from './ingredients';
 import { photo } from './photo';
 import { scan } from './scan';
+import { slowLink } from './slowLink';
 import { smoothness } from './smoothness';
 import { start } from './start';
 import { storage } from './storage';
@@ -16,6 +17,7 @@ export const SECTIONS: readonly BenchSection<unknown>[] = [
   smoothness,
   start,
   cameraStart,
+  slowLink,
   photo,
   attacks,
   ingredients,
@@ -32,6 +34,7 @@ export const TABLE: readonly (BenchSection<unknown> | null)[] = [
   smoothness,
   start,
   cameraStart,
+  slowLink,
   photo,
   null,
   attacks,
