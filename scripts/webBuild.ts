@@ -5,6 +5,7 @@ import path from 'node:path';
 import { WEB_EXPORT_ENV } from '../metro.web.config';
 import { precompressWebRoot } from './precompress';
 import { copyRecognitionAssets } from './recognitionAssets';
+import { writeServiceWorker } from './serviceWorker';
 import {
   bundleHeadStart,
   bundleWebWorkers,
@@ -168,12 +169,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   // Before the service worker, which keeps it for opening without a connection.
   writeWebWorkers(outputDir, workers);
   inlineHeadStart(outputDir, bundleHeadStart(workers));
-  const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (worker.error) throw worker.error;
-  if (worker.status !== 0) throw new Error('The service worker could not be written.');
+  writeServiceWorker(outputDir);
   // After the service worker, whose list of files to keep must not name the compressed copies.
   precompressWebRoot(outputDir);
   fs.writeFileSync(path.join(outputDir, BUILD_STAMP_FILE), stampText(options.config));
