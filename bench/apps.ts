@@ -144,7 +144,7 @@ async function exportExpoApp(repoRoot: string, folder: string, source: string): 
   if (status !== 0) throw new Error(`${name} did not export.`);
   // Served as the app's own build is: the service worker first, as its list must not name the
   // compressed copies.
-  await writeServiceWorker(output);
+  writeServiceWorker(output);
   precompressWebRoot(output);
   return output;
 }
