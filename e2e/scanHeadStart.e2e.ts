@@ -34,15 +34,18 @@ test.describe('with the camera allowed', () => {
     await countCameraRequests(context);
     const lookups = recordLookups(page);
     // The app's script arrives late, as over a phone's network. Meanwhile the page has started
-    // the camera and the decoder, which the scanner takes over once the app shows.
-    const decoderRequested = page.waitForRequest(/\/decoder-[0-9a-f]+\.js$/);
+    // the camera, which the scanner takes over once the app shows; the decoder waits for the
+    // app's script, so as not to share a slow link with it.
+    const decoderRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/decoder-[0-9a-f]+\.js$/.test(request.url())) decoderRequests.push(request.url());
+    });
     let startedAhead: Promise<unknown> | undefined;
     await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
       startedAhead ??= Promise.all([
         expect.poll(() => cameraRequests(page)).toBe(1),
-        decoderRequested,
         new Promise((resolve) => setTimeout(resolve, 1000)),
-      ]);
+      ]).then(() => expect(decoderRequests).toEqual([]));
       await startedAhead;
       await route.fallback();
     });
@@ -53,6 +56,7 @@ test.describe('with the camera allowed', () => {
     await page.waitForTimeout(500);
     expect(lookups).toEqual([SUGAR_FREE]);
     expect(await cameraRequests(page)).toBe(1);
+    expect(decoderRequests).toHaveLength(1);
   });
 
   test('another address starts no camera', async ({ page, context }) => {

@@ -10,6 +10,7 @@ import {
   bundleHeadStart,
   bundleWebWorkers,
   inlineHeadStart,
+  pageScripts,
   workerAddresses,
   writeWebWorkers,
 } from './webWorkers';
@@ -168,7 +169,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   copyRecognitionAssets(outputDir);
   // Before the service worker, which keeps it for opening without a connection.
   writeWebWorkers(outputDir, workers);
-  inlineHeadStart(outputDir, bundleHeadStart(workers));
+  inlineHeadStart(outputDir, bundleHeadStart(workers, pageScripts(outputDir)));
   writeServiceWorker(outputDir);
   // After the service worker, whose list of files to keep must not name the compressed copies.
   precompressWebRoot(outputDir);

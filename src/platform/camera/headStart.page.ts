@@ -1,11 +1,15 @@
 /**
- * Runs in the page, before the app's script: on the scanner's address it starts the barcode
- * decoder and, where the camera is already allowed, the camera, for the scanner to take over
+ * Runs in the page, before the app's script: on the scanner's address it starts, where the
+ * camera is already allowed, the camera and, once the app's scripts have arrived, the barcode
+ * decoder, for the scanner to take over
  * (headStart.ts). It asks the user nothing: without the permission, the app asks in its own time.
  */
 import type { DecoderReply } from './decoderProtocol';
 import { offerHeadStart, SCAN_VIDEO, SCANNER_PATH, type HeadStart } from './headStart';
 import { DECODER_WORKER_URL } from '#/platform/workers/workerUrls';
+
+// The page's own scripts, as the web build found them in the page.
+const PAGE_SCRIPTS: unknown = process.env.EXPO_PUBLIC_PAGE_SCRIPTS;
 
 // Not taken by then, the app has opened on something else (an update it needs first, say):
 // the camera goes off rather than run unseen.
@@ -25,6 +29,26 @@ function startDecoder(): NonNullable<HeadStart['decoder']> {
   // The scanner reports a failure once it waits for the decoder.
   ready.catch(() => undefined);
   return { worker, ready };
+}
+
+/**
+ * Calls `then` once the page's own scripts have all arrived: on a slow link the decoder's
+ * download would otherwise share the link with the app's, which the first screen waits for.
+ */
+function afterPageScripts(then: () => void) {
+  const scripts = typeof PAGE_SCRIPTS === 'string' ? PAGE_SCRIPTS.split(' ').filter(Boolean) : [];
+  if (scripts.length === 0 || typeof PerformanceObserver !== 'function') {
+    then();
+    return;
+  }
+  const waiting = new Set(scripts.map((script) => new URL(script, location.href).href));
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) waiting.delete(entry.name);
+    if (waiting.size > 0) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'resource', buffered: true });
 }
 
 async function cameraAllowed(): Promise<boolean> {
@@ -58,8 +82,12 @@ function startCamera(onUnclaimed: () => void): NonNullable<HeadStart['camera']> 
 }
 
 function begin() {
-  const headStart: HeadStart = { decoder: startDecoder() };
+  const headStart: HeadStart = {};
   offerHeadStart(headStart);
+  afterPageScripts(() => {
+    // An app that started first has begun its own decoder.
+    if (!headStart.decoderTaken) headStart.decoder = startDecoder();
+  });
   void cameraAllowed().then((allowed) => {
     // A scanner that opened meanwhile has asked for its own camera.
     if (!allowed || headStart.closed) return;

@@ -18,6 +18,8 @@ export const SCANNER_PATH = '/';
 export interface HeadStart {
   /** The decoder worker, and whether it has loaded. */
   decoder?: { worker: Worker; ready: Promise<void> };
+  /** Set once the app has asked for the decoder: the page starts none after that. */
+  decoderTaken?: boolean;
   /** The camera's stream as the page asked for it; claiming it keeps the page from stopping it. */
   camera?: { claim(): Promise<MediaStream> };
   /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
@@ -39,7 +41,10 @@ export function offerHeadStart(headStart: HeadStart): void {
 export function takeHeadStartDecoder(): HeadStart['decoder'] {
   const headStart = page()?.orlevoHeadStart;
   const decoder = headStart?.decoder;
-  if (headStart) headStart.decoder = undefined;
+  if (headStart) {
+    headStart.decoder = undefined;
+    headStart.decoderTaken = true;
+  }
   return decoder;
 }
 
