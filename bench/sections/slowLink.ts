@@ -76,8 +76,9 @@ async function visits(bench: Bench, browser: Browser, link: Link, app: SlowApp) 
       await bench.throttled(page, THROTTLE);
       const before = link.bytesDown();
       await firstScreen(page, app.url);
-      const { screen, fcp } = await readTimes(page);
       await settled(page, link);
+      // Read once the visit is over: a first paint's entry can come after the probe's mark.
+      const { screen, fcp } = await readTimes(page);
       result[visit] = { screen, fcp, bytes: link.bytesDown() - before };
       await page.close();
     }
