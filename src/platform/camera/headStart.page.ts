@@ -1,11 +1,17 @@
 /**
  * Runs in the page, before the app's script: on the scanner's address it starts, where the
- * camera is already allowed, the camera and, once the app's scripts have arrived, the barcode
+ * camera is already allowed, the camera, showing its picture at once, and, once the app's scripts have arrived, the barcode
  * decoder, for the scanner to take over
  * (headStart.ts). It asks the user nothing: without the permission, the app asks in its own time.
  */
 import type { DecoderReply } from './decoderProtocol';
-import { offerHeadStart, SCAN_VIDEO, SCANNER_PATH, type HeadStart } from './headStart';
+import {
+  HEAD_START_VIDEO_STYLE,
+  offerHeadStart,
+  SCAN_VIDEO,
+  SCANNER_PATH,
+  type HeadStart,
+} from './headStart';
 import { DECODER_WORKER_URL } from '#/platform/workers/workerUrls';
 
 // The page's own scripts, as the web build found them in the page.
@@ -61,12 +67,36 @@ async function cameraAllowed(): Promise<boolean> {
   }
 }
 
+/**
+ * The picture, shown at once over the page where the app has not drawn yet: the scanner takes
+ * this element over as it opens, so the picture never goes away in between.
+ */
+function showPicture(stream: Promise<MediaStream>): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.autoplay = true;
+  video.playsInline = true;
+  Object.assign(video.style, HEAD_START_VIDEO_STYLE);
+  void stream.then(
+    (started) => {
+      video.srcObject = started;
+    },
+    () => video.remove(),
+  );
+  const put = () => document.body.appendChild(video);
+  if (document.body) put();
+  else document.addEventListener('DOMContentLoaded', put, { once: true });
+  return video;
+}
+
 function startCamera(onUnclaimed: () => void): NonNullable<HeadStart['camera']> {
   const stream = navigator.mediaDevices.getUserMedia({ audio: false, video: SCAN_VIDEO });
   // The scanner asks again, and shows whatever fails then.
   stream.catch(() => undefined);
+  const video = showPicture(stream);
   const unclaimed = setTimeout(() => {
     onUnclaimed();
+    video.remove();
     stream
       .then((started) => started.getTracks().forEach((track) => track.stop()))
       .catch(() => {
@@ -76,7 +106,7 @@ function startCamera(onUnclaimed: () => void): NonNullable<HeadStart['camera']> 
   return {
     claim() {
       clearTimeout(unclaimed);
-      return stream;
+      return { stream, video };
     },
   };
 }

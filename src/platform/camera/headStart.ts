@@ -20,11 +20,38 @@ export interface HeadStart {
   decoder?: { worker: Worker; ready: Promise<void> };
   /** Set once the app has asked for the decoder: the page starts none after that. */
   decoderTaken?: boolean;
-  /** The camera's stream as the page asked for it; claiming it keeps the page from stopping it. */
-  camera?: { claim(): Promise<MediaStream> };
+  /**
+   * The camera's stream as the page asked for it, and the element that shows it; claiming them
+   * keeps the page from stopping the stream.
+   */
+  camera?: { claim(): HeadStartCamera };
   /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
   closed?: boolean;
 }
+
+/** What the first scanner takes over. */
+export interface HeadStartCamera {
+  stream: Promise<MediaStream>;
+  /** Showing the stream over the page; the scanner moves it into its own view. */
+  video: HTMLVideoElement;
+}
+
+/** How the scanner's picture fills its view. */
+export const SCAN_VIDEO_STYLE = {
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+/** The page's picture before the app draws: over the whole window, letting touches through. */
+export const HEAD_START_VIDEO_STYLE = {
+  ...SCAN_VIDEO_STYLE,
+  position: 'fixed',
+  zIndex: '1',
+  pointerEvents: 'none',
+} as const;
 
 type WithHeadStart = { orlevoHeadStart?: HeadStart };
 
@@ -48,8 +75,8 @@ export function takeHeadStartDecoder(): HeadStart['decoder'] {
   return decoder;
 }
 
-/** The camera stream the page started, taken once, by the first scanner to open. */
-export function takeHeadStartCamera(): Promise<MediaStream> | undefined {
+/** The camera the page started, taken once, by the first scanner to open. */
+export function takeHeadStartCamera(): HeadStartCamera | undefined {
   const headStart = page()?.orlevoHeadStart;
   const camera = headStart?.camera;
   if (headStart) {
