@@ -1,5 +1,6 @@
 import {
   APP,
+  BARE,
   EMPTY,
   FIRST_TIME,
   REFERENCE,
@@ -24,6 +25,7 @@ async function run(bench: Bench): Promise<StartFigures[]> {
       { name: FIRST_TIME, url: servers.app.url, camera: false, screenText: CAMERA_EXPLAINED },
       { name: REFERENCE, url: servers.reference.url, camera: false },
       { name: EMPTY, url: servers.empty.url, camera: false },
+      { name: BARE, url: servers.bare.url, camera: true },
     ],
     [1, THROTTLE],
   );
@@ -36,6 +38,12 @@ function comparisons(figures: StartFigures[]): string[] {
     const of = (name: string) => figures.find((s) => s.app === name && s.rate === rate);
     const app = of(APP);
     const firstTime = of(FIRST_TIME);
+    const bare = of(BARE);
+    if (app && bare) {
+      lines.push(
+        `   CPU ${rate}x against the ${BARE}: live video ${times(app.firstScreenMs.median, bare.firstScreenMs.median)} its live video`,
+      );
+    }
     for (const other of [REFERENCE, EMPTY]) {
       const base = of(other);
       if (!app || !base) continue;

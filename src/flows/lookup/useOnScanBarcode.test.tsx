@@ -164,13 +164,13 @@ describe('the double-read rule', () => {
   });
 
   it('drops the answer of a first read that the next read contradicts', async () => {
-    fetchSpy.mockImplementation((url) =>
+    fetchSpy.mockImplementation((input) =>
       Promise.resolve(
         jsonResponse({
           status: 200,
           data: {
             products: [
-              String(url).endsWith(A)
+              (input instanceof Request ? input.url : input.toString()).endsWith(A)
                 ? product('ProductContainsIngredients')
                 : product('ProductMissingIngredients', { barcode: B }),
             ],
