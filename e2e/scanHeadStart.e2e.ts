@@ -30,7 +30,7 @@ async function watchPicture(context: BrowserContext) {
     const watched = { videos: new Set<HTMLVideoElement>(), shown: 0, gaps: 0 };
     (window as unknown as { picture: typeof watched }).picture = watched;
     const frame = () => {
-      const videos = [...document.querySelectorAll('video')];
+      const videos = Array.from(document.querySelectorAll('video'));
       videos.forEach((video) => watched.videos.add(video));
       const showing = videos.some(
         (video) =>
