@@ -69,9 +69,17 @@ test.describe('with the camera allowed', () => {
     await countCameraRequests(context);
     await watchPicture(context);
     const lookups = recordLookups(page);
-    // The app's script arrives late, as over a phone's network. Meanwhile the page has started
-    // the camera, which the scanner takes over once the app shows; the decoder waits for the
-    // app's script, so as not to share a slow link with it.
+    // The page and the app's script arrive late, as over a slow phone network. Meanwhile the
+    // page has started the camera, which the scanner takes over once the app shows; the decoder
+    // waits for the app's script, so as not to share the slow link with it.
+    const network = await context.newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 300,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     const decoderRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/decoder-[0-9a-f]+\.js$/.test(request.url())) decoderRequests.push(request.url());
@@ -98,6 +106,28 @@ test.describe('with the camera allowed', () => {
     // The scanner took over the page's element: one element all along, and no frame without
     // the picture between the page's and the app's.
     expect(await picture(page)).toEqual({ videoElements: 1, shown: true, gaps: 0 });
+  });
+
+  test('over a quick link the decoder starts before the app has loaded', async ({
+    page,
+    context,
+  }) => {
+    const lookups = recordLookups(page);
+    const decoderRequested = page.waitForRequest(/\/decoder-[0-9a-f]+\.js$/);
+    let decoderFirst = false;
+    await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      decoderFirst = await Promise.race([
+        decoderRequested.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 1000)),
+      ]);
+      await route.fallback();
+    });
+
+    await page.goto('/');
+
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+    expect(decoderFirst).toBe(true);
+    expect(lookups).toEqual([SUGAR_FREE]);
   });
 
   test('another address starts no camera', async ({ page, context }) => {

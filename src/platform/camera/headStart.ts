@@ -5,6 +5,8 @@
  * scanner has its picture and a loaded decoder much sooner than if it asked for them itself.
  */
 
+import type { Code } from './cameraTypes';
+
 /** The scanner's stream: the back camera, no larger than decoding needs. */
 export const SCAN_VIDEO: MediaTrackConstraints = {
   facingMode: { ideal: 'environment' },
@@ -20,11 +22,15 @@ export interface HeadStart {
   decoder?: { worker: Worker; ready: Promise<void> };
   /** Set once the app has asked for the decoder: the page starts none after that. */
   decoderTaken?: boolean;
+  /** What the decoder read in the page's picture before the scanner opened, newest last. */
+  reads?: { codes: Code[]; at: number }[];
+  /** Set once the scanner has taken the reads: the page reads no more. */
+  readsTaken?: boolean;
   /**
    * The camera's stream as the page asked for it, and the element that shows it; claiming them
    * keeps the page from stopping the stream.
    */
-  camera?: { claim(): HeadStartCamera };
+  camera?: { video: HTMLVideoElement; claim(): HeadStartCamera };
   /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
   closed?: boolean;
 }
@@ -52,6 +58,9 @@ export const HEAD_START_VIDEO_STYLE = {
   zIndex: '1',
   pointerEvents: 'none',
 } as const;
+
+// A read older than this is of a picture the shopper may have moved away from.
+const READ_FRESH_MS = 1000;
 
 type WithHeadStart = { orlevoHeadStart?: HeadStart };
 
@@ -84,4 +93,15 @@ export function takeHeadStartCamera(): HeadStartCamera | undefined {
     headStart.closed = true;
   }
   return camera?.claim();
+}
+
+/** What the decoder read in the page's picture lately, taken once, by the first scanner. */
+export function takeHeadStartReads(): Code[][] {
+  const headStart = page()?.orlevoHeadStart;
+  if (!headStart) return [];
+  headStart.readsTaken = true;
+  const now = performance.now();
+  const reads = (headStart.reads ?? []).filter((read) => now - read.at < READ_FRESH_MS);
+  headStart.reads = undefined;
+  return reads.map((read) => read.codes);
 }

@@ -8,7 +8,12 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toError, type CameraViewHandle, type CameraViewProps } from '../cameraTypes';
-import { SCAN_VIDEO, SCAN_VIDEO_STYLE, takeHeadStartCamera } from '../headStart';
+import {
+  SCAN_VIDEO,
+  SCAN_VIDEO_STYLE,
+  takeHeadStartCamera,
+  takeHeadStartReads,
+} from '../headStart';
 import { scanEachFrame } from './frameSource';
 import { capturePhoto } from './photoCapture';
 import { trackHasTorch } from './torch';
@@ -166,6 +171,11 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
         },
         onError: (error) => latest.current.onError?.(toError(error)),
       });
+      // What the decoder read in the page's picture before this view opened counts first.
+      for (const codes of scans ? takeHeadStartReads() : []) {
+        const { isActive: active, onCodesScanned: handler } = latest.current;
+        if (active) handler?.(codes);
+      }
       const stopFrames = scanEachFrame({
         video,
         grabber: camera.frames,
@@ -177,7 +187,7 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
         run.stop();
         stopFrames();
       };
-    }, [camera, scanning, track]);
+    }, [camera, scanning, scans, track]);
 
     useImperativeHandle(
       ref,
