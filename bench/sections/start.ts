@@ -25,7 +25,7 @@ async function run(bench: Bench): Promise<StartFigures[]> {
       { name: FIRST_TIME, url: servers.app.url, camera: false, screenText: CAMERA_EXPLAINED },
       { name: REFERENCE, url: servers.reference.url, camera: false },
       { name: EMPTY, url: servers.empty.url, camera: false },
-      { name: BARE, url: servers.bare.url, camera: true },
+      { name: BARE, url: servers.bare.url, camera: false },
     ],
     [1, THROTTLE],
   );
