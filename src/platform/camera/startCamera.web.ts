@@ -1,3 +1,4 @@
+import { afterHeadStartPicture } from './headStart';
 import { startWebCamera } from './web/webCamera';
 
 /**
@@ -6,4 +7,9 @@ import { startWebCamera } from './web/webCamera';
  */
 export function startCamera(): void {
   startWebCamera();
+}
+
+/** Calls `then` once the picture the page started for the scanner is drawn (or at once). */
+export function afterEarlyPicture(then: () => void): void {
+  afterHeadStartPicture(then);
 }
