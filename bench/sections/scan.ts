@@ -55,6 +55,8 @@ type ScanFigures = {
   settledToVerdictMs: Spread;
   /** The verdict's address to its first paint, in both kinds. */
   addressToPaintMs: Spread;
+  /** A visit's first scan from the page's opening: what the shopper waits in all. */
+  firstFromOpeningMs: Spread;
   /** The camera's first frame to the barcode's, in the settled runs. */
   settledAfterMs: Spread;
   /** Settled runs whose lookup came only on a later pass of the video, left out. */
@@ -81,6 +83,7 @@ function scanCollector() {
     first: kindCollector(),
     settled: kindCollector(),
     toPaint: [] as number[],
+    fromOpening: [] as number[],
     after: [] as number[],
     missed: 0,
   };
@@ -150,6 +153,8 @@ async function oneScan(
       k.steps[2]!.push(probe.verdict - probe.lookupAnswered);
     }
     if (probe.verdictAddress !== undefined) c.toPaint.push(probe.verdict - probe.verdictAddress);
+    // The page's clock starts as it is asked for.
+    if (kind === 'first') c.fromOpening.push(probe.verdict);
     // The reads this scan made of the barcode, from the frame it came into view.
     k.decodes.push(...probe.decodes.filter((read) => read.at >= shown).map((read) => read.ms));
   }
@@ -197,6 +202,7 @@ function figuresOf(app: string, rate: number, c: Collector): ScanFigures {
     settledInLookupMs: spread(c.settled.steps[1]!),
     settledToVerdictMs: spread(c.settled.steps[2]!),
     addressToPaintMs: spread(c.toPaint),
+    firstFromOpeningMs: spread(c.fromOpening),
     settledAfterMs: spread(c.after),
     settledMissed: c.missed,
     first: floorOf(c.first),
@@ -281,7 +287,7 @@ const floorLine = (name: string, f: Floor) =>
 const rowsOf = (s: ScanFigures) => [
   `   ${s.app}, CPU ${s.rate}x (verdict's address to its first paint ${ms(s.addressToPaintMs.median)}):`,
   `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.first.floorMs)} its floor (worst ${times(s.firstMs.max, s.first.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict painted ${ms(s.toVerdictMs.median)}`,
-  `       ${floorLine('its', s.first)}`,
+  `       ${floorLine('its', s.first)}; from the page's opening ${range(s.firstFromOpeningMs, ms)}`,
   `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.settled.floorMs)} its floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict painted ${ms(s.settledToVerdictMs.median)}${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
   `       ${floorLine('its', s.settled)}`,
 ];
