@@ -93,9 +93,19 @@ function showPicture(stream: Promise<MediaStream>): HTMLVideoElement {
     },
     () => video.remove(),
   );
-  const put = () => document.body.appendChild(video);
-  if (document.body) put();
-  else document.addEventListener('DOMContentLoaded', put, { once: true });
+  // As soon as the parser has made the body: DOMContentLoaded would wait for the app's deferred
+  // scripts, which on a slow link come much later.
+  const put = () => {
+    if (!document.body) return false;
+    document.body.appendChild(video);
+    return true;
+  };
+  if (!put()) {
+    const observer = new MutationObserver(() => {
+      if (put()) observer.disconnect();
+    });
+    observer.observe(document.documentElement, { childList: true });
+  }
   return video;
 }
 
