@@ -1,6 +1,6 @@
 import { registerRootComponent } from '#/platform/appRegistry/appRegistry';
 import { showFocusRingsToKeyboardUsersOnly } from '#/platform/camera/focus';
-import { afterEarlyPicture, startCamera } from '#/platform/camera/startCamera';
+import { startCamera } from '#/platform/camera/startCamera';
 import { keepBackInApp } from '#/platform/history/history';
 import { getCurrentLanguage, whenLanguageReady } from '#/ui/i18n';
 import { keepShellForOffline } from '#/platform/offlineShell/offlineShell';
@@ -13,10 +13,7 @@ startCamera();
 // Before the navigator writes its first history entry.
 keepBackInApp();
 showFocusRingsToKeyboardUsersOnly();
-// The page's early picture is drawn before the app's first drawing takes the page.
-whenLanguageReady(() =>
-  afterEarlyPicture(() => {
-    registerRootComponent(ROOT_COMPONENT_NAME, () => App);
-    keepShellForOffline(getCurrentLanguage());
-  }),
-);
+whenLanguageReady(() => {
+  registerRootComponent(ROOT_COMPONENT_NAME, () => App);
+  keepShellForOffline(getCurrentLanguage());
+});

@@ -201,17 +201,6 @@ function readAhead(headStart: HeadStart, video: HTMLVideoElement) {
   );
 }
 
-/** Calls `then` once `video`'s first frame has been drawn, or it has failed. */
-function whenDrawn(video: HTMLVideoElement, then: () => void) {
-  video.addEventListener('error', then, { once: true });
-  if (typeof video.requestVideoFrameCallback === 'function') {
-    // The callback comes as the frame is drawn; a task queued there runs once it is painted.
-    video.requestVideoFrameCallback(() => setTimeout(then, 0));
-  } else {
-    video.addEventListener('loadeddata', then, { once: true });
-  }
-}
-
 function begin() {
   const headStart: HeadStart = {};
   offerHeadStart(headStart);
@@ -222,19 +211,13 @@ function begin() {
     headStart.decoder = startDecoder();
     if (video) readAhead(headStart, video);
   });
-  let shown: () => void = () => undefined;
-  headStart.picture = new Promise<void>((resolve) => (shown = resolve));
   void cameraAllowed().then((allowed) => {
     // A scanner that opened meanwhile has asked for its own camera.
-    if (!allowed || headStart.closed) {
-      shown();
-      return;
-    }
+    if (!allowed || headStart.closed) return;
     headStart.camera = startCamera(() => {
       headStart.camera = undefined;
     });
     video = headStart.camera.video;
-    whenDrawn(video, shown);
     if (headStart.decoder) readAhead(headStart, video);
   });
 }

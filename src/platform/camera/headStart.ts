@@ -31,11 +31,6 @@ export interface HeadStart {
    * keeps the page from stopping the stream.
    */
   camera?: { video: HTMLVideoElement; claim(): HeadStartCamera };
-  /**
-   * Settles once the page's picture has shown its first frame, or at once where the page
-   * starts no camera (not allowed, or failed).
-   */
-  picture?: Promise<void>;
   /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
   closed?: boolean;
 }
@@ -109,28 +104,4 @@ export function takeHeadStartReads(): Code[][] {
   const reads = (headStart.reads ?? []).filter((read) => now - read.at < READ_FRESH_MS);
   headStart.reads = undefined;
   return reads.map((read) => read.codes);
-}
-
-// The longest the app's first drawing waits for the page's picture: a phone's camera may take
-// half a second, and the app's screen must not wait that long.
-const PICTURE_WAIT_MS = 300;
-
-/**
- * Calls `then` once the picture the page started has been drawn (at most a moment later): the
- * app's first drawing takes the page for a while, and the picture would wait behind it.
- */
-export function afterHeadStartPicture(then: () => void): void {
-  const picture = page()?.orlevoHeadStart?.picture;
-  if (!picture) {
-    then();
-    return;
-  }
-  let done = false;
-  const go = () => {
-    if (done) return;
-    done = true;
-    then();
-  };
-  void picture.then(go, go);
-  setTimeout(go, PICTURE_WAIT_MS);
 }

@@ -1,4 +1,3 @@
-import { afterHeadStartPicture } from './headStart';
 import { startWebCamera } from './web/webCamera';
 
 /**
@@ -7,9 +6,4 @@ import { startWebCamera } from './web/webCamera';
  */
 export function startCamera(): void {
   startWebCamera();
-}
-
-/** Calls `then` once the picture the page started for the scanner is drawn (or at once). */
-export function afterEarlyPicture(then: () => void): void {
-  afterHeadStartPicture(then);
 }
