@@ -1,10 +1,5 @@
 import type { Code } from './cameraTypes';
-import {
-  afterHeadStartPicture,
-  offerHeadStart,
-  takeHeadStartReads,
-  type HeadStart,
-} from './headStart';
+import { offerHeadStart, takeHeadStartReads, type HeadStart } from './headStart';
 
 const code = (value: string): Code[] => [{ type: 'ean-13', value }];
 
@@ -25,31 +20,5 @@ describe('the reads the page made before the scanner opened', () => {
     expect(takeHeadStartReads()).toEqual([code('A'), code('A')]);
     expect(headStart.readsTaken).toBe(true);
     expect(takeHeadStartReads()).toEqual([]);
-  });
-});
-
-describe("the app's first drawing after the page's picture", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    ['no head start', undefined, 0],
-    ['a picture that is drawn', Promise.resolve(), 0],
-    ['a picture that never comes', new Promise<void>(() => undefined), 300],
-  ] as const)('with %s waits %i ms at most', async (_case, picture, waitMs) => {
-    offerHeadStart({ picture });
-    const then = jest.fn();
-
-    afterHeadStartPicture(then);
-    await Promise.resolve();
-    if (waitMs > 0) {
-      jest.advanceTimersByTime(waitMs - 1);
-      expect(then).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-    }
-
-    expect(then).toHaveBeenCalledTimes(1);
-    jest.runAllTimers();
-    expect(then).toHaveBeenCalledTimes(1);
   });
 });
