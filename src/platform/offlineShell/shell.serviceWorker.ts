@@ -49,11 +49,17 @@ async function appPage(request: Request): Promise<Response> {
   return kept ?? fetch(request);
 }
 
+/** A file's own answer may be kept: the server says when it must not be. */
+const mayKeep = (response: Response) =>
+  response.ok &&
+  response.type === 'basic' &&
+  !/no-store/i.test(response.headers.get('cache-control') ?? '');
+
 /** Keeps a build file the page has already used, from the browser's own cache. */
 async function keepUsed(cache: Cache, address: string): Promise<void> {
   if (await caches.match(address)) return;
   const response = await fetch(address);
-  if (response.ok) await cache.put(address, response);
+  if (mayKeep(response)) await cache.put(address, response);
 }
 
 /**
@@ -64,7 +70,7 @@ async function buildFile(request: Request): Promise<Response> {
   const kept = await caches.match(request);
   if (kept) return kept;
   const response = await fetch(request);
-  if (response.ok && response.type === 'basic') {
+  if (mayKeep(response)) {
     const copy = response.clone();
     void caches
       .open(onUseCacheName(manifest.build))
