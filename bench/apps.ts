@@ -2,7 +2,24 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../metro.web.config';
 import { precompressWebRoot } from '../scripts/precompress';
+import { writeServiceWorker } from '../scripts/serviceWorker';
+
+// The app keeps its shell with a service worker registered once the page has loaded; the apps
+// it is compared with do the same, so that a first visit downloads for them what it would.
+const KEEP_SHELL = `if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+  const register = () => navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+`;
+
+// The app's own Metro settings for the web, on top of the project's defaults.
+const metroConfig = (repoRoot: string) => `const { getDefaultConfig } = require('expo/metro-config');
+const { withWebBuildOptions } = require(${JSON.stringify(path.join(repoRoot, 'metro.web.config.js'))});
+module.exports = withWebBuildOptions(getDefaultConfig(__dirname));
+`;
 
 // The blank app that `create-expo-app` starts from: one screen of text.
 const EMPTY_APP = `import { StatusBar } from 'expo-status-bar';
@@ -23,7 +40,7 @@ const styles = StyleSheet.create({
 });
 
 registerRootComponent(App);
-`;
+${KEEP_SHELL}`;
 
 // A fair comparison for a scanner's first screen: the same framework pieces the camera screen
 // cannot do without (a native stack, translated texts from a catalogue, a vector icon), built
@@ -89,12 +106,13 @@ const styles = StyleSheet.create({
 });
 
 registerRootComponent(App);
-`;
+${KEEP_SHELL}`;
 
 /**
  * Writes an app of one file into `folder`, with this repository's own node_modules and so the
- * same Expo, React Native and React, and exports it for the web with the compressed copies the
- * app's web build has. Resolves with the folder the export is in. Nothing is downloaded.
+ * same Expo, React Native and React, and exports it for the web as the app's web build is
+ * exported: the same Metro settings and flags, a service worker written the same way, and the
+ * compressed copies. Resolves with the folder the export is in. Nothing is downloaded.
  */
 async function exportExpoApp(repoRoot: string, folder: string, source: string): Promise<string> {
   fs.mkdirSync(folder, { recursive: true });
@@ -109,6 +127,7 @@ async function exportExpoApp(repoRoot: string, folder: string, source: string): 
     JSON.stringify({ expo: { name, slug: name, platforms: ['web'] } }),
   );
   fs.writeFileSync(path.join(folder, 'index.js'), source);
+  fs.writeFileSync(path.join(folder, 'metro.config.js'), metroConfig(repoRoot));
   const output = path.join(folder, 'dist');
   // Metro's cache of its own, apart from the app's.
   const tmp = path.join(folder, '.tmp');
@@ -117,13 +136,15 @@ async function exportExpoApp(repoRoot: string, folder: string, source: string): 
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
       cwd: folder,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: tmp },
+      env: { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, TMPDIR: tmp },
     });
     child.on('error', reject);
     child.on('exit', resolve);
   });
   if (status !== 0) throw new Error(`${name} did not export.`);
-  // Served as the app's own build is.
+  // Served as the app's own build is: the service worker first, as its list must not name the
+  // compressed copies.
+  writeServiceWorker(output);
   precompressWebRoot(output);
   return output;
 }

@@ -275,7 +275,7 @@ export async function benchIngredients(
 export function ingredientsLines(figures: IngredientsFigures): string[] {
   const lines = [
     '',
-    '7. Reading ingredient labels (Chromium, the web app’s pipeline)',
+    '8. Reading ingredient labels (Chromium, the web app’s pipeline)',
     // DevTools throttles the page's thread, not the recogniser's worker.
     '   The 4x rows slow the page thread only: the recogniser runs in its worker at full speed.',
   ];

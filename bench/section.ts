@@ -8,6 +8,7 @@ export const SECTION_NAMES = [
   'smoothness',
   'start',
   'cameraStart',
+  'slowLink',
   'photo',
   'attacks',
   'ingredients',
@@ -34,6 +35,8 @@ export const APP = 'Orlevo';
 export const REFERENCE = 'reference app';
 export const EMPTY = 'empty Expo app';
 export const BARE = 'bare camera page';
+/** Orlevo for a visitor who has not yet allowed the camera. */
+export const FIRST_TIME = 'Orlevo, first-time visitor';
 
 type Server = { url: string };
 

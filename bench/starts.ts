@@ -11,7 +11,14 @@ import { addToPages, DECODER_REPLIES, SLOW_CAMERA, START_PROBE } from './pageScr
 import { VIEWPORT, type Bench } from './section';
 import { median, spread, type Spread } from './stats';
 
-export type StartApp = { name: string; url: string; camera: boolean };
+export type StartApp = {
+  name: string;
+  url: string;
+  /** The camera already allowed, as for a returning shopper. */
+  camera: boolean;
+  /** The first screen is the one showing this text (else the bench's marker, or the camera). */
+  screenText?: string;
+};
 
 export type StartFigures = {
   app: string;
@@ -50,7 +57,7 @@ async function oneStart(
   // A fresh context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (app.camera) await context.grantPermissions(['camera'], { origin: app.url });
-  await addToPages(context, START_PROBE, undefined);
+  await addToPages(context, START_PROBE, app.screenText);
   await addToPages(context, DECODER_REPLIES, WARM_UP_ID);
   if (cameraDelayMs > 0) await addToPages(context, SLOW_CAMERA, cameraDelayMs);
   // Every app's requests pass the same interception, so its cost falls on all alike.

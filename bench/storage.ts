@@ -187,7 +187,7 @@ export function storageLines(figures: readonly StorageFigures[]): string[] {
   if (figures.length === 0) return [];
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   return [
-    `7. The back end on each storage (${SECONDS} s per measure; ${UPLOADS_IN_FLIGHT} uploads of 3 photos in flight)`,
+    `9. The back end on each storage (${SECONDS} s per measure; ${UPLOADS_IN_FLIGHT} uploads of 3 photos in flight)`,
     ...figures.map(
       (s) =>
         `   ${s.storage.padEnd(21)} ${s.servers} server${s.servers > 1 ? 's' : ' '}  ${String(s.inFlight).padStart(2)} in flight: ${String(Math.round(s.lookupsPerSecond)).padStart(6)} lookups/s, p50 ${ms(s.p50Ms)}, p99 ${ms(s.p99Ms)}; ${s.submissionsPerSecond.toFixed(1)} submissions/s`,

@@ -35,7 +35,7 @@ test('offline, the legal and store pages are not answered with the app', async (
   }
 });
 
-test('once the worker controls the page, the page is still asked of the server first', async ({
+test('once the worker controls the page, the page opens without asking the server', async ({
   page,
   context,
   baseURL,
@@ -53,10 +53,49 @@ test('once the worker controls the page, the page is still asked of the server f
   context.on('request', (request) => {
     if (request.serviceWorker() && request.url() === pageAddress) askedByWorker.push(request.url());
   });
-  await page.goto('/');
+  const opened = await page.goto('/');
   await expectScreen(page, 'ProductDoesNotContainIngredients');
 
-  expect(askedByWorker).toEqual([pageAddress]);
+  expect(opened?.fromServiceWorker()).toBe(true);
+  expect(askedByWorker).toEqual([]);
+});
+
+test.describe('a first visit in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('downloads the shell and the German texts, and the rest only once used', async ({
+    page,
+    context,
+  }) => {
+    const byWorker: string[] = [];
+    const byPage: string[] = [];
+    context.on('request', (request) => {
+      (request.serviceWorker() ? byWorker : byPage).push(new URL(request.url()).pathname);
+    });
+    await visitOnce(page);
+    await expect.poll(() => byWorker.includes('/zxing_reader.wasm')).toBe(true);
+
+    const js = (name: string) =>
+      byWorker.some((file) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(file));
+    expect(js('index')).toBe(true);
+    expect(js('de')).toBe(true);
+    for (const other of ['fr', 'es', 'it', 'pt', 'animation', 'scanning_de', 'text-contrast']) {
+      expect(js(other), other).toBe(false);
+    }
+    // Of the pictures and the recogniser, the worker fetches only what the page has used.
+    const onUse = (file: string) => /^\/(assets|ocr)\/|dotlottie/.test(file);
+    expect(byWorker.filter(onUse).filter((file) => !byPage.includes(file))).toEqual([]);
+
+    // The verdict's picture, shown on this visit, is kept as it was used: offline it is there.
+    await context.setOffline(true);
+    await page.goto('/');
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+    const picture = page.locator('img[src*="/DoesNotContainIngredients_de."]');
+    await expect(picture).toHaveCount(1);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  });
 });
 
 test('the app can be installed: its manifest names it and its icons load', async ({

@@ -21,6 +21,41 @@ async function countCameraRequests(context: BrowserContext) {
   });
 }
 
+/**
+ * Watches, frame by frame from the page's first script on, the video elements on the page and
+ * whether one of them showed a picture: once one has, every later frame must show one.
+ */
+async function watchPicture(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const watched = { videos: new Set<HTMLVideoElement>(), shown: 0, gaps: 0 };
+    (window as unknown as { picture: typeof watched }).picture = watched;
+    const frame = () => {
+      const videos = Array.from(document.querySelectorAll('video'));
+      videos.forEach((video) => watched.videos.add(video));
+      const showing = videos.some(
+        (video) =>
+          video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA &&
+          video.getBoundingClientRect().width > 0,
+      );
+      if (showing) watched.shown++;
+      // Only the scanner's own address: a verdict opened over it may hide it.
+      else if (watched.shown > 0 && location.pathname === '/') watched.gaps++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const picture = (page: Page) =>
+  page.evaluate(() => {
+    const { videos, shown, gaps } = (
+      window as unknown as {
+        picture: { videos: Set<HTMLVideoElement>; shown: number; gaps: number };
+      }
+    ).picture;
+    return { videoElements: videos.size, shown: shown > 0, gaps };
+  });
+
 const cameraRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { cameraRequests: number }).cameraRequests);
 
@@ -32,17 +67,31 @@ test.describe('with the camera allowed', () => {
     context,
   }) => {
     await countCameraRequests(context);
+    await watchPicture(context);
     const lookups = recordLookups(page);
-    // The app's script arrives late, as over a phone's network. Meanwhile the page has started
-    // the camera and the decoder, which the scanner takes over once the app shows.
-    const decoderRequested = page.waitForRequest(/\/decoder-[0-9a-f]+\.js$/);
+    // The page and the app's script arrive late, as over a slow phone network. Meanwhile the
+    // page has started the camera, which the scanner takes over once the app shows; the decoder
+    // waits for the app's script, so as not to share the slow link with it.
+    const network = await context.newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 300,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const decoderRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/decoder-[0-9a-f]+\.js$/.test(request.url())) decoderRequests.push(request.url());
+    });
     let startedAhead: Promise<unknown> | undefined;
     await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
       startedAhead ??= Promise.all([
         expect.poll(() => cameraRequests(page)).toBe(1),
-        decoderRequested,
+        // The picture shows before the app's script has arrived.
+        expect.poll(async () => (await picture(page)).shown).toBe(true),
         new Promise((resolve) => setTimeout(resolve, 1000)),
-      ]);
+      ]).then(() => expect(decoderRequests).toEqual([]));
       await startedAhead;
       await route.fallback();
     });
@@ -53,6 +102,32 @@ test.describe('with the camera allowed', () => {
     await page.waitForTimeout(500);
     expect(lookups).toEqual([SUGAR_FREE]);
     expect(await cameraRequests(page)).toBe(1);
+    expect(decoderRequests).toHaveLength(1);
+    // The scanner took over the page's element: one element all along, and no frame without
+    // the picture between the page's and the app's.
+    expect(await picture(page)).toEqual({ videoElements: 1, shown: true, gaps: 0 });
+  });
+
+  test('over a quick link the decoder starts before the app has loaded', async ({
+    page,
+    context,
+  }) => {
+    const lookups = recordLookups(page);
+    const decoderRequested = page.waitForRequest(/\/decoder-[0-9a-f]+\.js$/);
+    let decoderFirst = false;
+    await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      decoderFirst = await Promise.race([
+        decoderRequested.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 1000)),
+      ]);
+      await route.fallback();
+    });
+
+    await page.goto('/');
+
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+    expect(decoderFirst).toBe(true);
+    expect(lookups).toEqual([SUGAR_FREE]);
   });
 
   test('another address starts no camera', async ({ page, context }) => {

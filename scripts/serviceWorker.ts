@@ -1,75 +1,82 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
-import fs from 'node:fs';
-
 import { buildSync } from 'esbuild';
-import { generateSW } from 'workbox-build';
 
-/** The outbox's Background Sync, a script the worker imports: the page's own code, bundled. */
-const OUTBOX_SYNC_SCRIPT = 'outbox-sync.js';
+import type { ShellManifest } from '../src/platform/offlineShell/shellLists';
 
-function writeOutboxSync(outputDir: string): void {
-  buildSync({
-    entryPoints: [
-      path.resolve(__dirname, '..', 'src', 'platform', 'outboxStore', 'outboxSync.sw.ts'),
-    ],
+const WORKER_SOURCE = path.resolve(
+  __dirname,
+  '..',
+  'src',
+  'platform',
+  'offlineShell',
+  'shell.serviceWorker.ts',
+);
+
+// Files of an export that are no part of the app a browser loads.
+const NOT_SERVED = /(^|\/)(\.orlevo-build\.json|metadata\.json|sw\.js)$|\.(br|gz|map)$/;
+
+// Kept the first time they are used, never as the worker installs: the pictures, the animation
+// player and its artwork, the text recogniser and its contrast step. Each is a screen or two
+// away from the start, and together they are most of the export's weight.
+const ON_FIRST_USE: readonly RegExp[] = [
+  /^assets\//,
+  /^ocr\//,
+  /^dotlottie-player\.wasm$/,
+  /^_expo\/static\/js\/web\/(animation|scanning_[a-z]{2}|text-contrast)-[0-9a-f]+\.js$/,
+];
+
+// A language's catalogue, loaded by the app where that language is chosen.
+const LANGUAGE_CHUNK = /^_expo\/static\/js\/web\/([a-z]{2})-[0-9a-f]+\.js$/;
+
+function filesIn(root: string, folder = ''): string[] {
+  return fs.readdirSync(path.join(root, folder), { withFileTypes: true }).flatMap((entry) => {
+    const relative = folder ? `${folder}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? filesIn(root, relative) : [relative];
+  });
+}
+
+/** The worker's lists for the export in `outputDir`, its files named as the page asks for them. */
+export function shellManifest(outputDir: string): ShellManifest {
+  const files = filesIn(outputDir)
+    .filter((file) => !NOT_SERVED.test(file))
+    .sort();
+  const hash = crypto.createHash('sha256');
+  const shell: string[] = [];
+  const languages: Record<string, string[]> = {};
+  for (const file of files) {
+    hash.update(file).update(fs.readFileSync(path.join(outputDir, file)));
+    if (ON_FIRST_USE.some((pattern) => pattern.test(file))) continue;
+    const language = LANGUAGE_CHUNK.exec(file)?.[1];
+    // The page is asked for at its address, not its file name.
+    const address = file === 'index.html' ? '/' : `/${file}`;
+    if (language) (languages[language] ??= []).push(address);
+    else shell.push(address);
+  }
+  return { build: hash.digest('hex').slice(0, 16), shell, languages };
+}
+
+/** Writes `sw.js` into a finished web export, with the lists of what it keeps. */
+export function writeServiceWorker(outputDir: string): ShellManifest {
+  const manifest = shellManifest(outputDir);
+  const result = buildSync({
+    entryPoints: [WORKER_SOURCE],
     bundle: true,
     format: 'iife',
     platform: 'browser',
     target: ['es2020'],
     minify: true,
     legalComments: 'none',
-    outfile: path.join(outputDir, OUTBOX_SYNC_SCRIPT),
+    define: { OFFLINE_SHELL: JSON.stringify(manifest) },
+    write: false,
     logLevel: 'silent',
   });
-}
-
-/**
- * Writes `sw.js` into a finished web export: the app's shell (page, scripts, WebAssembly,
- * pictures) is kept for opening without a connection. The page is asked of the network first,
- * so a new build takes over at the next load; the content-hashed files never change, so they
- * come from the cache. The back ends' answers are never cached, and the server's own pages
- * (legal texts, store pages, review) never fall back to the app's shell.
- */
-export async function writeServiceWorker(outputDir: string): Promise<void> {
-  writeOutboxSync(outputDir);
-  if (!fs.existsSync(path.join(outputDir, OUTBOX_SYNC_SCRIPT))) {
-    throw new Error(`${OUTBOX_SYNC_SCRIPT} was not written.`);
-  }
-  const { warnings } = await generateSW({
-    importScripts: [OUTBOX_SYNC_SCRIPT],
-    globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,wasm,png,ico,json,webmanifest}'],
-    // The text recogniser's files (about 20 MB) are fetched on first use, never precached.
-    globIgnores: ['.orlevo-build.json', 'metadata.json', 'sw.js', 'workbox-*.js', 'ocr/**'],
-    swDest: path.join(outputDir, 'sw.js'),
-    // The bundle and the decoder are a few megabytes each.
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    dontCacheBustURLsMatching: /\/_expo\/static\//,
-    skipWaiting: true,
-    clientsClaim: true,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-    // Without this the precache would answer `/` with its copy of the page before the network
-    // is asked, so a new build would wait for the next worker update.
-    directoryIndex: null,
-    runtimeCaching: [
-      {
-        // Serialised into the worker on its own: it can use nothing from this module.
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' &&
-          !/^\/(legal|store|review|app|vrn)(\/|$)/.test(url.pathname),
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'orlevo-page',
-          networkTimeoutSeconds: 4,
-          precacheFallback: { fallbackURL: 'index.html' },
-        },
-      },
-    ],
-  });
-  for (const warning of warnings) console.warn(`[service worker] ${warning}`);
+  const code = result.outputFiles[0]?.contents;
+  if (!code) throw new Error('The service worker did not bundle.');
+  fs.writeFileSync(path.join(outputDir, 'sw.js'), code);
+  return manifest;
 }
 
 if (require.main === module) {
@@ -78,8 +85,5 @@ if (require.main === module) {
     console.error('Usage: tsx scripts/serviceWorker.ts <web export folder>');
     process.exit(2);
   }
-  writeServiceWorker(path.resolve(outputDir)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  writeServiceWorker(path.resolve(outputDir));
 }

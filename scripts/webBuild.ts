@@ -2,12 +2,15 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../metro.web.config';
 import { precompressWebRoot } from './precompress';
 import { copyRecognitionAssets } from './recognitionAssets';
+import { writeServiceWorker } from './serviceWorker';
 import {
   bundleHeadStart,
   bundleWebWorkers,
   inlineHeadStart,
+  pageScripts,
   workerAddresses,
   writeWebWorkers,
 } from './webWorkers';
@@ -24,6 +27,7 @@ export const WEB_BUILD_INPUTS = [
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
+  'metro.web.config.js',
   // What the build bundles and writes beside the export.
   'scripts/webWorkers.ts',
   'scripts/recognitionAssets.ts',
@@ -151,10 +155,7 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
         ...process.env,
         ...options.config,
         EXPO_OFFLINE: '1',
-        // Drops the code nothing uses from the web bundle (about 26 KB gzipped of the first
-        // script), which the workers, bundled on their own, do not get in the way of.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...WEB_EXPORT_ENV,
         ...workerAddresses(workers),
         ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
       },
@@ -169,13 +170,8 @@ export function buildWeb(repoRoot: string, outputDir: string, options: WebBuildO
   copyRecognitionAssets(outputDir);
   // Before the service worker, which keeps it for opening without a connection.
   writeWebWorkers(outputDir, workers);
-  inlineHeadStart(outputDir, bundleHeadStart(workers));
-  const worker = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', outputDir], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (worker.error) throw worker.error;
-  if (worker.status !== 0) throw new Error('The service worker could not be written.');
+  inlineHeadStart(outputDir, bundleHeadStart(workers, pageScripts(outputDir)));
+  writeServiceWorker(outputDir);
   // After the service worker, whose list of files to keep must not name the compressed copies.
   precompressWebRoot(outputDir);
   fs.writeFileSync(path.join(outputDir, BUILD_STAMP_FILE), stampText(options.config));

@@ -74,15 +74,21 @@ function bundleForBrowser(entry: string, variables: Record<string, string>): Uin
  * The page's head start for the scanner (the camera and the decoder started before the app's
  * script has loaded), to go inline in the page: a request of its own would hold it back.
  */
-export function bundleHeadStart(workers: readonly WebWorker[]): string {
-  const code = bundleForBrowser(
-    path.join(PLATFORM_DIR, 'camera', 'headStart.page.ts'),
-    workerAddresses(workers),
-  );
+export function bundleHeadStart(workers: readonly WebWorker[], pageScripts: string[] = []): string {
+  const code = bundleForBrowser(path.join(PLATFORM_DIR, 'camera', 'headStart.page.ts'), {
+    ...workerAddresses(workers),
+    EXPO_PUBLIC_PAGE_SCRIPTS: pageScripts.join(' '),
+  });
   // Nothing in it may end the script element early.
   return Buffer.from(code)
     .toString('utf8')
     .replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** The addresses of the scripts that the export's page loads. */
+export function pageScripts(outputDir: string): string[] {
+  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
 }
 
 /** Puts `script` into the export's page, ahead of the app's own scripts. */

@@ -2,7 +2,8 @@
 import { expose } from './expose';
 
 export interface DecoderReplies {
-  decodes: number[];
+  /** Each read's time at the bench's speed, with when its reply came. */
+  decodes: { at: number; ms: number }[];
   firstDecoded?: number;
 }
 
@@ -19,8 +20,8 @@ export function run(warmUpId: number): void {
         // The decoder's own read as it starts is no frame of the camera's.
         if (!data || data.kind !== 'decoded' || data.id === warmUpId) return;
         if (bench.firstDecoded === undefined) bench.firstDecoded = performance.now();
-        if (typeof data.benchDecodeMs === 'number' && bench.decodes.length < 200) {
-          bench.decodes.push(data.benchDecodeMs);
+        if (typeof data.benchDecodeMs === 'number' && bench.decodes.length < 400) {
+          bench.decodes.push({ at: performance.now(), ms: data.benchDecodeMs });
         }
       });
     }

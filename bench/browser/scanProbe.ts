@@ -13,6 +13,9 @@ export interface ScanProbe {
   firstFrame?: number;
   lookupSent?: number;
   lookupAnswered?: number;
+  /** The verdict's address in the address bar. */
+  verdictAddress?: number;
+  /** The first paint with the verdict's text on the page. */
   verdict?: number;
   barcodeShown?: number;
   lookupIndex?: number;
@@ -21,13 +24,15 @@ export interface ScanProbe {
 export interface ScanProbeSettings {
   /** The address the verdict opens at. */
   verdictPath: string;
+  /** Text of the verdict's title, as the user reads it. */
+  verdictText: string;
   /** The video's frames before the barcode's first, where the barcode comes in late. */
   settleFrames?: number;
 }
 
 type WatchedVideo = HTMLVideoElement & { __benchWatched?: boolean };
 
-export function run({ verdictPath, settleFrames }: ScanProbeSettings): void {
+export function run({ verdictPath, verdictText, settleFrames }: ScanProbeSettings): void {
   const bench: ScanProbe = { frames: [] };
   (window as unknown as { __bench: ScanProbe }).__bench = bench;
   const fetchOf = window.fetch.bind(window);
@@ -46,6 +51,7 @@ export function run({ verdictPath, settleFrames }: ScanProbeSettings): void {
     }
     return answer;
   };
+  let painting = false;
   const watch = () => {
     const video = document.querySelector<WatchedVideo>('video');
     if (video && !video.__benchWatched) {
@@ -66,8 +72,23 @@ export function run({ verdictPath, settleFrames }: ScanProbeSettings): void {
       };
       video.requestVideoFrameCallback(onFrame);
     }
-    if (bench.verdict === undefined && location.pathname === verdictPath) {
-      bench.verdict = performance.now();
+    if (bench.verdictAddress === undefined && location.pathname === verdictPath) {
+      bench.verdictAddress = performance.now();
+    }
+    // textContent, unlike innerText, asks for no layout of the page being measured.
+    if (
+      !painting &&
+      bench.verdictAddress !== undefined &&
+      document.body?.textContent?.includes(verdictText)
+    ) {
+      painting = true;
+      // The frame that draws the text runs its animation callbacks, then paints: a task queued
+      // from them runs once that paint is done.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.verdict = performance.now();
+        }, 0),
+      );
     }
   };
   new MutationObserver(watch).observe(document, {

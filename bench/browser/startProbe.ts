@@ -1,7 +1,7 @@
 /**
  * Runs in a page before its scripts: when its first screen showed, the camera's first live
- * frame where there is a camera, else the first paint after the screen's marker appeared.
- * Null while it is on the way.
+ * frame where there is a camera, else the first paint after the screen's marker (or, where
+ * given, its text) appeared. Null while it is on the way.
  */
 import { expose } from './expose';
 
@@ -11,7 +11,7 @@ export interface StartProbe {
 
 type WatchedVideo = HTMLVideoElement & { __benchWatched?: boolean };
 
-export function run(): void {
+export function run(screenText: string | undefined): void {
   const bench: StartProbe = {};
   (window as unknown as { __start: StartProbe }).__start = bench;
   new MutationObserver(() => {
@@ -24,7 +24,11 @@ export function run(): void {
       });
     }
     if (bench.screen !== undefined) return;
-    if (document.querySelector('[data-testid="bench_first_screen"]')) {
+    const shown =
+      screenText === undefined
+        ? document.querySelector('[data-testid="bench_first_screen"]') !== null
+        : (document.body?.textContent?.includes(screenText) ?? false);
+    if (shown) {
       bench.screen = null;
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -32,7 +36,7 @@ export function run(): void {
         }, 0),
       );
     }
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 expose('startProbe', run);

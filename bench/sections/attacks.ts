@@ -11,7 +11,7 @@ export const attacks: BenchSection<LookupFigures[]> = {
     figures.length === 0
       ? []
       : [
-          '6. Lookups while the back end is attacked (target: p99 under 50 ms)',
+          '7. Lookups while the back end is attacked (target: p99 under 50 ms)',
           ...figures.map(
             (s) =>
               `   ${s.situation.padEnd(20)} ${String(s.lookups).padStart(5)} lookups: p50 ${ms(s.p50Ms)}, p99 ${ms(s.p99Ms)}, slowest ${ms(s.maxMs)}${s.perSecond === undefined ? '' : `, ${s.perSecond}/s`}`,

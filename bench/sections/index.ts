@@ -7,6 +7,7 @@ import { ingredients } from './ingredients';
 import { iosCode39 } from './iosCode39';
 import { photo } from './photo';
 import { scan } from './scan';
+import { slowLink } from './slowLink';
 import { smoothness } from './smoothness';
 import { start } from './start';
 import { storage } from './storage';
@@ -18,6 +19,7 @@ export const SECTIONS: readonly BenchSection<unknown>[] = [
   smoothness,
   start,
   cameraStart,
+  slowLink,
   photo,
   attacks,
   ingredients,
@@ -36,6 +38,7 @@ export const TABLE: readonly (BenchSection<unknown> | null)[] = [
   smoothness,
   start,
   cameraStart,
+  slowLink,
   photo,
   null,
   attacks,

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { DecoderReplies } from '../browser/decoderReplies';
 import type { ScanProbe } from '../browser/scanProbe';
@@ -24,25 +24,13 @@ const VERDICT_PATH = '/verdict/sugar-free';
 const SETTLE_FRAMES = 90;
 const BARCODE_FRAMES = 30;
 
-type ScanFigures = {
-  app: string;
-  rate: number;
-  /** A visit's first scan: the barcode in view from the camera's first frame. */
-  firstMs: Spread;
-  /** A scan once the page has settled: the barcode comes into view 3 s after the camera. */
-  settledMs: Spread;
-  /** The first scan in three steps: to the lookup's request, the lookup, its answer to the verdict. */
-  toLookupMs: Spread;
-  inLookupMs: Spread;
-  toVerdictMs: Spread;
-  /** The same steps of the settled scan. */
-  settledToLookupMs: Spread;
-  settledInLookupMs: Spread;
-  settledToVerdictMs: Spread;
-  /** The camera's first frame to the barcode's, in the settled runs. */
-  settledAfterMs: Spread;
-  /** Settled runs whose lookup came only on a later pass of the video, left out. */
-  settledMissed: number;
+// The title of the verdict that the bench's barcode opens, as the English catalogue words it.
+const VERDICT_TEXT = 'is sugar-free';
+
+type Kind = 'first' | 'settled';
+
+/** What one kind of scan needs at the least, from that kind's own runs. */
+type Floor = {
   floorMs: number;
   frameMs: number;
   decodeMs: number;
@@ -50,20 +38,54 @@ type ScanFigures = {
   displayMs: number;
 };
 
-type Kind = 'first' | 'settled';
+type ScanFigures = {
+  app: string;
+  rate: number;
+  /** A visit's first scan, in a fresh browser: the barcode in view from the camera's first frame. */
+  firstMs: Spread;
+  /** A scan once the page has settled: the barcode comes into view 3 s after the camera. */
+  settledMs: Spread;
+  /** The first scan in three steps: to the lookup's request, the lookup, its answer to the verdict painted. */
+  toLookupMs: Spread;
+  inLookupMs: Spread;
+  toVerdictMs: Spread;
+  /** The same steps of the settled scan. */
+  settledToLookupMs: Spread;
+  settledInLookupMs: Spread;
+  settledToVerdictMs: Spread;
+  /** The verdict's address to its first paint, in both kinds. */
+  addressToPaintMs: Spread;
+  /** A visit's first scan from the page's opening: what the shopper waits in all. */
+  firstFromOpeningMs: Spread;
+  /** The camera's first frame to the barcode's, in the settled runs. */
+  settledAfterMs: Spread;
+  /** Settled runs whose lookup came only on a later pass of the video, left out. */
+  settledMissed: number;
+  /** Each kind's floor, from its own reads, lookups and frames. */
+  first: Floor;
+  settled: Floor;
+};
 
-/** The steps and spreads that one app's runs at one rate add up to. */
-function scanCollector() {
+/** The steps and spreads of one kind of scan of one app at one rate. */
+function kindCollector() {
   return {
-    first: [] as number[],
-    settled: [] as number[],
-    steps: [[], [], [], [], [], []] as number[][],
-    after: [] as number[],
-    missed: 0,
+    totals: [] as number[],
+    steps: [[], [], []] as number[][],
     intervals: [] as number[],
     decodes: [] as number[],
     lookups: [] as number[],
     displays: [] as number[],
+  };
+}
+
+function scanCollector() {
+  return {
+    first: kindCollector(),
+    settled: kindCollector(),
+    toPaint: [] as number[],
+    fromOpening: [] as number[],
+    after: [] as number[],
+    missed: 0,
   };
 }
 
@@ -74,6 +96,33 @@ const readProbe = (page: Page) =>
     ...(window as unknown as { __bench: ScanProbe }).__bench,
     decodes: (window as unknown as { __decoder: DecoderReplies }).__decoder.decodes,
   }));
+
+/** The browser context a kind of scan runs in, with the bench's probes and the slowed worker. */
+async function scanContext(browser: Browser, url: string, kind: Kind, rate: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.grantPermissions(['camera'], { origin: url });
+  await addToPages(context, DECODER_REPLIES, WARM_UP_ID);
+  await addToPages(context, SCAN_PROBE, {
+    verdictPath: VERDICT_PATH,
+    verdictText: VERDICT_TEXT,
+    settleFrames: kind === 'settled' ? SETTLE_FRAMES : undefined,
+  });
+  await slowDecoderWorker(context, rate);
+  return context;
+}
+
+/** An unmeasured visit, after which the service worker (where the app has one) keeps the app. */
+async function visitOnce(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    if ('serviceWorker' in navigator && (await navigator.serviceWorker.getRegistration())) {
+      await navigator.serviceWorker.ready;
+    }
+  });
+  await page.close();
+}
 
 /** One scan on a fresh page of `context` at CPU `rate`, added to `c`. */
 async function oneScan(
@@ -95,58 +144,69 @@ async function oneScan(
     kind === 'settled' && (probe.lookupIndex ?? Infinity) > SETTLE_FRAMES + BARCODE_FRAMES + 2;
   if (late) c.missed++;
   const shown = late ? undefined : kind === 'first' ? probe.firstFrame : probe.barcodeShown;
+  const k = c[kind];
   if (shown !== undefined && probe.verdict !== undefined) {
-    (kind === 'first' ? c.first : c.settled).push(probe.verdict - shown);
-    const offset = kind === 'first' ? 0 : 3;
+    k.totals.push(probe.verdict - shown);
     if (probe.lookupSent !== undefined && probe.lookupAnswered !== undefined) {
-      c.steps[offset]!.push(probe.lookupSent - shown);
-      c.steps[offset + 1]!.push(probe.lookupAnswered - probe.lookupSent);
-      c.steps[offset + 2]!.push(probe.verdict - probe.lookupAnswered);
+      k.steps[0]!.push(probe.lookupSent - shown);
+      k.steps[1]!.push(probe.lookupAnswered - probe.lookupSent);
+      k.steps[2]!.push(probe.verdict - probe.lookupAnswered);
     }
+    if (probe.verdictAddress !== undefined) c.toPaint.push(probe.verdict - probe.verdictAddress);
+    // The page's clock starts as it is asked for.
+    if (kind === 'first') c.fromOpening.push(probe.verdict);
+    // The reads this scan made of the barcode, from the frame it came into view.
+    k.decodes.push(...probe.decodes.filter((read) => read.at >= shown).map((read) => read.ms));
   }
-  if (kind === 'settled') {
-    if (shown !== undefined && probe.firstFrame !== undefined) {
-      c.after.push(shown - probe.firstFrame);
-    }
-  } else {
-    const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
-    if (deltas.length > 0) c.intervals.push(median(deltas));
-    c.decodes.push(...probe.decodes);
-    const measured = await runInPage(page, LOOKUP_AND_DISPLAY, {
-      barcode: fixtureBarcodes.sugarFree,
-      count: 10,
-    });
-    c.lookups.push(measured.lookupMs);
-    c.displays.push(measured.displayMs);
+  if (kind === 'settled' && shown !== undefined && probe.firstFrame !== undefined) {
+    c.after.push(shown - probe.firstFrame);
   }
+  const deltas = probe.frames.slice(1).map((now, i) => now - (probe.frames[i] ?? now));
+  if (deltas.length > 0) k.intervals.push(median(deltas));
+  // The lookup and a display frame, measured on the page as this kind of scan left it.
+  const measured = await runInPage(page, LOOKUP_AND_DISPLAY, {
+    barcode: fixtureBarcodes.sugarFree,
+    count: 10,
+  });
+  k.lookups.push(measured.lookupMs);
+  k.displays.push(measured.displayMs);
   await page.close();
 }
 
-function figuresOf(app: string, rate: number, c: Collector): ScanFigures {
-  const frameMs = median(c.intervals);
-  const decodeMs = median(c.decodes);
-  const lookupMs = median(c.lookups);
-  const displayMs = median(c.displays);
+function floorOf(k: ReturnType<typeof kindCollector>): Floor {
+  const frameMs = median(k.intervals);
+  const decodeMs = median(k.decodes);
+  const lookupMs = median(k.lookups);
+  const displayMs = median(k.displays);
+  // The second frame, two decodes by the decoder at this speed, the lookup, one display
+  // frame: nothing else is needed between a barcode in view and its verdict on screen.
   return {
-    app,
-    rate,
-    firstMs: spread(c.first),
-    settledMs: spread(c.settled),
-    toLookupMs: spread(c.steps[0]!),
-    inLookupMs: spread(c.steps[1]!),
-    toVerdictMs: spread(c.steps[2]!),
-    settledToLookupMs: spread(c.steps[3]!),
-    settledInLookupMs: spread(c.steps[4]!),
-    settledToVerdictMs: spread(c.steps[5]!),
-    settledAfterMs: spread(c.after),
-    settledMissed: c.missed,
     frameMs,
     decodeMs,
     lookupMs,
     displayMs,
-    // The second frame, two decodes by the decoder at this speed, the lookup, one display
-    // frame: nothing else is needed between a barcode in view and its verdict on screen.
     floorMs: frameMs + 2 * decodeMs + lookupMs + displayMs,
+  };
+}
+
+function figuresOf(app: string, rate: number, c: Collector): ScanFigures {
+  return {
+    app,
+    rate,
+    firstMs: spread(c.first.totals),
+    settledMs: spread(c.settled.totals),
+    toLookupMs: spread(c.first.steps[0]!),
+    inLookupMs: spread(c.first.steps[1]!),
+    toVerdictMs: spread(c.first.steps[2]!),
+    settledToLookupMs: spread(c.settled.steps[0]!),
+    settledInLookupMs: spread(c.settled.steps[1]!),
+    settledToVerdictMs: spread(c.settled.steps[2]!),
+    addressToPaintMs: spread(c.toPaint),
+    firstFromOpeningMs: spread(c.fromOpening),
+    settledAfterMs: spread(c.after),
+    settledMissed: c.missed,
+    first: floorOf(c.first),
+    settled: floorOf(c.settled),
   };
 }
 
@@ -182,36 +242,35 @@ async function benchScanToVerdict(bench: Bench): Promise<ScanFigures[]> {
   const figures: ScanFigures[] = [];
   try {
     for (const rate of [1, THROTTLE]) {
-      const contexts = new Map<string, BrowserContext>();
-      const collected = new Map(apps.map((app) => [app.name, scanCollector()]));
+      // A settled scan is a returning shopper's: one browser per app keeps its cache, its
+      // service worker and its compiled code from run to run.
+      const settled = new Map<string, BrowserContext>();
       for (const app of apps) {
-        for (const kind of ['first', 'settled'] as const) {
-          const context = await browsers[kind].newContext({ viewport: VIEWPORT });
-          await context.grantPermissions(['camera'], { origin: app.url });
-          await addToPages(context, DECODER_REPLIES, WARM_UP_ID);
-          await addToPages(context, SCAN_PROBE, {
-            verdictPath: VERDICT_PATH,
-            settleFrames: kind === 'settled' ? SETTLE_FRAMES : undefined,
-          });
-          await slowDecoderWorker(context, rate);
-          contexts.set(`${app.name} ${kind}`, context);
-        }
+        const context = await scanContext(browsers.settled, app.url, 'settled', rate);
+        await visitOnce(context, app.url);
+        settled.set(app.name, context);
       }
+      const collected = new Map(apps.map((app) => [app.name, scanCollector()]));
       // The kinds and the apps take turns, so that a change in the machine's load falls on all.
       for (let run = 0; run < bench.runs.scans; run++) {
         for (const app of apps) {
-          for (const kind of ['first', 'settled'] as const) {
-            const context = contexts.get(`${app.name} ${kind}`)!;
-            await oneScan(bench, context, { url: app.url, kind, rate }, collected.get(app.name)!);
+          const c = collected.get(app.name)!;
+          // A visit's first scan is a first visit's: a fresh browser context every time.
+          const first = await scanContext(browsers.first, app.url, 'first', rate);
+          try {
+            await oneScan(bench, first, { url: app.url, kind: 'first', rate }, c);
+          } finally {
+            await first.close();
           }
+          await oneScan(bench, settled.get(app.name)!, { url: app.url, kind: 'settled', rate }, c);
         }
       }
-      for (const context of contexts.values()) await context.close();
+      for (const context of settled.values()) await context.close();
       for (const app of apps) {
         const c = collected.get(app.name)!;
         figures.push(figuresOf(app.name, rate, c));
         bench.log(
-          `scan to verdict, ${app.name} at ${rate}x: first ${median(c.first).toFixed(0)} ms, settled ${median(c.settled).toFixed(0)} ms`,
+          `scan to verdict, ${app.name} at ${rate}x: first ${median(c.first.totals).toFixed(0)} ms, settled ${median(c.settled.totals).toFixed(0)} ms`,
         );
       }
     }
@@ -222,10 +281,15 @@ async function benchScanToVerdict(bench: Bench): Promise<ScanFigures[]> {
   return figures;
 }
 
+const floorLine = (name: string, f: Floor) =>
+  `${name} floor ${ms(f.floorMs)} = second frame ${ms(f.frameMs)} + two reads of ${ms(f.decodeMs)} + lookup ${ms(f.lookupMs)} + display frame ${ms(f.displayMs)}`;
+
 const rowsOf = (s: ScanFigures) => [
-  `   ${s.app}, CPU ${s.rate}x: floor ${ms(s.floorMs)} = second frame ${ms(s.frameMs)} + two decodes of ${ms(s.decodeMs)} + lookup ${ms(s.lookupMs)} + display frame ${ms(s.displayMs)}`,
-  `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.floorMs)} the floor (worst ${times(s.firstMs.max, s.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict ${ms(s.toVerdictMs.median)}`,
-  `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.floorMs)} the floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict ${ms(s.settledToVerdictMs.median)}${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
+  `   ${s.app}, CPU ${s.rate}x (verdict's address to its first paint ${ms(s.addressToPaintMs.median)}):`,
+  `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.first.floorMs)} its floor (worst ${times(s.firstMs.max, s.first.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict painted ${ms(s.toVerdictMs.median)}`,
+  `       ${floorLine('its', s.first)}; from the page's opening ${range(s.firstFromOpeningMs, ms)}`,
+  `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.settled.floorMs)} its floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict painted ${ms(s.settledToVerdictMs.median)}${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
+  `       ${floorLine('its', s.settled)}`,
 ];
 
 export const scan: BenchSection<ScanFigures[]> = {
@@ -238,7 +302,7 @@ export const scan: BenchSection<ScanFigures[]> = {
       ? []
       : [
           '',
-          "2. Scan to verdict (barcode in view to the verdict's address, the decoder worker slowed as the page; median, min–max)",
+          "2. Scan to verdict (barcode in view to the verdict's first paint, the decoder worker slowed as the page; a visit's first in a fresh browser each run; median, min–max)",
           ...figures.flatMap(rowsOf),
         ],
   results: (figures) => ({ scanToVerdict: figures }),

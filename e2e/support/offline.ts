@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fixtureBarcodes } from '../../server/fixtures';
 import { expectScreen } from './addresses';
+import { expect } from './fixtures';
 
 /**
  * For tests that reload the app without a connection. Chromium's offline emulation leaves
@@ -14,11 +15,26 @@ export const OFFLINE_AFTER_A_VISIT = {
   expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
 };
 
-/** One visit that scans the sugar-free product, until the service worker keeps the app. */
+/**
+ * One visit that scans the sugar-free product, until the service worker keeps the app and the
+ * pictures the visit showed.
+ */
 export async function visitOnce(page: Page) {
   await page.goto('/');
   await expectScreen(page, 'ProductDoesNotContainIngredients');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const pictures = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((address) => address.includes('/assets/'));
+        const kept = await Promise.all(pictures.map((address) => caches.match(address)));
+        return pictures.length > 0 && kept.every(Boolean);
+      }),
+    )
+    .toBe(true);
 }

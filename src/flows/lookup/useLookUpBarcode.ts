@@ -23,18 +23,38 @@ function savedOutcome({ product, at }: HistoryEntry): LookupOutcome {
   };
 }
 
+type LookupAnswer = Awaited<ReturnType<typeof appApiService.getProductsByBarcode>>;
+
+/** A lookup sent ahead of the read that confirms its barcode. */
+export type EarlyAnswer = Promise<LookupAnswer>;
+
 /**
- * Asks the back end about a barcode that was read or typed. Without a connection, a barcode
+ * Sends the lookup of a barcode read once, while the read that confirms it runs: its answer is
+ * used only if that read agrees, and dropped otherwise.
+ */
+export function askEarly(barcode: string): EarlyAnswer {
+  const answer = appApiService.getProductsByBarcode(barcode);
+  // A dropped answer's failure concerns no one.
+  answer.catch(() => undefined);
+  return answer;
+}
+
+/**
+ * Asks the back end about a barcode that was read or typed, or takes the answer to the lookup
+ * sent ahead for it. Without a connection, a barcode
  * whose answer is remembered on the device is answered from there; a fresh answer always wins.
  */
-export function useLookUpBarcode(): (barcode: string) => Promise<LookupOutcome> {
+export function useLookUpBarcode(): (
+  barcode: string,
+  early?: EarlyAnswer,
+) => Promise<LookupOutcome> {
   const store = useStore();
   return useCallback(
-    async (barcode) => {
+    async (barcode, early) => {
       if (store.get(hapticsEnabledState)) playHaptic('read');
-      let answer: Awaited<ReturnType<typeof appApiService.getProductsByBarcode>>;
+      let answer: LookupAnswer;
       try {
-        answer = await appApiService.getProductsByBarcode(barcode);
+        answer = await (early ?? appApiService.getProductsByBarcode(barcode));
       } catch (error) {
         const saved = isConnectionFailure(error)
           ? rememberedAnswer(store.get(historyState), barcode)

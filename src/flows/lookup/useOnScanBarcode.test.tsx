@@ -126,17 +126,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The barcodes whose lookups counted: each reported as scanned. */
+const scannedBarcodes = () =>
+  analyticsEvents()
+    .filter(([name]) => name === 'scanned_barcode')
+    .map(([, params]) => (params as { number: string }).number);
+
+const sentUrls = () => fetchSpy.mock.calls.map((_call, index) => sentRequest(fetchSpy, index).url);
+
 describe('the double-read rule', () => {
-  it.each<[string, Code[][], string[]]>([
-    ['one read', [codes(A)], []],
-    ['A A', [codes(A), codes(A)], [A]],
-    ['A B A', [codes(A), codes(B), codes(A)], []],
-    ['A "" A', [codes(A), codes(''), codes(A)], []],
-    ['A, a read without a value, A', [codes(A), codes(undefined), codes(A)], []],
-    ['A, an event without codes, A', [codes(A), [], codes(A)], [A]],
-    ['several codes, judged by the first', [codes(A, B), codes(A, 'other')], [A]],
-    ['a second code that repeats is not looked at', [codes(B, A), codes(A)], []],
-  ])('%s', async (_case, events, lookedUp) => {
+  // Each first read sends its lookup at once; only a confirming read makes it count, with the
+  // answer already on its way.
+  it.each<[string, Code[][], string[], string[]]>([
+    ['one read', [codes(A)], [], [A]],
+    ['A A', [codes(A), codes(A)], [A], [A]],
+    ['A B A', [codes(A), codes(B), codes(A)], [], [A, B, A]],
+    ['A "" A', [codes(A), codes(''), codes(A)], [], [A, A]],
+    ['A, a read without a value, A', [codes(A), codes(undefined), codes(A)], [], [A, A]],
+    ['A, an event without codes, A', [codes(A), [], codes(A)], [A], [A]],
+    ['several codes, judged by the first', [codes(A, B), codes(A, 'other')], [A], [A]],
+    ['a second code that repeats is not looked at', [codes(B, A), codes(A)], [], [B, A]],
+  ])('%s', async (_case, events, counted, sent) => {
     fetchSpy.mockResolvedValue(
       jsonResponse({
         status: 200,
@@ -147,9 +157,48 @@ describe('the double-read rule', () => {
 
     await read(...events);
 
-    expect(fetchSpy.mock.calls.map((_call, index) => sentRequest(fetchSpy, index).url)).toEqual(
-      lookedUp.map((value) => LOOKUP_URL + value),
+    expect(scannedBarcodes()).toEqual(counted);
+    expect(sentUrls()).toEqual(sent.map((value) => LOOKUP_URL + value));
+    if (counted.length === 0) expect(screen.getByText('scanning')).toBeOnTheScreen();
+    else expect(screen.getByText('ProductDoesNotContainIngredients')).toBeOnTheScreen();
+  });
+
+  it('drops the answer of a first read that the next read contradicts', async () => {
+    fetchSpy.mockImplementation((input) =>
+      Promise.resolve(
+        jsonResponse({
+          status: 200,
+          data: {
+            products: [
+              (input instanceof Request ? input.url : input.toString()).endsWith(A)
+                ? product('ProductContainsIngredients')
+                : product('ProductMissingIngredients', { barcode: B }),
+            ],
+          },
+        }),
+      ),
     );
+    renderScanner();
+
+    await read(codes(A), codes(B), codes(B));
+
+    expect(screen.getByText('ProductMissingIngredients')).toBeOnTheScreen();
+    expect(screen.queryByText('ProductContainsIngredients')).toBeNull();
+  });
+
+  it('asks again where the confirming read comes long after the first', async () => {
+    fetchSpy.mockImplementation(() =>
+      Promise.resolve(jsonResponse({ status: 200, data: { products: [] } })),
+    );
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    renderScanner();
+
+    await read(codes(A));
+    now.mockReturnValue(1_000_000 + 5_000);
+    await read(codes(A));
+
+    expect(sentUrls()).toEqual([LOOKUP_URL + A, LOOKUP_URL + A]);
+    expect(screen.getByText('ProductNotFound')).toBeOnTheScreen();
   });
 });
 
@@ -170,11 +219,13 @@ describe('while a lookup runs', () => {
     );
     await settle();
 
-    // B was never remembered: one read of it starts nothing, the second one does.
+    // B was never remembered: one read of it only sends its lookup ahead, the second one
+    // makes it count.
     fetchSpy.mockResolvedValue(jsonResponse({ status: 500, data: { products: [] } }));
     await read(codes(B));
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(scannedBarcodes()).toEqual([A]);
     await read(codes(B));
+    expect(scannedBarcodes()).toEqual([A, B]);
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,13 +17,19 @@ import {
   scannerBack,
   type ShownBarcodeHold,
 } from './shownBarcodeHold';
-import { useLookUpBarcode } from './useLookUpBarcode';
+import { askEarly, useLookUpBarcode, type EarlyAnswer } from './useLookUpBarcode';
 
 /**
  * After a lookup that ended in an error toast, the same barcode waits this long before it is
  * looked up again: reads come many times a second, and the barcode is usually still in view.
  */
 export const FAILED_LOOKUP_HOLD_OFF_MS = 2000;
+
+/**
+ * A lookup sent at a barcode's first read serves its confirming read only this soon after: an
+ * older answer is asked again.
+ */
+const EARLY_ANSWER_MAX_AGE_MS = 2000;
 
 export type ScanBarcodeHandler = (codes: readonly Code[]) => Promise<void>;
 
@@ -47,7 +53,8 @@ function logQuietly(event: LookupOutcome['event']): void {
 
 /**
  * Turns barcode detections into product lookups, one at a time. A barcode counts only when
- * the same value is read twice in a row, not within two seconds of its own failed lookup, and
+ * the same value is read twice in a row (its lookup is sent at the first read, and its answer
+ * dropped if the second disagrees), not within two seconds of its own failed lookup, and
  * not while the barcode whose screen just opened is still in view.
  */
 export function useOnScanBarcode(): {
@@ -66,6 +73,8 @@ export function useOnScanBarcode(): {
   const lastReadValue = useRef<string | undefined>(undefined);
   const lastFailure = useRef<{ value: string; at: number } | undefined>(undefined);
   const shown = useRef<ShownBarcodeHold>(undefined);
+  // The lookup sent at the last read's first sight, for its confirming read to take.
+  const early = useRef<{ value: string; at: number; answer: EarlyAnswer } | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
@@ -99,7 +108,7 @@ export function useOnScanBarcode(): {
 
   /** One lookup at a time, for a barcode read twice or typed. */
   const lookUp = useCallback(
-    async (value: string) => {
+    async (value: string, earlyAnswer?: EarlyAnswer) => {
       if (isLoadingRef.current) return;
       setLoading(true);
       const markFailed = () => {
@@ -109,7 +118,7 @@ export function useOnScanBarcode(): {
         logQuietly({ name: AnalyticsEvent.scannedBarcode, params: { number: value } });
         let outcome: LookupOutcome;
         try {
-          outcome = await lookUpBarcode(value);
+          outcome = await lookUpBarcode(value, earlyAnswer);
         } catch (error) {
           markFailed();
           crashLog.recordError(CrashLogMessage.authorisedCameraLookup, error);
@@ -149,10 +158,19 @@ export function useOnScanBarcode(): {
       if (!held.counts) return;
       const previousValue = lastReadValue.current;
       lastReadValue.current = value;
-      if (!value || value !== previousValue) return;
+      const sent = early.current;
+      early.current = undefined;
+      if (!value) return;
+      const now = Date.now();
       const failure = lastFailure.current;
-      if (failure?.value === value && Date.now() - failure.at < FAILED_LOOKUP_HOLD_OFF_MS) return;
-      await lookUp(value);
+      if (failure?.value === value && now - failure.at < FAILED_LOOKUP_HOLD_OFF_MS) return;
+      if (value !== previousValue) {
+        // The lookup leaves now; the confirming read decides whether its answer counts.
+        early.current = { value, at: now, answer: askEarly(value) };
+        return;
+      }
+      const fresh = sent?.value === value && now - sent.at < EARLY_ANSWER_MAX_AGE_MS;
+      await lookUp(value, fresh ? sent.answer : undefined);
     },
     [lookUp],
   );

@@ -5,6 +5,8 @@
  * scanner has its picture and a loaded decoder much sooner than if it asked for them itself.
  */
 
+import type { Code } from './cameraTypes';
+
 /** The scanner's stream: the back camera, no larger than decoding needs. */
 export const SCAN_VIDEO: MediaTrackConstraints = {
   facingMode: { ideal: 'environment' },
@@ -18,11 +20,47 @@ export const SCANNER_PATH = '/';
 export interface HeadStart {
   /** The decoder worker, and whether it has loaded. */
   decoder?: { worker: Worker; ready: Promise<void> };
-  /** The camera's stream as the page asked for it; claiming it keeps the page from stopping it. */
-  camera?: { claim(): Promise<MediaStream> };
+  /** Set once the app has asked for the decoder: the page starts none after that. */
+  decoderTaken?: boolean;
+  /** What the decoder read in the page's picture before the scanner opened, newest last. */
+  reads?: { codes: Code[]; at: number }[];
+  /** Set once the scanner has taken the reads: the page reads no more. */
+  readsTaken?: boolean;
+  /**
+   * The camera's stream as the page asked for it, and the element that shows it; claiming them
+   * keeps the page from stopping the stream.
+   */
+  camera?: { video: HTMLVideoElement; claim(): HeadStartCamera };
   /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
   closed?: boolean;
 }
+
+/** What the first scanner takes over. */
+export interface HeadStartCamera {
+  stream: Promise<MediaStream>;
+  /** Showing the stream over the page; the scanner moves it into its own view. */
+  video: HTMLVideoElement;
+}
+
+/** How the scanner's picture fills its view. */
+export const SCAN_VIDEO_STYLE = {
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+/** The page's picture before the app draws: over the whole window, letting touches through. */
+export const HEAD_START_VIDEO_STYLE = {
+  ...SCAN_VIDEO_STYLE,
+  position: 'fixed',
+  zIndex: '1',
+  pointerEvents: 'none',
+} as const;
+
+// A read older than this is of a picture the shopper may have moved away from.
+const READ_FRESH_MS = 1000;
 
 type WithHeadStart = { orlevoHeadStart?: HeadStart };
 
@@ -39,12 +77,15 @@ export function offerHeadStart(headStart: HeadStart): void {
 export function takeHeadStartDecoder(): HeadStart['decoder'] {
   const headStart = page()?.orlevoHeadStart;
   const decoder = headStart?.decoder;
-  if (headStart) headStart.decoder = undefined;
+  if (headStart) {
+    headStart.decoder = undefined;
+    headStart.decoderTaken = true;
+  }
   return decoder;
 }
 
-/** The camera stream the page started, taken once, by the first scanner to open. */
-export function takeHeadStartCamera(): Promise<MediaStream> | undefined {
+/** The camera the page started, taken once, by the first scanner to open. */
+export function takeHeadStartCamera(): HeadStartCamera | undefined {
   const headStart = page()?.orlevoHeadStart;
   const camera = headStart?.camera;
   if (headStart) {
@@ -52,4 +93,15 @@ export function takeHeadStartCamera(): Promise<MediaStream> | undefined {
     headStart.closed = true;
   }
   return camera?.claim();
+}
+
+/** What the decoder read in the page's picture lately, taken once, by the first scanner. */
+export function takeHeadStartReads(): Code[][] {
+  const headStart = page()?.orlevoHeadStart;
+  if (!headStart) return [];
+  headStart.readsTaken = true;
+  const now = performance.now();
+  const reads = (headStart.reads ?? []).filter((read) => now - read.at < READ_FRESH_MS);
+  headStart.reads = undefined;
+  return reads.map((read) => read.codes);
 }

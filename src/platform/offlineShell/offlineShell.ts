@@ -1,2 +1,2 @@
 /** Phones install the app itself: there is no shell to keep. */
-export function keepShellForOffline(): void {}
+export function keepShellForOffline(_language: string): void {}

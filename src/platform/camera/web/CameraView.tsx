@@ -1,6 +1,5 @@
 import {
   forwardRef,
-  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -9,7 +8,12 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toError, type CameraViewHandle, type CameraViewProps } from '../cameraTypes';
-import { SCAN_VIDEO, takeHeadStartCamera } from '../headStart';
+import {
+  SCAN_VIDEO,
+  SCAN_VIDEO_STYLE,
+  takeHeadStartCamera,
+  takeHeadStartReads,
+} from '../headStart';
 import { scanEachFrame } from './frameSource';
 import { capturePhoto } from './photoCapture';
 import { trackHasTorch } from './torch';
@@ -22,14 +26,14 @@ const PHOTO_VIDEO: MediaTrackConstraints = {
   height: { ideal: 1080 },
 };
 
-const videoStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
-const mirroredVideoStyle = { ...videoStyle, transform: 'scaleX(-1)' } as const;
+/** A video element of the view's own, where the page started no camera for it. */
+function newVideo(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.autoplay = true;
+  video.playsInline = true;
+  return video;
+}
 
 export type WebCameraViewProps = CameraViewProps & { camera: WebCamera };
 
@@ -38,7 +42,10 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
     { camera, isActive, torch, codeTypes, onCodesScanned, onTap, onError, onReady, style, testID },
     ref,
   ) {
-    const videoRef = useRef<HTMLVideoElement>(null);
+    const containerRef = useRef<View>(null);
+    const videoRef = useRef<HTMLVideoElement | null>(null);
+    // The camera the page started, taken by the first scanner as it is put in.
+    const early = useRef<ReturnType<typeof takeHeadStartCamera>>(undefined);
     const [track, setTrack] = useState<MediaStreamTrack>();
     const [viewKey] = useState(() => Symbol('camera'));
 
@@ -52,6 +59,36 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
     // The stream lives as long as the view; pausing only stops the picture and the decoding.
     // Taken as the view is put in, not after the next paint: where the stream the page started
     // has answered meanwhile, the picture then comes a frame or two sooner.
+    // The picture's element is made (or, from the page's head start, taken over with the
+    // picture it already shows) before the view's first paint, so no frame goes without it.
+    useLayoutEffect(() => {
+      const container = containerRef.current as unknown as HTMLElement | null;
+      if (!container) return;
+      early.current = scans ? takeHeadStartCamera() : undefined;
+      const video = early.current?.video ?? newVideo();
+      video.removeAttribute('style');
+      Object.assign(video.style, SCAN_VIDEO_STYLE);
+      const onClick = (event: MouseEvent) =>
+        latest.current.onTap?.({ x: event.offsetX, y: event.offsetY });
+      // A photo is taken from the picture shown, so the camera is ready once there is one.
+      const onLoadedData = () => latest.current.onReady?.();
+      const onVideoError = () =>
+        latest.current.onError?.(new Error('The camera picture could not be shown'));
+      video.addEventListener('click', onClick);
+      video.addEventListener('loadeddata', onLoadedData);
+      video.addEventListener('error', onVideoError);
+      container.appendChild(video);
+      videoRef.current = video;
+      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) onLoadedData();
+      return () => {
+        video.removeEventListener('click', onClick);
+        video.removeEventListener('loadeddata', onLoadedData);
+        video.removeEventListener('error', onVideoError);
+        video.remove();
+        videoRef.current = null;
+      };
+    }, [scans]);
+
     useLayoutEffect(() => {
       let current = true;
       let stream: MediaStream | undefined;
@@ -61,8 +98,9 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
           video: scans ? SCAN_VIDEO : PHOTO_VIDEO,
         });
       // The first scanner takes the camera the page started for it, if it did.
-      const early = scans ? takeHeadStartCamera() : undefined;
-      (early ? early.catch(ask) : ask())
+      const started = early.current?.stream;
+      early.current = undefined;
+      (started ? started.catch(ask) : ask())
         .then((started) => {
           stream = started;
           // Gone before the camera answered: nothing else would stop it.
@@ -71,7 +109,7 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
             return;
           }
           const video = videoRef.current;
-          if (video) video.srcObject = started;
+          if (video && video.srcObject !== started) video.srcObject = started;
           const [videoTrack] = started.getVideoTracks();
           if (videoTrack) camera.permission.holdTrack(videoTrack);
           setTrack(videoTrack);
@@ -107,6 +145,13 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
       });
     }, [isActive, track]);
 
+    // Only a camera facing the user is shown as a mirror, as people expect of one.
+    useEffect(() => {
+      const video = videoRef.current;
+      if (video)
+        video.style.transform = track?.getSettings().facingMode === 'user' ? 'scaleX(-1)' : '';
+    }, [track]);
+
     useEffect(() => {
       if (!track || !trackHasTorch(track)) return;
       track
@@ -126,6 +171,11 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
         },
         onError: (error) => latest.current.onError?.(toError(error)),
       });
+      // What the decoder read in the page's picture before this view opened counts first.
+      for (const codes of scans ? takeHeadStartReads() : []) {
+        const { isActive: active, onCodesScanned: handler } = latest.current;
+        if (active) handler?.(codes);
+      }
       const stopFrames = scanEachFrame({
         video,
         grabber: camera.frames,
@@ -137,7 +187,7 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
         run.stop();
         stopFrames();
       };
-    }, [camera, scanning, track]);
+    }, [camera, scanning, scans, track]);
 
     useImperativeHandle(
       ref,
@@ -149,34 +199,13 @@ export const WebCameraView = forwardRef<CameraViewHandle, WebCameraViewProps>(
       [],
     );
 
-    // A click is a single tap that ended on the preview; the overlay above lets it through.
-    const onClick = useCallback((event: { nativeEvent: MouseEvent }) => {
-      latest.current.onTap?.({ x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY });
-    }, []);
-
-    // A photo is taken from the picture shown, so the camera is ready once there is one.
-    const onLoadedData = useCallback(() => {
-      latest.current.onReady?.();
-    }, []);
-
-    const onVideoError = useCallback(() => {
-      latest.current.onError?.(new Error('The camera picture could not be shown'));
-    }, []);
-
     return (
-      <View style={[styles.container, style]} testID={testID} collapsable={false}>
-        <video
-          ref={videoRef}
-          // Only a camera facing the user is shown as a mirror, as people expect of one.
-          style={track?.getSettings().facingMode === 'user' ? mirroredVideoStyle : videoStyle}
-          autoPlay
-          muted
-          playsInline
-          onClick={onClick}
-          onLoadedData={onLoadedData}
-          onError={onVideoError}
-        />
-      </View>
+      <View
+        ref={containerRef}
+        style={[styles.container, style]}
+        testID={testID}
+        collapsable={false}
+      />
     );
   },
 );
