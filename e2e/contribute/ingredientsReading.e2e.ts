@@ -1,58 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import bwipjs from 'bwip-js/node';
-import { PNG } from 'pngjs';
-
-import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
 import { expectScreen } from '../support/addresses';
 import { pendingSubmissions, photoCard, screenshots, takePhotoFor } from '../support/contribute';
-import { GENERATED_DIR, encodeY4m, fakeCameraSwitches } from '../support/fakeCamera';
-import { expect, test as base } from '../support/fixtures';
+import { expect } from '../support/fixtures';
+import { testWithLabelCamera } from '../support/labelCamera';
 import { suiteReviewerToken } from '../support/suiteEnv';
 
-const FRAME_WIDTH = 640;
-const FRAME_HEIGHT = 480;
-const LABEL = labelText('en', 'severalSugars');
 // A product whose ingredients are missing, so that its verdict offers to add them.
 const VRNID = 'VRN-0005';
 const BARCODE = '2001234000031';
 
-/**
- * A camera that shows a pack: its printed ingredients across the top and its barcode below, so
- * that the scan finds the product and the photo, cropped to the top, shows the list.
- */
-async function labelCameraFile(): Promise<string> {
-  const file = path.join(GENERATED_DIR, `label-en-severalSugars-${BARCODE}-1.y4m`);
-  if (fs.existsSync(file)) return file;
-  fs.mkdirSync(GENERATED_DIR, { recursive: true });
-  const partial = `${file}.${process.pid}.partial`;
-  const png = await bwipjs.toBuffer({
-    bcid: 'ean13',
-    text: BARCODE,
-    scale: 2,
-    height: 14,
-    includetext: false,
-    backgroundcolor: 'FFFFFF',
-  });
-  const { width, height } = PNG.sync.read(png);
-  const frame = labelFrame(LABEL.text, FRAME_WIDTH, FRAME_HEIGHT, { png, width, height });
-  fs.writeFileSync(partial, encodeY4m(frame, FRAME_WIDTH, FRAME_HEIGHT, 5));
-  fs.renameSync(partial, file);
-  return file;
-}
-
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, provide) => {
-      await provide({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), ...fakeCameraSwitches(await labelCameraFile())],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithLabelCamera(BARCODE);
 
 test('an ingredients photo is read on the form, and the reviewer sees the same reading', async ({
   page,

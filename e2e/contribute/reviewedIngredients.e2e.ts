@@ -1,59 +1,22 @@
 import fs from 'node:fs';
-import path from 'node:path';
 
-import bwipjs from 'bwip-js/node';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { labelFrame, labelText } from '../../scripts/labels/ingredientsLabels';
 import { createNodeRecogniser } from '../../server/ingredientsReading/recognise';
 import { expectScreen } from '../support/addresses';
 import { pendingSubmissions, screenshots, takePhotoFor } from '../support/contribute';
-import { GENERATED_DIR, encodeY4m, fakeCameraSwitches } from '../support/fakeCamera';
-import { expect, test as base } from '../support/fixtures';
+import { expect } from '../support/fixtures';
+import { testWithLabelCamera } from '../support/labelCamera';
 import { suiteReviewerToken } from '../support/suiteEnv';
 
-const FRAME_WIDTH = 640;
-const FRAME_HEIGHT = 480;
-const LABEL = labelText('en', 'severalSugars');
 // No product carries it, and no other test file uses it: this one makes it known.
 const BARCODE = '2001234001410';
 const PRODUCT_NAME = 'Morning Honey Oat Clusters';
 const CORRECTED_LINE =
   'The ingredients list names: glucose syrup (sugar), dextrose (sugar), may contain: honey';
 
-/** A pack with its printed ingredients across the top and its barcode below. */
-async function labelCameraFile(): Promise<string> {
-  const file = path.join(GENERATED_DIR, `label-en-severalSugars-${BARCODE}-1.y4m`);
-  if (fs.existsSync(file)) return file;
-  fs.mkdirSync(GENERATED_DIR, { recursive: true });
-  const partial = `${file}.${process.pid}.partial`;
-  const png = await bwipjs.toBuffer({
-    bcid: 'ean13',
-    text: BARCODE,
-    scale: 2,
-    height: 14,
-    includetext: false,
-    backgroundcolor: 'FFFFFF',
-  });
-  const { width, height } = PNG.sync.read(png);
-  const frame = labelFrame(LABEL.text, FRAME_WIDTH, FRAME_HEIGHT, { png, width, height });
-  fs.writeFileSync(partial, encodeY4m(frame, FRAME_WIDTH, FRAME_HEIGHT, 5));
-  fs.renameSync(partial, file);
-  return file;
-}
-
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, provide) => {
-      await provide({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), ...fakeCameraSwitches(await labelCameraFile())],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithLabelCamera(BARCODE);
 
 // The second shopper's visit is kept by the service worker, for the scan without a connection.
 test.use({ serviceWorkers: 'allow', expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
