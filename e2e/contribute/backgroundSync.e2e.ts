@@ -50,6 +50,13 @@ test('with every page closed, Background Sync sends what waits, and the next pag
   await page.close();
   await context.setOffline(false);
 
+  // What the service worker sends, as the server receives it.
+  const sentBySync: Record<string, string>[] = [];
+  context.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.startsWith('/vrn/products')) {
+      sentBySync.push(sent.headers());
+    }
+  });
   // A page of no origin, only to reach the browser's service workers as the browser would.
   const blank = await context.newPage();
   const devtools = await context.newCDPSession(blank);
@@ -68,6 +75,7 @@ test('with every page closed, Background Sync sends what waits, and the next pag
     lastChance: false,
   });
 
+  await expect.poll(() => sentBySync.map((headers) => headers['x-app-language'])).toEqual(['en']);
   await expect
     .poll(
       async () =>

@@ -59,18 +59,26 @@ export function setReadingLanguage(language: string): void {
   readingLanguage = language;
 }
 
+/** The header that names it, for an upload sent from here or later by the service worker. */
+export function readingLanguageHeaders(): Record<string, string> {
+  return readingLanguage ? { 'X-App-Language': readingLanguage } : {};
+}
+
 async function upload(
   url: string,
   form: FormData,
   options?: SendOptions,
 ): Promise<Acknowledgement> {
-  const language: Record<string, string> = readingLanguage
-    ? { 'X-App-Language': readingLanguage }
-    : {};
   const body = await restApiService.post(
     url,
     form,
-    { headers: { ...multipartRequestHeaders, ...language, ...idempotencyHeaders(options) } },
+    {
+      headers: {
+        ...multipartRequestHeaders,
+        ...readingLanguageHeaders(),
+        ...idempotencyHeaders(options),
+      },
+    },
     UPLOAD_TIMEOUT_IN_MS,
   );
   return parseAcknowledgement(url, body);

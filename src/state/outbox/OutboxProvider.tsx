@@ -6,6 +6,7 @@ import { askForBackgroundSync, watchSendMoments } from '#/platform/outboxStore/s
 import { getConfigValue } from '#/platform/config/config';
 import { newRandomId } from '#/platform/randomId/randomId';
 import { APP_HEADERS } from '#/services/restApiService';
+import { readingLanguageHeaders } from '#/services/vrnApiService';
 import { rememberSentAction, type SentAbout } from '#/state/history';
 import { storage } from '#/state/storage';
 import { createOutbox, type Outbox } from './outbox';
@@ -52,7 +53,8 @@ export function OutboxProvider({
           askForBackgroundSync({
             vrnBaseUrl: getConfigValue('vrn_api_base_url'),
             appBaseUrl: getConfigValue('app_api_base_url'),
-            headers: { ...APP_HEADERS },
+            // The upload's language too, so that its photos are read as the shopper's app read them.
+            headers: { ...APP_HEADERS, ...readingLanguageHeaders() },
           });
         }
       },
