@@ -73,7 +73,7 @@ test.describe('a first visit in German', () => {
       (request.serviceWorker() ? byWorker : byPage).push(new URL(request.url()).pathname);
     });
     await visitOnce(page);
-    await expect.poll(() => byWorker.includes('/zxing_reader.wasm')).toBe(true);
+    await expect.poll(() => byWorker.includes('/barcode_reader.wasm')).toBe(true);
 
     const js = (name: string) =>
       byWorker.some((file) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(file));

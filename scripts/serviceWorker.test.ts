@@ -21,7 +21,7 @@ describe('the service worker’s lists', () => {
     'index.html.br',
     'manifest.webmanifest',
     'icons/icon-192.png',
-    'zxing_reader.wasm',
+    'barcode_reader.wasm',
     'dotlottie-player.wasm',
     `${JS}/index-0a1b.js`,
     `${JS}/decoder-2c3d.js`,
@@ -44,10 +44,10 @@ describe('the service worker’s lists', () => {
       '/_expo/static/js/web/SettingsStack-4e5f.js',
       '/_expo/static/js/web/decoder-2c3d.js',
       '/_expo/static/js/web/index-0a1b.js',
+      '/barcode_reader.wasm',
       '/icons/icon-192.png',
       '/',
       '/manifest.webmanifest',
-      '/zxing_reader.wasm',
     ]);
     expect(languages).toEqual({
       de: ['/_expo/static/js/web/de-6a7b.js'],

@@ -15,7 +15,10 @@ async function webServer() {
   for (const [file, content] of [
     [BUNDLE, bundleText],
     [ASSET, 'png'],
-    ['/zxing_reader.wasm', Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(8192)])],
+    [
+      '/barcode_reader.wasm',
+      Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(8192)]),
+    ],
     ['/index.html', `<!doctype html><title>Orlevo</title>${'<p>Orlevo</p>'.repeat(200)}`],
   ] as const) {
     fs.mkdirSync(path.dirname(path.join(webRoot, file)), { recursive: true });
@@ -48,7 +51,7 @@ describe('web responses', () => {
   );
 
   it.each([
-    ['/zxing_reader.wasm', 'application/wasm'],
+    ['/barcode_reader.wasm', 'application/wasm'],
     ['/', 'text/html'],
   ])('%s is compressed too', async (url, type) => {
     const { app } = await webServer();
@@ -100,7 +103,7 @@ describe('web responses', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/ProductNotFound', 'no-cache'],
-    ['/zxing_reader.wasm', 'no-cache'],
+    ['/barcode_reader.wasm', 'no-cache'],
     ['/app/products/2001234000017', 'no-cache'],
   ])('%s is cached as "%s"', async (url, cacheControl) => {
     const { app } = await webServer();

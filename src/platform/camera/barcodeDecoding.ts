@@ -1,6 +1,6 @@
-import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 import { toPrintedUpcE } from '#/domain/barcodes';
 import { barcodeTargetSize } from '#/domain/barcodeTarget';
+import type { ReaderFormat, ReaderOptions } from './barcodeReader';
 import type { Code, CodeType } from './cameraTypes';
 
 /** The decoder's names for the symbologies the app reads. */
@@ -11,24 +11,26 @@ const DECODER_FORMATS = {
   'ean-13': 'EAN13',
   'ean-8': 'EAN8',
   'upc-e': 'UPCE',
-} as const satisfies Record<CodeType, ReadInputBarcodeFormat>;
+} as const satisfies Record<CodeType, ReaderFormat>;
 
 /**
  * Reader settings for live frames. A camera sends many frames a second, so a frame gets no
- * rotated or inverted retries (the target frame is wide, so codes are held across it, and the
- * next frame is the retry). "Try harder" and one pass at half size stay: the half-size pass
- * averages sensor noise away, and together they read most of the codes the bench's noisy and
- * blurred frames miss otherwise, for a few milliseconds in the worker.
+ * rotated retry (the target frame is wide, so codes are held across it, and the next frame is
+ * the retry). "Try harder" and one pass at half size stay: the half-size pass averages sensor
+ * noise away, and together they read most of the codes the bench's noisy and blurred frames miss
+ * otherwise, for a few milliseconds in the worker. A frame where nothing was found is read once
+ * more at its own size with a fixed threshold, which reads blurred bars that each row's own
+ * threshold splits wrongly; it costs a frame without a code about a quarter more.
  */
 export function liveReaderOptions(codeTypes: readonly CodeType[]): ReaderOptions {
   return {
     formats: codeTypes.map((type) => DECODER_FORMATS[type]),
     tryHarder: true,
     tryRotate: false,
-    tryInvert: false,
     tryDownscale: true,
     downscaleFactor: 2,
     maxNumberOfSymbols: 1,
+    tryFixedThreshold: true,
   };
 }
 

@@ -2,8 +2,8 @@
  * The web scanner's decoder, off the page's main thread: it receives one region of a camera
  * frame at a time and answers with the codes found in it.
  */
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { liveReaderOptions, toDecodedCodes } from './barcodeDecoding';
+import { loadBarcodeReader, type ReaderPixels } from './barcodeReader';
 import { SCANNABLE_CODE_TYPES } from './cameraTypes';
 import { WARM_UP_ID, type DecoderReply, type DecoderRequest } from './decoderProtocol';
 import { warmUpPixels } from './warmUpFrame';
@@ -16,14 +16,8 @@ type WorkerScope = {
 };
 const scope = self as unknown as WorkerScope;
 
-// Fetched as soon as the worker starts, from the app's own copy (never a CDN).
-const ready = prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? `${scope.location.origin}/zxing_reader.wasm` : prefix + path,
-  },
-  fireImmediately: true,
-});
+// Fetched as soon as the worker starts, from the app's own copy.
+const ready = loadBarcodeReader(fetch(`${scope.location.origin}/barcode_reader.wasm`));
 ready.then(
   () => {
     scope.postMessage({ kind: 'ready' });
@@ -66,9 +60,7 @@ function contextOfSize(width: number, height: number): OffscreenCanvasRenderingC
   return context;
 }
 
-function pixelsOf(
-  request: DecoderRequest,
-): ImageData | { data: Uint8ClampedArray; width: number; height: number } {
+function pixelsOf(request: DecoderRequest): ReaderPixels {
   if ('frame' in request) {
     const { x, y, width, height } = request.region;
     const drawing = contextOfSize(width, height);
@@ -95,14 +87,14 @@ function release(request: DecoderRequest) {
 scope.addEventListener('message', ({ data: request }) => {
   void (async () => {
     try {
-      await ready;
+      const reader = await ready;
       let pixels;
       try {
         pixels = pixelsOf(request);
       } finally {
         release(request);
       }
-      const results = await readBarcodes(pixels as ImageData, liveReaderOptions(request.codeTypes));
+      const results = reader.read(pixels, liveReaderOptions(request.codeTypes));
       scope.postMessage({
         kind: 'decoded',
         id: request.id,

@@ -1,21 +1,13 @@
 import fs from 'node:fs';
-import { TextDecoder } from 'node:util';
+import path from 'node:path';
 
 import { liveReaderOptions, toDecodedCodes } from './barcodeDecoding';
+import { loadBarcodeReader } from './barcodeReader';
 import { SCANNABLE_CODE_TYPES } from './cameraTypes';
 import { ean13CheckDigit, ean13Modules, WARM_UP_CODE, warmUpPixels } from './warmUpFrame';
 
-// The app's runtime brings a text decoder for UTF-8 alone, and the decoder's glue code takes the
-// one it finds as it loads: it gets the browser's kind, and is loaded after.
-Object.defineProperty(globalThis, 'TextDecoder', { value: TextDecoder, configurable: true });
-const { prepareZXingModule, readBarcodes } =
-  require('zxing-wasm/reader') as typeof import('zxing-wasm/reader');
-
-// The decoder's own binary from node_modules: no request leaves the machine.
-const wasm = fs.readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-prepareZXingModule({
-  overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
-});
+// The app's own build of the reader, as the web export serves it.
+const WASM = path.join(__dirname, '..', '..', '..', 'public', 'barcode_reader.wasm');
 
 describe('the decoder warm-up picture', () => {
   it.each([
@@ -30,10 +22,9 @@ describe('the decoder warm-up picture', () => {
     const [width, height] = [1280, 480];
     const data = warmUpPixels(width, height);
 
-    const results = await readBarcodes(
-      { data, width, height, colorSpace: 'srgb' },
-      liveReaderOptions(SCANNABLE_CODE_TYPES),
-    );
+    const reader = await loadBarcodeReader(new Uint8Array(fs.readFileSync(WASM)));
+
+    const results = reader.read({ data, width, height }, liveReaderOptions(SCANNABLE_CODE_TYPES));
 
     expect(toDecodedCodes(results, SCANNABLE_CODE_TYPES)).toEqual([
       { type: 'ean-13', value: WARM_UP_CODE },

@@ -139,12 +139,17 @@ describe('the decoder client', () => {
       // The worker lives on and answers each frame with the same failure.
       'its WebAssembly failing to load',
       (worker: FakeDecoderWorker) => {
-        worker.say({ kind: 'failed', message: 'zxing_reader.wasm: 404' });
+        worker.say({ kind: 'failed', message: 'The barcode reader did not load (404)' });
         worker.requests.forEach(({ id }) =>
-          worker.say({ kind: 'decoded', id, codes: [], error: 'zxing_reader.wasm: 404' }),
+          worker.say({
+            kind: 'decoded',
+            id,
+            codes: [],
+            error: 'The barcode reader did not load (404)',
+          }),
         );
       },
-      'zxing_reader.wasm: 404',
+      'The barcode reader did not load (404)',
     ],
   ])(
     'on %s, rejects its readiness and every waiting frame, and a run reports it once',
