@@ -1,7 +1,8 @@
 /**
  * Runs in the bench page: decodes each frame with the app's web decoder (its region of the
- * frame, its reader settings) and with @zxing/library, set up as a web page usually sets it up
- * (the whole frame, the six formats, "try harder").
+ * frame, its reader settings), with the zxing-wasm reader it replaced (the same region and
+ * settings), and with @zxing/library, set up as a web page usually sets it up (the whole frame,
+ * the six formats, "try harder").
  */
 import {
   BarcodeFormat,
@@ -11,7 +12,7 @@ import {
   MultiFormatReader,
   RGBLuminanceSource,
 } from '@zxing/library';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 
 import {
   liveReaderOptions,
@@ -19,6 +20,7 @@ import {
   toDecodedCodes,
 } from '../../src/platform/camera/barcodeDecoding';
 import { toPrintedUpcE } from '../../src/domain/barcodes';
+import { loadBarcodeReader } from '../../src/platform/camera/barcodeReader';
 import { SCANNABLE_CODE_TYPES } from '../../src/platform/camera/cameraTypes';
 
 export interface FrameInfo {
@@ -44,6 +46,17 @@ prepareZXingModule({
 });
 
 const options = liveReaderOptions(SCANNABLE_CODE_TYPES);
+// The settings the app gave zxing-wasm: the same, without the fixed-threshold pass (its
+// builds have none) and without an inverted pass (which the app's reader has not).
+const { tryFixedThreshold: _notInZxingWasm, ...shared } = options;
+const zxingWasmOptions: ReaderOptions = {
+  ...shared,
+  formats: [...options.formats],
+  tryInvert: false,
+};
+// The app's reader without its second, fixed-threshold pass: what that pass adds.
+const oneThreshold = { ...options, tryFixedThreshold: false };
+const appReader = loadBarcodeReader(fetch('/barcode_reader.wasm'));
 
 function crop(
   rgba: Uint8ClampedArray,
@@ -58,13 +71,26 @@ function crop(
   return out;
 }
 
-async function appDecoder(rgba: Uint8ClampedArray, frame: FrameInfo) {
-  // The frame fills a window of its own size, as the camera preview fills the page.
-  const region = scanRegion(frame, { x: 0, y: 0, width: frame.width, height: frame.height }, frame);
+// The frame fills a window of its own size, as the camera preview fills the page.
+const regionOf = (frame: FrameInfo) =>
+  scanRegion(frame, { x: 0, y: 0, width: frame.width, height: frame.height }, frame);
+
+async function appDecoder(rgba: Uint8ClampedArray, frame: FrameInfo, settings = options) {
+  const region = regionOf(frame);
+  const data = crop(rgba, frame.width, region);
+  const results = (await appReader).read(
+    { data, width: region.width, height: region.height },
+    settings,
+  );
+  return toDecodedCodes(results, SCANNABLE_CODE_TYPES)[0]?.value;
+}
+
+async function zxingWasmDecoder(rgba: Uint8ClampedArray, frame: FrameInfo) {
+  const region = regionOf(frame);
   const data = crop(rgba, frame.width, region);
   const results = await readBarcodes(
     { data, width: region.width, height: region.height } as ImageData,
-    options,
+    zxingWasmOptions,
   );
   return toDecodedCodes(results, SCANNABLE_CODE_TYPES)[0]?.value;
 }
@@ -124,21 +150,18 @@ async function time(run: () => Promise<string | undefined> | string | undefined,
 
 async function decodeAll(frames: FrameInfo[], repeats: number): Promise<DecodeTiming[]> {
   const timings: DecodeTiming[] = [];
-  // Loads the decoder before any timing starts.
-  await readBarcodes(
-    { data: new Uint8ClampedArray(16 * 16 * 4), width: 16, height: 16 } as ImageData,
-    options,
-  );
+  // Loads the decoders before any timing starts.
+  const blank = { data: new Uint8ClampedArray(16 * 16 * 4), width: 16, height: 16 };
+  (await appReader).read(blank, options);
+  await readBarcodes(blank as ImageData, zxingWasmOptions);
   for (const [index, frame] of frames.entries()) {
     const rgba = new Uint8ClampedArray(await (await fetch(`/frames/${index}`)).arrayBuffer());
-    const region = scanRegion(
-      frame,
-      { x: 0, y: 0, width: frame.width, height: frame.height },
-      frame,
-    );
+    const region = regionOf(frame);
     const regionRgba = crop(rgba, frame.width, region);
     const runs: [string, () => Promise<string | undefined> | string | undefined][] = [
       ['app', () => appDecoder(rgba, frame)],
+      ['app, one threshold only', () => appDecoder(rgba, frame, oneThreshold)],
+      ['zxing-wasm reader (before)', () => zxingWasmDecoder(rgba, frame)],
       ['@zxing/library', () => zxingLibrary(rgba, frame.width, frame.height)],
       ['@zxing/library, same region', () => zxingLibrary(regionRgba, region.width, region.height)],
     ];

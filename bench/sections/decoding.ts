@@ -60,7 +60,10 @@ async function benchDecoding({ launch, log, runs }: Bench): Promise<DecodingFigu
   log('decoding: drawing the frames');
   const frames = await decodingFrames();
   const script = await bundleForBrowser('decode');
-  const wasm = fs.readFileSync(path.join(REPO_ROOT, 'public', 'zxing_reader.wasm'));
+  const wasm = {
+    '/barcode_reader.wasm': fs.readFileSync(path.join(REPO_ROOT, 'public', 'barcode_reader.wasm')),
+    '/zxing_reader.wasm': fs.readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')),
+  };
   const server = http.createServer((request, response) => {
     const url = request.url ?? '/';
     const frame = /^\/frames\/(\d+)$/.exec(url);
@@ -70,9 +73,9 @@ async function benchDecoding({ launch, log, runs }: Bench): Promise<DecodingFigu
     } else if (url === '/bench.js') {
       response.setHeader('content-type', 'text/javascript');
       response.end(script);
-    } else if (url === '/zxing_reader.wasm') {
+    } else if (url in wasm) {
       response.setHeader('content-type', 'application/wasm');
-      response.end(wasm);
+      response.end(wasm[url as keyof typeof wasm]);
     } else if (frame && frames[Number(frame[1])]) {
       response.end(Buffer.from(frames[Number(frame[1])]!.rgba.buffer));
     } else {
@@ -93,7 +96,7 @@ async function benchDecoding({ launch, log, runs }: Bench): Promise<DecodingFigu
       height,
       expected,
     }));
-    log(`decoding: ${frames.length} frames, ${runs.decodeRepeats} passes each, three decoders`);
+    log(`decoding: ${frames.length} frames, ${runs.decodeRepeats} passes each, five decoders`);
     const timings = await page.evaluate(
       ([all, repeats]) =>
         (
