@@ -31,8 +31,6 @@ const platformOnlyLibraries = [
   'react-native-email-link',
   'lottie-react-native',
   '@lottiefiles/*',
-  'barcode-detector',
-  'barcode-detector/*',
   'zxing-wasm',
   'zxing-wasm/*',
   'react-native-gesture-handler',
