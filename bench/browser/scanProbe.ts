@@ -72,6 +72,19 @@ export function run({ verdictPath, verdictText, settleFrames }: ScanProbeSetting
       for (let text = walker.nextNode(); text; text = walker.nextNode()) watchTitle(text);
     }
   };
+  const noteAddress = () => {
+    if (bench.verdictAddress === undefined && location.pathname === verdictPath) {
+      bench.verdictAddress = performance.now();
+    }
+  };
+  // The address changes without a change to the page where the verdict was drawn ahead.
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      noteAddress();
+    };
+  }
   const watch = (records: MutationRecord[]) => {
     const video = document.querySelector<WatchedVideo>('video');
     if (video && !video.__benchWatched) {
@@ -92,9 +105,7 @@ export function run({ verdictPath, verdictText, settleFrames }: ScanProbeSetting
       };
       video.requestVideoFrameCallback(onFrame);
     }
-    if (bench.verdictAddress === undefined && location.pathname === verdictPath) {
-      bench.verdictAddress = performance.now();
-    }
+    noteAddress();
     // Only what changed is looked at; textContent, unlike innerText, asks for no layout.
     if (bench.verdict !== undefined) return;
     for (const record of records) {
