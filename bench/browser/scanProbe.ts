@@ -15,7 +15,7 @@ export interface ScanProbe {
   lookupAnswered?: number;
   /** The verdict's address in the address bar. */
   verdictAddress?: number;
-  /** The first paint with the verdict's text on the page. */
+  /** The first paint that shows the verdict's text. */
   verdict?: number;
   barcodeShown?: number;
   lookupIndex?: number;
@@ -51,8 +51,41 @@ export function run({ verdictPath, verdictText, settleFrames }: ScanProbeSetting
     }
     return answer;
   };
-  let painting = false;
-  const watch = () => {
+  // The title can be in the page before it is seen (a screen drawn ahead, hidden): what counts
+  // is the frame that shows it. An intersection observer is told in the rendering step of that
+  // frame, after its layout, and its callback runs as a task once that frame is painted.
+  const watched = new WeakSet<Element>();
+  const seen = new IntersectionObserver((entries) => {
+    if (bench.verdict === undefined && entries.some((entry) => entry.isIntersecting)) {
+      bench.verdict = performance.now();
+    }
+  });
+  const watchTitle = (node: Node) => {
+    if (node instanceof Text) {
+      const element = node.parentElement;
+      if (element && !watched.has(element) && node.data.includes(verdictText)) {
+        watched.add(element);
+        seen.observe(element);
+      }
+    } else if (node.textContent?.includes(verdictText)) {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) watchTitle(text);
+    }
+  };
+  const noteAddress = () => {
+    if (bench.verdictAddress === undefined && location.pathname === verdictPath) {
+      bench.verdictAddress = performance.now();
+    }
+  };
+  // The address changes without a change to the page where the verdict was drawn ahead.
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      noteAddress();
+    };
+  }
+  const watch = (records: MutationRecord[]) => {
     const video = document.querySelector<WatchedVideo>('video');
     if (video && !video.__benchWatched) {
       video.__benchWatched = true;
@@ -72,23 +105,12 @@ export function run({ verdictPath, verdictText, settleFrames }: ScanProbeSetting
       };
       video.requestVideoFrameCallback(onFrame);
     }
-    if (bench.verdictAddress === undefined && location.pathname === verdictPath) {
-      bench.verdictAddress = performance.now();
-    }
-    // textContent, unlike innerText, asks for no layout of the page being measured.
-    if (
-      !painting &&
-      bench.verdictAddress !== undefined &&
-      document.body?.textContent?.includes(verdictText)
-    ) {
-      painting = true;
-      // The frame that draws the text runs its animation callbacks, then paints: a task queued
-      // from them runs once that paint is done.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          bench.verdict = performance.now();
-        }, 0),
-      );
+    noteAddress();
+    // Only what changed is looked at; textContent, unlike innerText, asks for no layout.
+    if (bench.verdict !== undefined) return;
+    for (const record of records) {
+      if (record.type === 'characterData') watchTitle(record.target);
+      else record.addedNodes.forEach(watchTitle);
     }
   };
   new MutationObserver(watch).observe(document, {

@@ -32,6 +32,8 @@ type Kind = 'first' | 'settled';
 /** What one kind of scan needs at the least, from that kind's own runs. */
 type Floor = {
   floorMs: number;
+  /** The floor as earlier rounds counted it: frame, two reads and the lookup in a row. */
+  serialFloorMs: number;
   frameMs: number;
   decodeMs: number;
   lookupMs: number;
@@ -49,10 +51,13 @@ type ScanFigures = {
   toLookupMs: Spread;
   inLookupMs: Spread;
   toVerdictMs: Spread;
+  /** From the moment the verdict is known (its answer and its confirming read both in) to its paint. */
+  readyToVerdictMs: Spread;
   /** The same steps of the settled scan. */
   settledToLookupMs: Spread;
   settledInLookupMs: Spread;
   settledToVerdictMs: Spread;
+  settledReadyToVerdictMs: Spread;
   /** The verdict's address to its first paint, in both kinds. */
   addressToPaintMs: Spread;
   /** A visit's first scan from the page's opening: what the shopper waits in all. */
@@ -70,7 +75,7 @@ type ScanFigures = {
 function kindCollector() {
   return {
     totals: [] as number[],
-    steps: [[], [], []] as number[][],
+    steps: [[], [], [], []] as number[][],
     intervals: [] as number[],
     decodes: [] as number[],
     lookups: [] as number[],
@@ -151,6 +156,11 @@ async function oneScan(
       k.steps[0]!.push(probe.lookupSent - shown);
       k.steps[1]!.push(probe.lookupAnswered - probe.lookupSent);
       k.steps[2]!.push(probe.verdict - probe.lookupAnswered);
+      // The lookup leaves at the barcode's first read: the next read is the one that confirms it.
+      const confirming = probe.decodes.find((read) => read.at > probe.lookupSent!);
+      if (confirming) {
+        k.steps[3]!.push(probe.verdict - Math.max(confirming.at, probe.lookupAnswered));
+      }
     }
     if (probe.verdictAddress !== undefined) c.toPaint.push(probe.verdict - probe.verdictAddress);
     // The page's clock starts as it is asked for.
@@ -178,14 +188,18 @@ function floorOf(k: ReturnType<typeof kindCollector>): Floor {
   const decodeMs = median(k.decodes);
   const lookupMs = median(k.lookups);
   const displayMs = median(k.displays);
-  // The second frame, two decodes by the decoder at this speed, the lookup, one display
-  // frame: nothing else is needed between a barcode in view and its verdict on screen.
+  // Two reads by the one decoder at this speed, the second of a later frame than the first
+  // (the next frame comes after one frame interval, the decoder is free after one read); the
+  // lookup leaves at the first read and runs beside the second; then one display frame. Nothing
+  // less lies between a barcode in view and its verdict on screen.
+  const secondReadMs = Math.max(frameMs, decodeMs) + decodeMs;
   return {
     frameMs,
     decodeMs,
     lookupMs,
     displayMs,
-    floorMs: frameMs + 2 * decodeMs + lookupMs + displayMs,
+    floorMs: Math.max(secondReadMs, decodeMs + lookupMs) + displayMs,
+    serialFloorMs: frameMs + 2 * decodeMs + lookupMs + displayMs,
   };
 }
 
@@ -198,9 +212,11 @@ function figuresOf(app: string, rate: number, c: Collector): ScanFigures {
     toLookupMs: spread(c.first.steps[0]!),
     inLookupMs: spread(c.first.steps[1]!),
     toVerdictMs: spread(c.first.steps[2]!),
+    readyToVerdictMs: spread(c.first.steps[3]!),
     settledToLookupMs: spread(c.settled.steps[0]!),
     settledInLookupMs: spread(c.settled.steps[1]!),
     settledToVerdictMs: spread(c.settled.steps[2]!),
+    settledReadyToVerdictMs: spread(c.settled.steps[3]!),
     addressToPaintMs: spread(c.toPaint),
     firstFromOpeningMs: spread(c.fromOpening),
     settledAfterMs: spread(c.after),
@@ -282,13 +298,13 @@ async function benchScanToVerdict(bench: Bench): Promise<ScanFigures[]> {
 }
 
 const floorLine = (name: string, f: Floor) =>
-  `${name} floor ${ms(f.floorMs)} = second frame ${ms(f.frameMs)} + two reads of ${ms(f.decodeMs)} + lookup ${ms(f.lookupMs)} + display frame ${ms(f.displayMs)}`;
+  `${name} floor ${ms(f.floorMs)} = two reads of ${ms(f.decodeMs)}, the second of a later frame (every ${ms(f.frameMs)}), with the lookup of ${ms(f.lookupMs)} from the first beside it + display frame ${ms(f.displayMs)} (counted in a row, as before: ${ms(f.serialFloorMs)})`;
 
 const rowsOf = (s: ScanFigures) => [
   `   ${s.app}, CPU ${s.rate}x (verdict's address to its first paint ${ms(s.addressToPaintMs.median)}):`,
-  `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.first.floorMs)} its floor (worst ${times(s.firstMs.max, s.first.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict painted ${ms(s.toVerdictMs.median)}`,
+  `     first of a visit ${range(s.firstMs, ms)}, ${times(s.firstMs.median, s.first.floorMs)} its floor (worst ${times(s.firstMs.max, s.first.floorMs)}): to the lookup ${ms(s.toLookupMs.median)}, lookup ${ms(s.inLookupMs.median)}, answer to verdict painted ${ms(s.toVerdictMs.median)} (known, with its confirming read, to painted ${ms(s.readyToVerdictMs.median)})`,
   `       ${floorLine('its', s.first)}; from the page's opening ${range(s.firstFromOpeningMs, ms)}`,
-  `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.settled.floorMs)} its floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict painted ${ms(s.settledToVerdictMs.median)}${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
+  `     settled (barcode ${ms(s.settledAfterMs.median)} after the camera) ${range(s.settledMs, ms)}, ${times(s.settledMs.median, s.settled.floorMs)} its floor: to the lookup ${ms(s.settledToLookupMs.median)}, lookup ${ms(s.settledInLookupMs.median)}, answer to verdict painted ${ms(s.settledToVerdictMs.median)} (known to painted ${ms(s.settledReadyToVerdictMs.median)})${s.settledMissed ? `; ${s.settledMissed} missed the barcode's first pass` : ''}`,
   `       ${floorLine('its', s.settled)}`,
 ];
 
