@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Card } from '#/ui/controls';
+import { Card } from '#/ui/controls/Card';
 import { ListItem } from '#/ui/controls/ListItem';
 import { logEvent } from '#/state/diagnostics/analytics';
 import { AnalyticsEvent, type AnalyticsEventName } from '#/state/diagnostics/catalogue';
