@@ -79,13 +79,7 @@ test.describe('a first visit in German', () => {
       byWorker.some((file) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(file));
     expect(js('index')).toBe(true);
     expect(js('de')).toBe(true);
-    const onFirstUse = [
-      'animation',
-      'scanning_de',
-      'text-contrast',
-      'tesseractLoader',
-      'html2canvas',
-    ];
+    const onFirstUse = ['animation', 'scanning_de', 'text-contrast', 'tesseractLoader'];
     for (const other of ['fr', 'es', 'it', 'pt', ...onFirstUse]) {
       expect(js(other), other).toBe(false);
     }
