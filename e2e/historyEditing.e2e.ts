@@ -74,3 +74,25 @@ test('one entry per product a day; delete one, clear all; the switch forgets and
   await expect(page.getByText(/^Remembering scans is turned off/)).toBeVisible();
   await expect(rows).toHaveCount(0);
 });
+
+test('opened before its script has arrived, the history says it is loading, then shows itself', async ({
+  page,
+  expectAccessible,
+}) => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/History-[0-9a-f]+\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expectScreen(page, 'Camera');
+
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expectAccessible(page, 'History, its script on its way');
+
+  release();
+  await expect(page.getByText(/^Nothing here yet/)).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});

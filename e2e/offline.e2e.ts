@@ -79,7 +79,8 @@ test.describe('a first visit in German', () => {
       byWorker.some((file) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(file));
     expect(js('index')).toBe(true);
     expect(js('de')).toBe(true);
-    for (const other of ['fr', 'es', 'it', 'pt', 'animation', 'scanning_de', 'text-contrast']) {
+    const onFirstUse = ['animation', 'scanning_de', 'text-contrast', 'tesseractLoader'];
+    for (const other of ['fr', 'es', 'it', 'pt', ...onFirstUse]) {
       expect(js(other), other).toBe(false);
     }
     // Of the pictures and the recogniser, the worker fetches only what the page has used.

@@ -304,3 +304,35 @@ for (const [from, to] of [
     }
   });
 }
+
+test('keeps the screen awake while the scanner shows, one lock at a time', async ({ page }) => {
+  // The browser's wake lock, recorded: a headless browser grants none of its own.
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { wakeLockLog: log });
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: (type: string) => {
+          const id = log.filter((entry) => entry.startsWith('request')).length + 1;
+          log.push(`request ${type} ${id}`);
+          return Promise.resolve({
+            release: () => {
+              log.push(`release ${id}`);
+              return Promise.resolve();
+            },
+          });
+        },
+      },
+    });
+  });
+  const wakeLockLog = () =>
+    page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
+
+  await page.goto('/');
+  await expectScannerRunning(page);
+  await expect.poll(wakeLockLog).toEqual(['request screen 1']);
+
+  // Back on the page, the browser having dropped the lock, it is taken again.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(wakeLockLog).toEqual(['request screen 1', 'request screen 2', 'release 1']);
+});

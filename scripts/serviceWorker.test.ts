@@ -21,6 +21,7 @@ describe('the service worker’s lists', () => {
     'index.html.br',
     'manifest.webmanifest',
     'icons/icon-192.png',
+    'favicon.ico',
     'barcode_reader.wasm',
     'dotlottie-player.wasm',
     `${JS}/index-0a1b.js`,
@@ -31,6 +32,8 @@ describe('the service worker’s lists', () => {
     `${JS}/animation-0e1f.js`,
     `${JS}/scanning_de-2a3b.js`,
     `${JS}/text-contrast-4c5d.js`,
+    `${JS}/tesseractLoader-6e7f.js`,
+    `${JS}/html2canvas-8a9b.js`,
     'assets/src/assets/images/ScanResults/X_de.0f.png',
     'ocr/core/tesseract-core-lstm.wasm.js',
     'metadata.json',
@@ -43,9 +46,9 @@ describe('the service worker’s lists', () => {
     expect(shell).toEqual([
       '/_expo/static/js/web/SettingsStack-4e5f.js',
       '/_expo/static/js/web/decoder-2c3d.js',
+      '/_expo/static/js/web/html2canvas-8a9b.js',
       '/_expo/static/js/web/index-0a1b.js',
       '/barcode_reader.wasm',
-      '/icons/icon-192.png',
       '/',
       '/manifest.webmanifest',
     ]);

@@ -19,13 +19,17 @@ const WORKER_SOURCE = path.resolve(
 const NOT_SERVED = /(^|\/)(\.orlevo-build\.json|metadata\.json|sw\.js)$|\.(br|gz|map)$/;
 
 // Kept the first time they are used, never as the worker installs: the pictures, the animation
-// player and its artwork, the text recogniser and its contrast step. Each is a screen or two
-// away from the start, and together they are most of the export's weight.
+// player and its artwork, the text recogniser with its loader and contrast step. Each is a screen
+// or two away from the start, and together they are most of the export's weight. The tab's and
+// the home screen's icons too: the browser asks for them itself when it shows them. (The page
+// renderer of a shared verdict stays in the shell: a verdict can be shared offline.)
 const ON_FIRST_USE: readonly RegExp[] = [
   /^assets\//,
+  /^icons\//,
+  /^favicon\.ico$/,
   /^ocr\//,
   /^dotlottie-player\.wasm$/,
-  /^_expo\/static\/js\/web\/(animation|scanning_[a-z]{2}|text-contrast)-[0-9a-f]+\.js$/,
+  /^_expo\/static\/js\/web\/(animation|scanning_[a-z]{2}|text-contrast|tesseractLoader)-[0-9a-f]+\.js$/,
 ];
 
 // A language's catalogue, loaded by the app where that language is chosen.

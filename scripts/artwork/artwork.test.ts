@@ -9,10 +9,20 @@ import { renderPng } from './render';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-/** Group, key and file of every picture that the app's image table requires. */
+// The app's image tables: the example pictures have one of their own.
+const TABLES = [
+  ['src/ui/images/images.ts', 'export const images'],
+  ['src/ui/images/exampleImages.ts', 'export const exampleImages'],
+] as const;
+
+/** Group, key and file of every picture that the app's image tables require. */
 function tableEntries(): string[] {
-  const source = fs.readFileSync(path.join(ROOT, 'src/ui/images/images.ts'), 'utf8');
-  const body = source.slice(source.indexOf('export const images'));
+  return TABLES.flatMap(([file, start]) => entriesOf(file, start)).sort();
+}
+
+function entriesOf(table: string, start: string): string[] {
+  const source = fs.readFileSync(path.join(ROOT, table), 'utf8');
+  const body = source.slice(source.indexOf(start));
   const entries: string[] = [];
   let group = '';
   for (const match of body.matchAll(/^ {2}(\w+): \{$|(\w+):\s*require\('([^']+)'\)/gm)) {
@@ -28,7 +38,7 @@ function tableEntries(): string[] {
       entries.push(`${group}.${match[2]} ${file}`);
     }
   }
-  return entries.sort();
+  return entries;
 }
 
 function filesUnder(dir: string): string[] {

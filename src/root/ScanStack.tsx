@@ -4,19 +4,23 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { History } from '#/screens/history/History';
 import { MultipleProducts } from '#/screens/results/multipleProducts/MultipleProducts';
 import { ProductContainsIngredients } from '#/screens/results/ProductContainsIngredients';
 import { ProductDoesNotContainIngredients } from '#/screens/results/ProductDoesNotContainIngredients';
 import { ProductMissingIngredients } from '#/screens/results/ProductMissingIngredients';
 import { ProductNotFound } from '#/screens/results/ProductNotFound';
 import { Camera } from '#/screens/scan/Camera';
-import { TypeBarcode } from '#/screens/scan/typeBarcode/TypeBarcode';
 import { renderHeaderRightCloseButton } from '#/navigation/CloseButton';
 import { PreparedVerdict } from './PreparedVerdict';
 import { disableFormSheetGestureIfNotFirstScreenInStack } from '#/navigation/disableFormSheetGestureIfNotFirstScreenInStack';
 import { ModalStackOpeningContext } from '#/navigation/modalStacks';
-import { ContributeStack, modalStackOpening, SettingsStack } from './modalStacks';
+import {
+  ContributeStack,
+  History,
+  modalStackOpening,
+  SettingsStack,
+  TypeBarcode,
+} from './modalStacks';
 import { ScanStackRoutes, type ScanStackParamList } from '#/navigation/routes';
 import {
   noHeaderTitle,

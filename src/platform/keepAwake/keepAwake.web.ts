@@ -1,5 +1,12 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffect, useId } from 'react';
+import { useEffect } from 'react';
+
+interface WakeLockSentinel {
+  release(): Promise<void>;
+}
+
+type WakeLockNavigator = Navigator & {
+  wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinel> };
+};
 
 /**
  * Keeps the screen from dimming or locking for as long as the calling component exists.
@@ -7,20 +14,23 @@ import { useEffect, useId } from 'react';
  * Where the browser has no wake lock or refuses one, the screen simply follows its settings.
  */
 export function useKeepAwake(): void {
-  const tag = useId();
-
   useEffect(() => {
-    let held = false;
+    // The browser's own API rather than expo-keep-awake's wrapper of it, which would bring
+    // Expo's module core into the first script.
+    const wakeLock = (navigator as WakeLockNavigator).wakeLock;
+    if (!wakeLock) return undefined;
+    let sentinel: WakeLockSentinel | undefined;
     let mounted = true;
     const release = () => {
-      if (held) deactivateKeepAwake(tag).catch(() => undefined);
-      held = false;
+      sentinel?.release().catch(() => undefined);
+      sentinel = undefined;
     };
     const acquire = () => {
       if (document.visibilityState !== 'visible') return;
-      activateKeepAwakeAsync(tag).then(
-        () => {
-          held = true;
+      wakeLock.request('screen').then(
+        (granted) => {
+          release();
+          sentinel = granted;
           // Granted after the component went away.
           if (!mounted) release();
         },
@@ -34,5 +44,5 @@ export function useKeepAwake(): void {
       document.removeEventListener('visibilitychange', acquire);
       release();
     };
-  }, [tag]);
+  }, []);
 }

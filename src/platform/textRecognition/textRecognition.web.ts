@@ -36,7 +36,7 @@ function recogniserFor(languages: string[]): Promise<TesseractWorker> {
   const worker = (async () => {
     if (previous) await previous.worker.then((w) => w.terminate()).catch(() => undefined);
     // Loaded with the first photo read, not with the app.
-    const { createWorker } = await import('tesseract.js');
+    const { createWorker } = await import('./tesseractLoader.web');
     const started = await createWorker(
       languages,
       RECOGNITION_ENGINE,

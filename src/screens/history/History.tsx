@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Card, FullScreenLoadingSpinner } from '#/ui/controls';
+import { Button, FullScreenLoadingSpinner } from '#/ui/controls';
+import { Card } from '#/ui/controls/Card';
 import {
   forgetEntryAction,
   historyState,

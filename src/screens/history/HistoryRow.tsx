@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BinIcon, IconButton } from '#/ui/controls';
+import { IconButton } from '#/ui/controls';
+import { BinIcon } from '#/ui/controls/icons/BinIcon';
 import type { HistoryEntry } from '#/state/history';
 import type { OutboxMark } from '#/state/outbox/outboxMarks';
 import { Text, theme, useThemeColours } from '#/ui/theme';

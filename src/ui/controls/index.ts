@@ -1,3 +1,6 @@
+// Screens that a browser loads apart from the first script import the pieces only they use by
+// their own path: whatever is imported through this index is bundled with the index, in the
+// first script.
 export { Button, type ButtonIconComponent, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
 export { CardListItem, type CardListItemProps } from './CardListItem';

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { act, renderHook } from '#/test/render';
 import { supportedLanguages } from '#/ui/i18n/languages';
 import { images, useAssetLanguageExtension } from '.';
+import { exampleImages } from './exampleImages';
 
 function renderWithLanguage(language: string) {
   const i18n: I18n = createInstance();
@@ -34,7 +35,7 @@ describe('useAssetLanguageExtension', () => {
   });
 });
 
-// Importing the table resolves every file it names: a missing picture fails the import.
+// Importing a table resolves every file it names: a missing picture fails the import.
 describe('images', () => {
   const localised = [
     ['Allergens', ['Blurry', 'CutOff', 'Success']],
@@ -46,7 +47,7 @@ describe('images', () => {
   ] as const;
 
   it.each(localised)('%s has every kind in every language', (group, kinds) => {
-    const table: Record<string, unknown> = images[group];
+    const table: Record<string, unknown> = { ...images, ...exampleImages }[group];
     for (const kind of kinds) {
       for (const language of supportedLanguages) {
         expect(table[`${kind}_${language}`]).toBeDefined();

@@ -5,18 +5,13 @@ import { defaultLanguage, isSupportedLanguage, type SupportedLanguage } from '#/
 /** The language code of localised pictures and animations. */
 export type AssetLanguage = SupportedLanguage;
 
-type Pictures<Key extends string> = Record<Key, ImageSourcePropType>;
+export type Pictures<Key extends string> = Record<Key, ImageSourcePropType>;
 /** One picture per language, keyed by the kind, "_" and the language code. */
-type Localised<Kind extends string> = Pictures<`${Kind}_${AssetLanguage}`>;
-type ExampleKind = 'Blurry' | 'CutOff' | 'Success';
+export type Localised<Kind extends string> = Pictures<`${Kind}_${AssetLanguage}`>;
 
 export type ImageTable = {
   AppIcon: Pictures<'AppIcon'>;
   Contribute: Pictures<'SomethingWrong' | 'Submitted'>;
-  Allergens: Localised<ExampleKind>;
-  Barcode: Localised<ExampleKind>;
-  Ingredients: Localised<ExampleKind>;
-  ProductName: Localised<ExampleKind>;
   ForceUpdate: Pictures<'TimeForAnUpdate'>;
   ScanResults: Localised<
     'ContainsIngredients' | 'DoesNotContainIngredients' | 'MissingIngredients'
@@ -35,86 +30,6 @@ export const images: ImageTable = {
   Contribute: {
     SomethingWrong: require('#/assets/images/Contribute/SomethingWrong/SomethingWrong.png'),
     Submitted: require('#/assets/images/Contribute/Submitted/Submitted.png'),
-  },
-  Allergens: {
-    Blurry_de: require('#/assets/images/Examples/Allergens/Blurry/Blurry_de.png'),
-    CutOff_de: require('#/assets/images/Examples/Allergens/CutOff/CutOff_de.png'),
-    Success_de: require('#/assets/images/Examples/Allergens/Success/Success_de.png'),
-    Blurry_en: require('#/assets/images/Examples/Allergens/Blurry/Blurry_en.png'),
-    CutOff_en: require('#/assets/images/Examples/Allergens/CutOff/CutOff_en.png'),
-    Success_en: require('#/assets/images/Examples/Allergens/Success/Success_en.png'),
-    Blurry_es: require('#/assets/images/Examples/Allergens/Blurry/Blurry_es.png'),
-    CutOff_es: require('#/assets/images/Examples/Allergens/CutOff/CutOff_es.png'),
-    Success_es: require('#/assets/images/Examples/Allergens/Success/Success_es.png'),
-    Blurry_fr: require('#/assets/images/Examples/Allergens/Blurry/Blurry_fr.png'),
-    CutOff_fr: require('#/assets/images/Examples/Allergens/CutOff/CutOff_fr.png'),
-    Success_fr: require('#/assets/images/Examples/Allergens/Success/Success_fr.png'),
-    Blurry_it: require('#/assets/images/Examples/Allergens/Blurry/Blurry_it.png'),
-    CutOff_it: require('#/assets/images/Examples/Allergens/CutOff/CutOff_it.png'),
-    Success_it: require('#/assets/images/Examples/Allergens/Success/Success_it.png'),
-    Blurry_pt: require('#/assets/images/Examples/Allergens/Blurry/Blurry_pt.png'),
-    CutOff_pt: require('#/assets/images/Examples/Allergens/CutOff/CutOff_pt.png'),
-    Success_pt: require('#/assets/images/Examples/Allergens/Success/Success_pt.png'),
-  },
-  Barcode: {
-    Blurry_de: require('#/assets/images/Examples/Barcode/Blurry/Blurry_de.png'),
-    CutOff_de: require('#/assets/images/Examples/Barcode/CutOff/CutOff_de.png'),
-    Success_de: require('#/assets/images/Examples/Barcode/Success/Success_de.png'),
-    Blurry_en: require('#/assets/images/Examples/Barcode/Blurry/Blurry_en.png'),
-    CutOff_en: require('#/assets/images/Examples/Barcode/CutOff/CutOff_en.png'),
-    Success_en: require('#/assets/images/Examples/Barcode/Success/Success_en.png'),
-    Blurry_es: require('#/assets/images/Examples/Barcode/Blurry/Blurry_es.png'),
-    CutOff_es: require('#/assets/images/Examples/Barcode/CutOff/CutOff_es.png'),
-    Success_es: require('#/assets/images/Examples/Barcode/Success/Success_es.png'),
-    Blurry_fr: require('#/assets/images/Examples/Barcode/Blurry/Blurry_fr.png'),
-    CutOff_fr: require('#/assets/images/Examples/Barcode/CutOff/CutOff_fr.png'),
-    Success_fr: require('#/assets/images/Examples/Barcode/Success/Success_fr.png'),
-    Blurry_it: require('#/assets/images/Examples/Barcode/Blurry/Blurry_it.png'),
-    CutOff_it: require('#/assets/images/Examples/Barcode/CutOff/CutOff_it.png'),
-    Success_it: require('#/assets/images/Examples/Barcode/Success/Success_it.png'),
-    Blurry_pt: require('#/assets/images/Examples/Barcode/Blurry/Blurry_pt.png'),
-    CutOff_pt: require('#/assets/images/Examples/Barcode/CutOff/CutOff_pt.png'),
-    Success_pt: require('#/assets/images/Examples/Barcode/Success/Success_pt.png'),
-  },
-  Ingredients: {
-    Blurry_de: require('#/assets/images/Examples/Ingredients/Blurry/Blurry_de.png'),
-    CutOff_de: require('#/assets/images/Examples/Ingredients/CutOff/CutOff_de.png'),
-    Success_de: require('#/assets/images/Examples/Ingredients/Success/Success_de.png'),
-    Blurry_en: require('#/assets/images/Examples/Ingredients/Blurry/Blurry_en.png'),
-    CutOff_en: require('#/assets/images/Examples/Ingredients/CutOff/CutOff_en.png'),
-    Success_en: require('#/assets/images/Examples/Ingredients/Success/Success_en.png'),
-    Blurry_es: require('#/assets/images/Examples/Ingredients/Blurry/Blurry_es.png'),
-    CutOff_es: require('#/assets/images/Examples/Ingredients/CutOff/CutOff_es.png'),
-    Success_es: require('#/assets/images/Examples/Ingredients/Success/Success_es.png'),
-    Blurry_fr: require('#/assets/images/Examples/Ingredients/Blurry/Blurry_fr.png'),
-    CutOff_fr: require('#/assets/images/Examples/Ingredients/CutOff/CutOff_fr.png'),
-    Success_fr: require('#/assets/images/Examples/Ingredients/Success/Success_fr.png'),
-    Blurry_it: require('#/assets/images/Examples/Ingredients/Blurry/Blurry_it.png'),
-    CutOff_it: require('#/assets/images/Examples/Ingredients/CutOff/CutOff_it.png'),
-    Success_it: require('#/assets/images/Examples/Ingredients/Success/Success_it.png'),
-    Blurry_pt: require('#/assets/images/Examples/Ingredients/Blurry/Blurry_pt.png'),
-    CutOff_pt: require('#/assets/images/Examples/Ingredients/CutOff/CutOff_pt.png'),
-    Success_pt: require('#/assets/images/Examples/Ingredients/Success/Success_pt.png'),
-  },
-  ProductName: {
-    Blurry_de: require('#/assets/images/Examples/ProductName/Blurry/Blurry_de.png'),
-    CutOff_de: require('#/assets/images/Examples/ProductName/CutOff/CutOff_de.png'),
-    Success_de: require('#/assets/images/Examples/ProductName/Success/Success_de.png'),
-    Blurry_en: require('#/assets/images/Examples/ProductName/Blurry/Blurry_en.png'),
-    CutOff_en: require('#/assets/images/Examples/ProductName/CutOff/CutOff_en.png'),
-    Success_en: require('#/assets/images/Examples/ProductName/Success/Success_en.png'),
-    Blurry_es: require('#/assets/images/Examples/ProductName/Blurry/Blurry_es.png'),
-    CutOff_es: require('#/assets/images/Examples/ProductName/CutOff/CutOff_es.png'),
-    Success_es: require('#/assets/images/Examples/ProductName/Success/Success_es.png'),
-    Blurry_fr: require('#/assets/images/Examples/ProductName/Blurry/Blurry_fr.png'),
-    CutOff_fr: require('#/assets/images/Examples/ProductName/CutOff/CutOff_fr.png'),
-    Success_fr: require('#/assets/images/Examples/ProductName/Success/Success_fr.png'),
-    Blurry_it: require('#/assets/images/Examples/ProductName/Blurry/Blurry_it.png'),
-    CutOff_it: require('#/assets/images/Examples/ProductName/CutOff/CutOff_it.png'),
-    Success_it: require('#/assets/images/Examples/ProductName/Success/Success_it.png'),
-    Blurry_pt: require('#/assets/images/Examples/ProductName/Blurry/Blurry_pt.png'),
-    CutOff_pt: require('#/assets/images/Examples/ProductName/CutOff/CutOff_pt.png'),
-    Success_pt: require('#/assets/images/Examples/ProductName/Success/Success_pt.png'),
   },
   ForceUpdate: {
     TimeForAnUpdate: require('#/assets/images/ForceUpdate/TimeForAnUpdate/TimeForAnUpdate.png'),

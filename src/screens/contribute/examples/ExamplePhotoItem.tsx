@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CrossCircleIcon, SuccessIcon } from '#/ui/controls';
+import { SuccessIcon } from '#/ui/controls';
+import { CrossCircleIcon } from '#/ui/controls/icons/CrossCircleIcon';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
 import { useThemeColours } from '#/ui/theme/useThemeColours';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { images, useAssetLanguageExtension } from '#/ui/images';
+import { useAssetLanguageExtension } from '#/ui/images';
+import { exampleImages } from '#/ui/images/exampleImages';
 import { ExamplePhotosScreen } from './ExamplePhotosScreen';
 
 type Group = 'Barcode' | 'ProductName' | 'Ingredients' | 'Allergens';
@@ -9,7 +10,7 @@ function exampleScreen(group: Group, prefix: Prefix, name: string) {
   function ExampleScreen() {
     const { t } = useTranslation();
     const language = useAssetLanguageExtension();
-    const pictures = images[group];
+    const pictures = exampleImages[group];
     return (
       <ExamplePhotosScreen
         text={t(`screens.${prefix}.text`)}

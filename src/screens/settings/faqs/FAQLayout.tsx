@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Card, RootToast } from '#/ui/controls';
+import { Button, RootToast } from '#/ui/controls';
+import { Card } from '#/ui/controls/Card';
 import { readableColumn, Text, theme } from '#/ui/theme';
 
 export type FAQLayoutProps = {

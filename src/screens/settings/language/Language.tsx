@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Card } from '#/ui/controls';
+import { Button } from '#/ui/controls';
+import { Card } from '#/ui/controls/Card';
 import { logEvent } from '#/state/diagnostics/analytics';
 import { AnalyticsEvent } from '#/state/diagnostics/catalogue';
 import {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider, TickIcon, TICK_ICON_SIZE } from '#/ui/controls';
+import { Divider } from '#/ui/controls/Divider';
+import { TickIcon, TICK_ICON_SIZE } from '#/ui/controls/icons/TickIcon';
 import { Text, theme, useThemeColours } from '#/ui/theme';
 
 export type ListItemRadioProps = {

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Card, RootToast, SettingsIllustration } from '#/ui/controls';
+import { RootToast } from '#/ui/controls';
+import { Card } from '#/ui/controls/Card';
+import { SettingsIllustration } from '#/ui/controls/icons/SettingsIllustration';
 import { readableColumn, theme } from '#/ui/theme';
 import { ContactAddress } from '../email/ContactAddress';
 import { SectionTitle } from '../SectionTitle';
