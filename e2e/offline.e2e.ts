@@ -20,6 +20,38 @@ test('after one visit the app opens without a connection, and a scan answers fro
   await expect(page.getByText(/You are offline, so this may have changed\.$/)).toBeVisible();
 });
 
+test('a verdict seen online can be shared offline: its page renderer was kept as it showed', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  // The renderer and the footer's badges come a moment after the verdict is on screen, and are
+  // kept as they arrive.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+        const wanted = [
+          loaded.find((address) => /\/html2canvas-[0-9a-f]+\.js$/.test(address)),
+          loaded.find((address) => address.includes('/AppStore_en.')),
+        ];
+        const kept = await Promise.all(
+          wanted.map((address) => (address ? caches.match(address) : Promise.resolve(undefined))),
+        );
+        return kept.every(Boolean);
+      }),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expectScreen(page, 'ProductDoesNotContainIngredients');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share result' }).click();
+  expect((await download).suggestedFilename()).toBe('Orlevo.png');
+  await expect(page.getByText('Your picture was saved to your downloads')).toBeVisible();
+});
+
 test('offline, the legal and store pages are not answered with the app', async ({
   page,
   context,
@@ -80,6 +112,7 @@ test.describe('a first visit in German', () => {
     expect(js('index')).toBe(true);
     expect(js('de')).toBe(true);
     const onFirstUse = ['animation', 'scanning_de', 'text-contrast', 'tesseractLoader'];
+    // (The page renderer of a share is fetched once a verdict has been on screen a moment.)
     for (const other of ['fr', 'es', 'it', 'pt', ...onFirstUse]) {
       expect(js(other), other).toBe(false);
     }

@@ -46,7 +46,6 @@ describe('the service worker’s lists', () => {
     expect(shell).toEqual([
       '/_expo/static/js/web/SettingsStack-4e5f.js',
       '/_expo/static/js/web/decoder-2c3d.js',
-      '/_expo/static/js/web/html2canvas-8a9b.js',
       '/_expo/static/js/web/index-0a1b.js',
       '/barcode_reader.wasm',
       '/',

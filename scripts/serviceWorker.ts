@@ -21,15 +21,15 @@ const NOT_SERVED = /(^|\/)(\.orlevo-build\.json|metadata\.json|sw\.js)$|\.(br|gz
 // Kept the first time they are used, never as the worker installs: the pictures, the animation
 // player and its artwork, the text recogniser with its loader and contrast step. Each is a screen
 // or two away from the start, and together they are most of the export's weight. The tab's and
-// the home screen's icons too: the browser asks for them itself when it shows them. (The page
-// renderer of a shared verdict stays in the shell: a verdict can be shared offline.)
+// the home screen's icons too: the browser asks for them itself when it shows them. And the page
+// renderer of a shared verdict, which the app loads once a verdict is shown.
 const ON_FIRST_USE: readonly RegExp[] = [
   /^assets\//,
   /^icons\//,
   /^favicon\.ico$/,
   /^ocr\//,
   /^dotlottie-player\.wasm$/,
-  /^_expo\/static\/js\/web\/(animation|scanning_[a-z]{2}|text-contrast|tesseractLoader)-[0-9a-f]+\.js$/,
+  /^_expo\/static\/js\/web\/(animation|scanning_[a-z]{2}|text-contrast|tesseractLoader|html2canvas)-[0-9a-f]+\.js$/,
 ];
 
 // A language's catalogue, loaded by the app where that language is chosen.

@@ -7,4 +7,5 @@ export type { CaptureRegion } from './viewCaptureTypes';
 export const viewCapture: ViewCapture = {
   captureRegion: (region) => captureRef(region),
   releaseCapturedFile: (address) => releaseCapture(address),
+  prepare: () => undefined,
 };

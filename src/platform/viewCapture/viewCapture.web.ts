@@ -2,6 +2,10 @@ import type { ViewCapture } from './viewCaptureTypes';
 
 export type { CaptureRegion } from './viewCaptureTypes';
 
+// The renderer is large and only a share needs it, so a first visit does not bring it: it comes
+// when a verdict is first shown, and the service worker keeps it from then on.
+const loadRenderer = () => import('html2canvas');
+
 // A blob: address is the browser's temporary file; addresses made here are the ones released.
 const captured = new Set<string>();
 
@@ -22,8 +26,7 @@ export const viewCapture: ViewCapture = {
     // In a browser a view is its page element.
     const element = region.current as unknown as HTMLElement | null;
     if (!element) throw new Error('Nothing to capture: the region is not on screen');
-    // The renderer is large and only a share needs it.
-    const { default: html2canvas } = await import('html2canvas');
+    const { default: html2canvas } = await loadRenderer();
     const canvas = await html2canvas(element, { useCORS: true, logging: false });
     const address = URL.createObjectURL(await pictureOf(canvas));
     captured.add(address);
@@ -32,5 +35,9 @@ export const viewCapture: ViewCapture = {
   releaseCapturedFile(address) {
     if (!captured.delete(address)) return;
     URL.revokeObjectURL(address);
+  },
+  prepare() {
+    // Offline, the share itself says that the picture could not be made.
+    loadRenderer().catch(() => undefined);
   },
 };

@@ -9,4 +9,6 @@ export type ViewCapture = {
   captureRegion(region: CaptureRegion): Promise<string>;
   /** Deletes a file that `captureRegion` made; other addresses are left alone. */
   releaseCapturedFile(address: string): void;
+  /** Loads what a capture needs ahead of the first one, so that it also works offline later. */
+  prepare(): void;
 };

@@ -12,6 +12,7 @@ jest.mock('#/platform/viewCapture/viewCapture', () => ({
   viewCapture: {
     captureRegion: () => new Promise(() => undefined),
     releaseCapturedFile: jest.fn(),
+    prepare: jest.fn(),
   },
 }));
 

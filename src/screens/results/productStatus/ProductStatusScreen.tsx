@@ -21,7 +21,7 @@ import { hasName } from './hasName';
 import { IngredientsReason } from './IngredientsReason';
 import { useShareResult } from './useShareResult';
 import { useVerdictShown } from './useVerdictShown';
-import { WatermarkFooter } from './WatermarkFooter';
+import { WatermarkFooter, WatermarkPicturesAhead } from './WatermarkFooter';
 import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useOpenContribution } from '#/navigation/useOpenContribution';
 
@@ -66,7 +66,9 @@ export function ProductStatusScreen({
   const colours = useThemeColours();
   const shortWide = useIsShortWideWindow();
   const navigation = useNavigation<NativeStackNavigationProp<ScanStackParamList>>();
-  const { captureRegion, isSharing, onPressShareResult, onFooterReady } = useShareResult();
+  const { captureRegion, isSharing, prepared, onPressShareResult, onFooterReady } = useShareResult({
+    canShare: showShareResultButton,
+  });
   // A phone on its side: the picture beside the verdict, so that the sentence is in view. The
   // shared picture is drawn at a phone's width, upright.
   const beside = shortWide && !isSharing ? besidePicture : undefined;
@@ -196,6 +198,7 @@ export function ProductStatusScreen({
             ) : null}
           </View>
         </ScrollView>
+        {prepared && !isSharing ? <WatermarkPicturesAhead /> : null}
         {isSharing ? (
           <WatermarkFooter onBadgeLoadEnd={() => void onFooterReady()} />
         ) : (

@@ -1,24 +1,21 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
-import { images, useAssetLanguageExtension } from '#/ui/images';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { images, useAssetLanguageExtension, type AssetLanguage } from '#/ui/images';
 import { Text } from '#/ui/theme/Text';
 import { theme } from '#/ui/theme/theme';
-import { runsOnAndroid, runsOnIOS } from '#/platform/device/device';
+import { isWeb, runsOnAndroid, runsOnIOS } from '#/platform/device/device';
 
 export type WatermarkFooterProps = {
   /** Runs once, when the store badge has loaded or failed to. */
   onBadgeLoadEnd: () => void;
 };
 
-/** The app's name and store badges at the foot of a shared verdict. */
-export function WatermarkFooter({ onBadgeLoadEnd }: WatermarkFooterProps) {
-  const { t } = useTranslation();
-  const language = useAssetLanguageExtension();
-  const reported = useRef(false);
+type Badge = { key: string; source: ImageSourcePropType; style: ImageStyle };
 
-  // The store of the viewer's own platform (a browser on an Android phone gets Google Play);
-  // a desktop browser is neither, so it gets both.
+// The store of the viewer's own platform (a browser on an Android phone gets Google Play);
+// a desktop browser is neither, so it gets both.
+function storeBadges(language: AssetLanguage): Badge[] {
   const googlePlay = {
     key: 'googlePlay',
     source: images.Stores[`GooglePlayStore_${language}`],
@@ -29,7 +26,33 @@ export function WatermarkFooter({ onBadgeLoadEnd }: WatermarkFooterProps) {
     source: images.Stores[`AppStore_${language}`],
     style: styles.appStoreBadge,
   };
-  const badges = runsOnAndroid ? [googlePlay] : runsOnIOS ? [appStore] : [appStore, googlePlay];
+  return runsOnAndroid ? [googlePlay] : runsOnIOS ? [appStore] : [appStore, googlePlay];
+}
+
+/**
+ * The footer's pictures, drawn where no one sees them: a web page loads them now, and its service
+ * worker keeps them, so that a verdict shared later without a connection still has its badges.
+ */
+export function WatermarkPicturesAhead() {
+  const language = useAssetLanguageExtension();
+  if (!isWeb) return null;
+  const sources = [images.AppIcon.AppIcon, ...storeBadges(language).map((badge) => badge.source)];
+  return (
+    <View style={styles.ahead} aria-hidden importantForAccessibility="no-hide-descendants">
+      {sources.map((source, index) => (
+        <Image key={index} source={source} style={styles.aheadPicture} accessible={false} />
+      ))}
+    </View>
+  );
+}
+
+/** The app's name and store badges at the foot of a shared verdict. */
+export function WatermarkFooter({ onBadgeLoadEnd }: WatermarkFooterProps) {
+  const { t } = useTranslation();
+  const language = useAssetLanguageExtension();
+  const reported = useRef(false);
+
+  const badges = storeBadges(language);
   const loaded = useRef(new Set<string>());
   // The picture is taken once every badge has loaded or failed to.
   const onLoadEnd = (key: string) => {
@@ -77,4 +100,6 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.xxSmall },
   googlePlayBadge: { width: 161, height: 48 },
   appStoreBadge: { width: 143, height: 48 },
+  ahead: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  aheadPicture: { width: 1, height: 1 },
 });

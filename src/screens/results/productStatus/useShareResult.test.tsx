@@ -2,9 +2,9 @@ import { images } from '#/ui/images';
 import { share } from '#/platform/share/share';
 import { viewCapture } from '#/platform/viewCapture/viewCapture';
 import { telemetry } from '#/platform/telemetry/telemetry';
-import { act, fireEvent, screen } from '#/test/render';
+import { act, fireEvent, screen, waitFor } from '#/test/render';
 import { namedProduct, recordEvents, renderResult } from '#/test/resultsHarness';
-import { CAPTURE_DELAY_MS } from './useShareResult';
+import { CAPTURE_DELAY_MS, PREPARE_CAPTURE_DELAY_MS } from './useShareResult';
 import { testPlatform } from '#/test/platform';
 
 jest.mock('#/platform/camera/camera', () => ({
@@ -14,7 +14,7 @@ jest.mock('#/platform/camera/camera', () => ({
 
 jest.mock('#/platform/share/share', () => ({ share: jest.fn() }));
 jest.mock('#/platform/viewCapture/viewCapture', () => ({
-  viewCapture: { captureRegion: jest.fn(), releaseCapturedFile: jest.fn() },
+  viewCapture: { captureRegion: jest.fn(), releaseCapturedFile: jest.fn(), prepare: jest.fn() },
 }));
 
 const PICTURE = 'file:///tmp/ReactNative/verdict.png';
@@ -141,11 +141,16 @@ describe('sharing a verdict', () => {
     expect(capture).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed capture is logged, shares nothing, releases nothing and restores the screen', async () => {
+  it('a failed capture is told and logged, shares nothing, releases nothing and restores the screen', async () => {
     capture.mockRejectedValue(new Error('findNodeHandle failed to resolve view'));
     await openAndPressShare();
     await badgeEnds('load');
 
+    expect(
+      await screen.findByText(
+        'The picture could not be made. Please check your internet connection and try again.',
+      ),
+    ).toBeOnTheScreen();
     expect(logLines()).toEqual(['[ShareResult] error findNodeHandle failed to resolve view']);
     expect(mockedShare).not.toHaveBeenCalled();
     expect(releaseCapture).not.toHaveBeenCalled();
@@ -161,6 +166,16 @@ describe('sharing a verdict', () => {
     expect(logLines()).toEqual(['[ShareResult] error No activity found']);
     expect(releaseCapture).toHaveBeenCalledWith(PICTURE);
     expectNormalScreen();
+  });
+
+  it('loads what a capture needs once the verdict has been on screen a while', async () => {
+    const prepare = jest.mocked(viewCapture.prepare);
+    prepare.mockClear();
+    await renderResult('ProductDoesNotContainIngredients', { product: namedProduct });
+    expect(prepare).not.toHaveBeenCalled();
+    await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1), {
+      timeout: PREPARE_CAPTURE_DELAY_MS * 2,
+    });
   });
 
   it('tells the user where the picture went when the browser downloaded it', async () => {

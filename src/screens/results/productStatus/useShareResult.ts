@@ -12,6 +12,9 @@ import { viewCapture } from '#/platform/viewCapture/viewCapture';
 /** Time for the footer to be drawn on screen before it is captured. */
 export const CAPTURE_DELAY_MS = 250;
 
+/** After the verdict's first paint, and the shopper reading it, the capture's tools are loaded. */
+export const PREPARE_CAPTURE_DELAY_MS = 1500;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -21,20 +24,28 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * watermark footer instead of its own controls, and calls `onFooterReady` once the footer's
  * store badge has loaded (or failed to).
  */
-export function useShareResult() {
+export function useShareResult({ canShare }: { canShare: boolean }) {
   const { t } = useTranslation();
+  // Once set, the screen also draws the footer's pictures ahead (`WatermarkPicturesAhead`).
+  const [prepared, setPrepared] = useState(false);
   const captureRegion = useRef<View>(null);
   const [isSharing, setIsSharing] = useState(false);
   // Where the picture went belongs to this screen: the toast does not follow the user on.
   const toldWhere = useRef(false);
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      const preparing = canShare
+        ? setTimeout(() => {
+            viewCapture.prepare();
+            setPrepared(true);
+          }, PREPARE_CAPTURE_DELAY_MS)
+        : undefined;
+      return () => {
+        clearTimeout(preparing);
         if (toldWhere.current) hideToast();
         toldWhere.current = false;
-      },
-      [],
-    ),
+      };
+    }, [canShare]),
   );
 
   const onPressShareResult = useCallback(() => {
@@ -46,7 +57,13 @@ export function useShareResult() {
     let picture: string | undefined;
     try {
       await wait(CAPTURE_DELAY_MS);
-      picture = await viewCapture.captureRegion(captureRegion);
+      try {
+        picture = await viewCapture.captureRegion(captureRegion);
+      } catch (error) {
+        // On the web, offline before the page renderer was ever loaded.
+        showToast({ type: 'error', text1: t('components.share.toasts.notShared') });
+        throw error;
+      }
       const result = await share({ url: picture });
       if (result.success) {
         void logEvent(AnalyticsEvent.shareResultSuccess);
@@ -66,5 +83,5 @@ export function useShareResult() {
     }
   }, [t]);
 
-  return { captureRegion, isSharing, onPressShareResult, onFooterReady };
+  return { captureRegion, isSharing, prepared, onPressShareResult, onFooterReady };
 }

@@ -507,6 +507,8 @@ export const de: Translations = {
     },
     share: {
       toasts: {
+        notShared:
+          'Das Bild konnte nicht erstellt werden. Bitte prüfe deine Internetverbindung und versuche es erneut.',
         notCopied:
           'Der Text konnte weder geteilt noch kopiert werden. Dein Browser hat es nicht erlaubt.',
         downloaded: 'Dein Bild wurde in deinen Downloads gespeichert',

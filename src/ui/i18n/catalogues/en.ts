@@ -502,6 +502,8 @@ export const en = {
     },
     share: {
       toasts: {
+        notShared:
+          'The picture could not be made. Please check your internet connection and try again.',
         notCopied: 'The text could not be shared or copied. Your browser did not allow it.',
         downloaded: 'Your picture was saved to your downloads',
         copied: 'The text was copied to your clipboard',

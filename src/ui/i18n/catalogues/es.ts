@@ -510,6 +510,8 @@ export const es: Translations = {
     },
     share: {
       toasts: {
+        notShared:
+          'No se ha podido crear la imagen. Comprueba tu conexión a Internet y vuelve a intentarlo.',
         notCopied: 'No se ha podido compartir ni copiar el texto. Tu navegador no lo ha permitido.',
         downloaded: 'Tu imagen se ha guardado en tus descargas',
         copied: 'El texto se ha copiado en el portapapeles',

@@ -512,6 +512,7 @@ export const fr: Translations = {
     },
     share: {
       toasts: {
+        notShared: 'L’image n’a pas pu être créée. Vérifiez votre connexion Internet et réessayez.',
         notCopied: 'Le texte n’a pu être ni partagé ni copié : votre navigateur ne l’a pas permis.',
         downloaded: 'Votre image a été enregistrée dans vos téléchargements',
         copied: 'Le texte a été copié dans le presse-papiers',

@@ -508,6 +508,8 @@ export const it: Translations = {
     },
     share: {
       toasts: {
+        notShared:
+          'Non è stato possibile creare l’immagine. Controlla la connessione a Internet e riprova.',
         notCopied:
           'Non è stato possibile condividere né copiare il testo. Il browser non lo ha consentito.',
         downloaded: 'La tua immagine è stata salvata nei download',

@@ -509,6 +509,8 @@ export const pt: Translations = {
     },
     share: {
       toasts: {
+        notShared:
+          'Não foi possível criar a imagem. Verifique a sua ligação à Internet e tente novamente.',
         notCopied: 'Não foi possível partilhar nem copiar o texto. O seu navegador não o permitiu.',
         downloaded: 'A tua imagem foi guardada nas transferências',
         copied: 'O texto foi copiado para a área de transferência',
