@@ -1,4 +1,7 @@
-// Order matters: the gesture kit first, then localisation, then registration.
-import './src/platform/gestures/gestures';
-import './src/ui/i18n';
-import './src/root/registerApp';
+import { afterHeadStartPicture } from './src/platform/camera/headStart';
+
+afterHeadStartPicture(() => {
+  // Required here, not imported: the app's modules run only once the start may begin.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/root/startApp');
+});

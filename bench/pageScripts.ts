@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { build } from 'esbuild';
 
+import type * as CameraNotAllowed from './browser/cameraNotAllowed';
 import type * as DecoderReplies from './browser/decoderReplies';
 import type * as LongTasks from './browser/longTasks';
 import type * as LookupAndDisplay from './browser/lookupAndDisplay';
@@ -33,6 +34,7 @@ const pageScript = <R extends Run>(file: string): PageScript<R> => ({
   global: `__bench_${file}`,
 });
 
+export const CAMERA_NOT_ALLOWED = pageScript<typeof CameraNotAllowed.run>('cameraNotAllowed');
 export const DECODER_REPLIES = pageScript<typeof DecoderReplies.run>('decoderReplies');
 export const LONG_TASKS = pageScript<typeof LongTasks.run>('longTasks');
 export const LOOKUP_AND_DISPLAY = pageScript<typeof LookupAndDisplay.run>('lookupAndDisplay');

@@ -7,7 +7,13 @@ import type { DecoderReplies } from './browser/decoderReplies';
 import type { StartProbe } from './browser/startProbe';
 import { slowDecoderWorker, WORKER_SCRIPT } from './decoderWorker';
 import { WARM_UP_ID } from './fromApp';
-import { addToPages, DECODER_REPLIES, SLOW_CAMERA, START_PROBE } from './pageScripts';
+import {
+  addToPages,
+  CAMERA_NOT_ALLOWED,
+  DECODER_REPLIES,
+  SLOW_CAMERA,
+  START_PROBE,
+} from './pageScripts';
 import { VIEWPORT, type Bench } from './section';
 import { median, spread, type Spread } from './stats';
 
@@ -57,6 +63,7 @@ async function oneStart(
   // A fresh context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (app.camera) await context.grantPermissions(['camera'], { origin: app.url });
+  else await addToPages(context, CAMERA_NOT_ALLOWED, undefined);
   await addToPages(context, START_PROBE, app.screenText);
   await addToPages(context, DECODER_REPLIES, WARM_UP_ID);
   if (cameraDelayMs > 0) await addToPages(context, SLOW_CAMERA, cameraDelayMs);

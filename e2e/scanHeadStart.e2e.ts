@@ -130,6 +130,70 @@ test.describe('with the camera allowed', () => {
     expect(lookups).toEqual([SUGAR_FREE]);
   });
 
+  test('on a slow phone the picture shows before the app starts drawing', async ({
+    page,
+    context,
+  }) => {
+    // In the order the shopper sees them: the picture's first frame, the app's first drawing.
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      const page = window as unknown as { seen: string[]; cameraAnswered?: boolean };
+      page.seen = seen;
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = (constraints) => {
+        const stream = open(constraints);
+        void stream.then(() => {
+          page.cameraAnswered = true;
+        });
+        return stream;
+      };
+      new MutationObserver(() => {
+        const video = document.querySelector('video');
+        if (video && !seen.includes('video')) {
+          seen.push('video');
+          video.requestVideoFrameCallback(() => seen.push('picture'));
+        }
+        if (document.getElementById('root')?.firstElementChild && !seen.includes('app')) {
+          seen.push('app');
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // A phone's CPU, where the app's start holds the page's thread long enough to keep the
+    // picture from coming, were the app not to wait for it.
+    const cpu = await context.newCDPSession(page);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The app's script arrives just after the camera has answered, before its first frame.
+    await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await page.waitForFunction(
+        () => (window as unknown as { cameraAnswered?: boolean }).cameraAnswered === true,
+      );
+      await route.fallback();
+    });
+    const lookups = recordLookups(page);
+
+    await page.goto('/');
+
+    await expectScreen(page, 'ProductDoesNotContainIngredients');
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen.filter((step) => step !== 'video')).toEqual(['picture', 'app']);
+    expect(lookups).toEqual([SUGAR_FREE]);
+  });
+
+  test('a camera that does not answer does not keep the app from starting', async ({
+    page,
+    context,
+  }) => {
+    await context.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+    });
+
+    await page.goto('/');
+
+    await expect(page.getByTestId('camera_authorised_camera')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Type the barcode' })).toBeVisible();
+  });
+
   test('another address starts no camera', async ({ page, context }) => {
     await countCameraRequests(context);
 

@@ -109,11 +109,73 @@ function showPicture(stream: Promise<MediaStream>): HTMLVideoElement {
   return video;
 }
 
-function startCamera(onUnclaimed: () => void): NonNullable<HeadStart['camera']> {
+// The longest the app's start waits for the camera to answer (from the page's first script),
+// then for the picture's first frame (from the answer): a camera slower than a laptop's (a
+// phone's takes half a second) would hold the app for nothing.
+const ANSWER_WAIT_MS = 150;
+const FIRST_FRAME_WAIT_MS = 250;
+
+interface StartHold {
+  /** The stream has answered: a start asked for from now on waits for its first frame. */
+  answered(video: HTMLVideoElement): void;
+  /** Nothing to wait for. */
+  release(): void;
+}
+
+/**
+ * Makes the app's start wait until the picture has shown its first frame. The camera's start
+ * needs a few short turns of the page's thread, and the app's start takes it for a quarter of a
+ * second or more at once; the other way round the picture comes first and costs the app little.
+ */
+function holdAppStart(headStart: HeadStart): StartHold {
+  const starts: (() => void)[] = [];
+  let waits = true;
+  const release = () => {
+    waits = false;
+    if (starts.length > 0) headStart.appStarted = true;
+    starts.splice(0).forEach((start) => start());
+  };
+  headStart.holdStart = (start) => {
+    if (waits) {
+      starts.push(start);
+      return;
+    }
+    headStart.appStarted = true;
+    start();
+  };
+  const answerTimer = setTimeout(release, ANSWER_WAIT_MS);
+  return {
+    answered(video) {
+      clearTimeout(answerTimer);
+      // Even where the app has not asked yet (its script still on the way).
+      waits = true;
+      const frameTimer = setTimeout(release, FIRST_FRAME_WAIT_MS);
+      // Released in a task of its own, once the frame is on screen.
+      const shown = () => {
+        clearTimeout(frameTimer);
+        setTimeout(release, 0);
+      };
+      if (typeof video.requestVideoFrameCallback === 'function') {
+        video.requestVideoFrameCallback(shown);
+      } else {
+        video.addEventListener('loadeddata', () => requestAnimationFrame(shown), { once: true });
+      }
+    },
+    release() {
+      clearTimeout(answerTimer);
+      release();
+    },
+  };
+}
+
+function startCamera(onUnclaimed: () => void, hold: StartHold): NonNullable<HeadStart['camera']> {
   const stream = navigator.mediaDevices.getUserMedia({ audio: false, video: SCAN_VIDEO });
-  // The scanner asks again, and shows whatever fails then.
-  stream.catch(() => undefined);
   const video = showPicture(stream);
+  // The scanner asks again, and shows whatever fails then.
+  stream.then(
+    () => hold.answered(video),
+    () => hold.release(),
+  );
   const unclaimed = setTimeout(() => {
     onUnclaimed();
     video.remove();
@@ -162,7 +224,8 @@ function readAhead(headStart: HeadStart, video: HTMLVideoElement) {
     reads.splice(0, reads.length - KEPT_READS);
   });
   const onFrame = () => {
-    if (headStart.readsTaken) return;
+    // Once the app runs, its reads wait for the thread it holds; its own scanner reads after.
+    if (headStart.readsTaken || headStart.appStarted) return;
     if (inFlight === undefined && video.videoWidth > 0) {
       // The picture fills the window, as the scanner's view does.
       const view = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
@@ -204,6 +267,7 @@ function readAhead(headStart: HeadStart, video: HTMLVideoElement) {
 function begin() {
   const headStart: HeadStart = {};
   offerHeadStart(headStart);
+  const hold = holdAppStart(headStart);
   let video: HTMLVideoElement | undefined;
   afterPageScripts(() => {
     // An app that started first has begun its own decoder.
@@ -213,10 +277,13 @@ function begin() {
   });
   void cameraAllowed().then((allowed) => {
     // A scanner that opened meanwhile has asked for its own camera.
-    if (!allowed || headStart.closed) return;
+    if (!allowed || headStart.closed) {
+      hold.release();
+      return;
+    }
     headStart.camera = startCamera(() => {
       headStart.camera = undefined;
-    });
+    }, hold);
     video = headStart.camera.video;
     if (headStart.decoder) readAhead(headStart, video);
   });

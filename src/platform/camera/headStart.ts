@@ -33,6 +33,13 @@ export interface HeadStart {
   camera?: { video: HTMLVideoElement; claim(): HeadStartCamera };
   /** Set once a scanner has opened: whatever the page had not started by then, it never will. */
   closed?: boolean;
+  /**
+   * Runs the app's start once the page's picture has shown its first frame, or at once where
+   * there is none to wait for (see headStart.page.ts).
+   */
+  holdStart?: (start: () => void) => void;
+  /** Set once the app's start has run: the page reads no more frames of its own. */
+  appStarted?: boolean;
 }
 
 /** What the first scanner takes over. */
@@ -71,6 +78,17 @@ const page = (): WithHeadStart | undefined =>
 export function offerHeadStart(headStart: HeadStart): void {
   const target = page();
   if (target) target.orlevoHeadStart = headStart;
+}
+
+/**
+ * Runs the app's start, after the page's picture has shown its first frame where the page
+ * started a camera: the camera's start needs a few turns of the page's thread, which the app's
+ * start would otherwise hold for a quarter of a second or more.
+ */
+export function afterHeadStartPicture(start: () => void): void {
+  const hold = page()?.orlevoHeadStart?.holdStart;
+  if (hold) hold(start);
+  else start();
 }
 
 /** The decoder the page started, taken once. */
