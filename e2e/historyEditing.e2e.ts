@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fixtureBarcodes } from '../server/fixtures';
 import { expectAccessibleInBothSchemes } from './results/verdicts';
+import { screenshots } from './support/contribute';
 import { expectScreen } from './support/addresses';
 import { expect, test } from './support/fixtures';
 
@@ -91,6 +92,7 @@ test('opened before its script has arrived, the history says it is loading, then
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expectAccessible(page, 'History, its script on its way');
+  await screenshots(page, 'History-loading');
 
   release();
   await expect(page.getByText(/^Nothing here yet/)).toBeVisible();
