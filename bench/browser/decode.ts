@@ -95,6 +95,19 @@ async function zxingWasmDecoder(rgba: Uint8ClampedArray, frame: FrameInfo) {
   return toDecodedCodes(results, SCANNABLE_CODE_TYPES)[0]?.value;
 }
 
+/**
+ * The region as a camera's Y plane, which the app's worker now reads (copied from the frame,
+ * not converted here): BT.601 luma in the video range 16–235 that cameras send, lower in
+ * contrast than the picture's own RGB.
+ */
+function cameraLuma(rgba: Uint8ClampedArray): Uint8ClampedArray {
+  const luma = new Uint8ClampedArray(rgba.length / 4);
+  for (let i = 0, j = 0; j < luma.length; i += 4, j++) {
+    luma[j] = 16 + ((0.299 * rgba[i]! + 0.587 * rgba[i + 1]! + 0.114 * rgba[i + 2]!) * 219) / 255;
+  }
+  return luma;
+}
+
 const reader = new MultiFormatReader();
 reader.setHints(
   new Map<DecodeHintType, unknown>([
@@ -158,8 +171,17 @@ async function decodeAll(frames: FrameInfo[], repeats: number): Promise<DecodeTi
     const rgba = new Uint8ClampedArray(await (await fetch(`/frames/${index}`)).arrayBuffer());
     const region = regionOf(frame);
     const regionRgba = crop(rgba, frame.width, region);
+    const regionLuma = cameraLuma(regionRgba);
+    const lumaRead = async () => {
+      const results = (await appReader).read(
+        { data: regionLuma, width: region.width, height: region.height },
+        options,
+      );
+      return toDecodedCodes(results, SCANNABLE_CODE_TYPES)[0]?.value;
+    };
     const runs: [string, () => Promise<string | undefined> | string | undefined][] = [
       ['app', () => appDecoder(rgba, frame)],
+      ["app, the camera's Y plane", lumaRead],
       ['app, one threshold only', () => appDecoder(rgba, frame, oneThreshold)],
       ['zxing-wasm reader (before)', () => zxingWasmDecoder(rgba, frame)],
       ['@zxing/library', () => zxingLibrary(rgba, frame.width, frame.height)],

@@ -96,7 +96,7 @@ async function benchDecoding({ launch, log, runs }: Bench): Promise<DecodingFigu
       height,
       expected,
     }));
-    log(`decoding: ${frames.length} frames, ${runs.decodeRepeats} passes each, five decoders`);
+    log(`decoding: ${frames.length} frames, ${runs.decodeRepeats} passes each, six decoders`);
     const timings = await page.evaluate(
       ([all, repeats]) =>
         (

@@ -6,6 +6,7 @@ import { liveReaderOptions, toDecodedCodes } from './barcodeDecoding';
 import { loadBarcodeReader, type ReaderPixels } from './barcodeReader';
 import { SCANNABLE_CODE_TYPES } from './cameraTypes';
 import { WARM_UP_ID, type DecoderReply, type DecoderRequest } from './decoderProtocol';
+import { copiedPixels } from './framePixels';
 import { warmUpPixels } from './warmUpFrame';
 
 type WorkerScope = {
@@ -60,8 +61,19 @@ function contextOfSize(width: number, height: number): OffscreenCanvasRenderingC
   return context;
 }
 
-function pixelsOf(request: DecoderRequest): ReaderPixels {
+// A browser that refused one frame's copy is not asked again: its frames are drawn.
+let framesCopy = true;
+
+async function pixelsOf(request: DecoderRequest): Promise<ReaderPixels> {
   if ('frame' in request) {
+    if (framesCopy) {
+      try {
+        const copied = await copiedPixels(request.frame, request.region);
+        if (copied) return copied;
+      } catch {
+        framesCopy = false;
+      }
+    }
     const { x, y, width, height } = request.region;
     const drawing = contextOfSize(width, height);
     drawing.drawImage(request.frame, x, y, width, height, 0, 0, width, height);
@@ -90,7 +102,7 @@ scope.addEventListener('message', ({ data: request }) => {
       const reader = await ready;
       let pixels;
       try {
-        pixels = pixelsOf(request);
+        pixels = await pixelsOf(request);
       } finally {
         release(request);
       }

@@ -3,7 +3,7 @@ import type { Code, CodeType } from './cameraTypes';
 type Region = Readonly<{ x: number; y: number; width: number; height: number }>;
 
 /**
- * One region of a frame: the whole camera frame with the region to draw from it, or the region
+ * One region of a frame: the whole camera frame with the region to read from it, or the region
  * as a bitmap, or as raw RGBA where the worker cannot draw.
  */
 export type DecoderFrame = { codeTypes: readonly CodeType[] } & (
